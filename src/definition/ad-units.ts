@@ -1,0 +1,44 @@
+import type { InterstitialAd } from '../platform/ads-sdk';
+
+/**
+ * The ad unit records are the only mutable records of a definition: start-up links them to
+ * their managers and copies the personalised-ads answer into them.
+ */
+export interface InterstitialAdUnit {
+  readonly adUnitId: string;
+  manager: object | undefined;
+  loaded: boolean;
+  loading: boolean;
+  personalized: boolean;
+  ad: InterstitialAd | undefined;
+}
+
+export interface BannerAdUnit {
+  manager: object | undefined;
+  readonly adUnitId: string;
+  personalized: boolean;
+}
+
+export interface NativeAdUnit {
+  readonly adUnitId: string;
+  personalized: boolean;
+}
+
+/** Creating an interstitial or a banner unit starts the mobile-ads SDK (once per process). */
+export interface AdUnitHooks {
+  readonly ensureAdsSdkInitialized: () => void;
+}
+
+export function createInterstitialAdUnit(adUnitId: string, hooks: AdUnitHooks): InterstitialAdUnit {
+  hooks.ensureAdsSdkInitialized();
+  return { adUnitId, manager: undefined, loaded: false, loading: false, personalized: false, ad: undefined };
+}
+
+export function createBannerAdUnit(adUnitId: string, hooks: AdUnitHooks): BannerAdUnit {
+  hooks.ensureAdsSdkInitialized();
+  return { manager: undefined, adUnitId, personalized: false };
+}
+
+export function createNativeAdUnit(adUnitId: string): NativeAdUnit {
+  return { adUnitId, personalized: false };
+}

@@ -1,0 +1,186 @@
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ad-units';
+import type { AppTheme, CardShape, Colour, IconStyle, TextStyle } from './theme-types';
+
+export interface IconGlyph {
+  readonly codePoint: number;
+  /** "MaterialIcons", "FontAwesome5" (regular) or "FontAwesome5_Solid". */
+  readonly fontFamily: string;
+}
+
+/** An app-bar action: an icon button, or an overflow-menu item, that pushes `route`. */
+export interface PageAction {
+  readonly route: string;
+  readonly label: string;
+  readonly icon: IconGlyph;
+}
+
+export interface NativeAdSettings {
+  readonly networks: readonly string[];
+}
+
+interface PageDefinitionFields {
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly keywords: readonly string[];
+  /** "drawer", "none", or anything else for the automatic leading button. */
+  readonly navigation: string;
+  readonly actions: readonly PageAction[];
+  readonly theme?: AppTheme;
+  readonly backgroundImage?: string;
+  readonly showBanner: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  readonly nativeAds?: NativeAdSettings;
+}
+
+export interface CustomPageDefinition extends PageDefinitionFields {
+  readonly kind: 'custom';
+  readonly htmlAsset: string;
+}
+
+export interface DashboardDefinition extends PageDefinitionFields {
+  readonly kind: 'dashboard';
+  readonly appBarHeight: number;
+  /** Filled once, the first time the dashboard resolves its items; kept for the process. */
+  resolvedItems: readonly PlacedItem[] | undefined;
+  readonly items: readonly DashboardItemRef[];
+  readonly columns: number;
+}
+
+export interface AboutPageDefinition extends PageDefinitionFields {
+  readonly kind: 'about';
+  readonly copyright: string;
+  readonly developerPageUrl: string;
+}
+
+export type PageDefinition = CustomPageDefinition | DashboardDefinition | AboutPageDefinition;
+
+export interface DashboardItemRef {
+  readonly ownerRoute: string;
+  readonly placementKey: string;
+}
+
+export interface Margin {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface GridSize {
+  readonly columns: number;
+  readonly rows: number;
+}
+
+export const TILE_CARD_COLOUR: Colour = 0xffb5daea;
+export const TILE_CAPTION_BACKGROUND: Colour = 0xfff1f7f5;
+
+/** A dashboard tile. */
+export interface DashboardItem {
+  readonly kind: 'tile';
+  readonly id: string;
+  readonly span: number;
+  readonly gridSize: GridSize;
+  readonly margin: Margin;
+  readonly shape: CardShape;
+  readonly cardColour: Colour;
+  readonly image?: string;
+  readonly title: string;
+  readonly secondCaption: string;
+  readonly titleStyle?: TextStyle;
+  readonly subtitleStyle?: TextStyle;
+  readonly captionBackground: Colour;
+  readonly iconStyle: IconStyle;
+  readonly targetPage: CustomPageDefinition;
+}
+
+export interface NativeAdCardDefinition {
+  readonly kind: 'nativeAdCard';
+  readonly id: string;
+  readonly cardId: string;
+  readonly dashboard: DashboardDefinition;
+  readonly span: number;
+  readonly gridSize: GridSize;
+  readonly cardColour: Colour;
+  readonly image?: string;
+  readonly shape: CardShape;
+  readonly margin: Margin;
+}
+
+export type PlacedItem = DashboardItem | NativeAdCardDefinition;
+
+export interface PageEntry<D extends PageDefinition = PageDefinition> {
+  readonly definition: D;
+  /** Keyed by dashboard route (a custom page's tile) or by card id (a dashboard's native ad cards). */
+  readonly placements: ReadonlyMap<string, PlacedItem>;
+}
+
+export type CustomPageEntry = PageEntry<CustomPageDefinition>;
+export type DashboardEntry = PageEntry<DashboardDefinition>;
+export type AboutPageEntry = PageEntry<AboutPageDefinition>;
+
+export interface DrawerEntry {
+  readonly page: CustomPageDefinition;
+}
+
+export interface DrawerDefinition {
+  readonly entries: readonly DrawerEntry[];
+  readonly title: string;
+  readonly subtitle: string;
+  readonly headerImage?: string;
+}
+
+export interface ReportingSettings {
+  readonly serverUrl: string;
+  readonly appKey: string;
+  /** Shared with the reporting server; never logged, shown or reported. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface ConsentNotice {
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface CrashReportSettings {
+  readonly projectId: string;
+  readonly dsn: string;
+}
+
+export interface PublisherInfo {
+  readonly publisherId: string;
+  readonly privacyPolicyUrl: string;
+}
+
+export interface StoreSettings {
+  readonly enabled: boolean;
+  readonly numberA: number;
+  readonly numberB: number;
+  readonly storeId: string;
+  readonly altStoreId: string;
+}
+
+export interface AppDefinition {
+  readonly title: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly PageEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerDefinition;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly nativeAdUnits: readonly NativeAdUnit[];
+  readonly interstitialDelayMs: number;
+  readonly consentNotice: ConsentNotice;
+  readonly initialRoute: string;
+  readonly reporting: ReportingSettings;
+  readonly analyticsUserId?: string;
+  readonly storeSettings: StoreSettings;
+  readonly crashReporting: CrashReportSettings;
+  readonly publisher: PublisherInfo;
+}

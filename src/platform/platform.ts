@@ -1,0 +1,22 @@
+import type { AdsSdk } from './ads-sdk';
+import type { Analytics } from './analytics';
+import type { BackButton } from './back-button';
+import type { CrashReporter } from './crash-reporter';
+import type { Device } from './device';
+import type { Http } from './http';
+import type { Lifecycle } from './lifecycle';
+import type { Preferences } from './preferences';
+import type { UrlLauncher } from './url-launcher';
+
+/** Every facility of the device the app uses: the only door to it. */
+export interface Platform {
+  readonly device: Device;
+  readonly preferences: Preferences;
+  readonly http: Http;
+  readonly lifecycle: Lifecycle;
+  readonly urlLauncher: UrlLauncher;
+  readonly adsSdk: AdsSdk;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly backButton: BackButton;
+}

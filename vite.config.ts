@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import { appContent } from './tools/vite-app-content';
+
+export default defineConfig({
+  // No single-page fallback: a missing content file is a 404, in development as on a phone.
+  appType: 'mpa',
+  plugins: [appContent()],
+  build: {
+    assetsDir: 'bundle',
+    target: 'es2022',
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+  },
+});
