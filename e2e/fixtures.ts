@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, type BrowserContext, type Route } from '@playwright/test';
+import { type BrowserContext, test as base, type Route } from '@playwright/test';
 import { type CrashSink, startCrashSink } from '../tools/crash-sink/server';
 import { type ReportingServer, startReportingServer } from '../tools/reporting-server/server';
 
@@ -33,14 +33,22 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * The definition's hosts go to the local servers; every other address that is not loopback is
  * answered here with a blank page, so no test ever sends traffic off this machine.
  */
-async function routeHosts(context: BrowserContext, reporting: ReportingServer, crash: CrashSink): Promise<void> {
+async function routeHosts(
+  context: BrowserContext,
+  reporting: ReportingServer,
+  crash: CrashSink,
+): Promise<void> {
   await context.route(
     (url) => url.protocol.startsWith('http') && !loopbackHosts.has(url.hostname),
     (route) => {
       const origin = new URL(route.request().url()).origin;
       if (origin === sampleHosts.reportingOrigin) return forward(route, reporting.url);
       if (origin === sampleHosts.crashOrigin) return forward(route, crash.url);
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' });
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>outside</title>',
+      });
     },
   );
 }

@@ -34,7 +34,10 @@ createServer((request, response) => {
     response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
     return;
   }
-  response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'content-length': size });
+  response.writeHead(200, {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'content-length': size,
+  });
   createReadStream(file).pipe(response);
 }).listen(Number(portText), '127.0.0.1', () => {
   console.log(`Serving ${base} at http://127.0.0.1:${portText}/`);
