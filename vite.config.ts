@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig } from 'vitest/config';
 import { appContent } from './tools/vite-app-content';
 
 export default defineConfig({

@@ -1,0 +1,39 @@
+import type { Colour } from './theme-types';
+
+const ARGB_TEXT = /^0x[0-9a-fA-F]{8}$/;
+const CODE_POINT_TEXT = /^0x[0-9a-fA-F]{1,6}$/;
+
+export function isArgbText(text: string): boolean {
+  return ARGB_TEXT.test(text);
+}
+
+export function isCodePointText(text: string): boolean {
+  return CODE_POINT_TEXT.test(text) && Number.parseInt(text.slice(2), 16) <= 0x10ffff;
+}
+
+/** "0xAARRGGBB" (or a "0x…" code point) as the number it writes. */
+export function parseHexNumber(text: string): number {
+  return Number.parseInt(text.slice(2), 16);
+}
+
+export function alphaOf(colour: Colour): number {
+  return (colour >>> 24) & 0xff;
+}
+
+export function redOf(colour: Colour): number {
+  return (colour >>> 16) & 0xff;
+}
+
+export function greenOf(colour: Colour): number {
+  return (colour >>> 8) & 0xff;
+}
+
+export function blueOf(colour: Colour): number {
+  return colour & 0xff;
+}
+
+/** The colour with its alpha multiplied by `factor` (0 to 1), rounded to the nearest step. */
+export function scaleAlpha(colour: Colour, factor: number): Colour {
+  const alpha = Math.round(alphaOf(colour) * factor);
+  return ((alpha << 24) | (colour & 0xffffff)) >>> 0;
+}

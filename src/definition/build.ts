@@ -1,0 +1,200 @@
+import {
+  type AdUnitHooks,
+  createBannerAdUnit,
+  createInterstitialAdUnit,
+  createNativeAdUnit,
+} from './ad-units';
+import { parseHexNumber } from './argb';
+import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme';
+import {
+  type AppDefinition,
+  type CustomPageDefinition,
+  type DashboardDefinition,
+  type DashboardItem,
+  type IconGlyph,
+  type Margin,
+  type NativeAdCardDefinition,
+  type PageDefinition,
+  type PageEntry,
+  type PlacedItem,
+  TILE_CAPTION_BACKGROUND,
+  TILE_CARD_COLOUR,
+} from './records';
+import type {
+  DefinitionJson,
+  IconGlyphJson,
+  MarginJson,
+  NativeAdCardJson,
+  PageJson,
+  TileJson,
+} from './schema';
+import type { AppTheme } from './theme-types';
+
+const NATIVE_AD_CARD_SPAN = 2;
+
+let lastItemNumber = 0;
+
+/** A process-wide unique identity for a placed item. */
+function freshId(kind: PlacedItem['kind']): string {
+  lastItemNumber += 1;
+  return `${kind}-${lastItemNumber}`;
+}
+
+function margin(json: MarginJson): Margin {
+  return { left: json.left, top: json.top, right: json.right, bottom: json.bottom };
+}
+
+function iconGlyph(json: IconGlyphJson): IconGlyph {
+  return { codePoint: parseHexNumber(json.codePoint), fontFamily: json.fontFamily };
+}
+
+function pageDefinition(json: PageJson, theme: AppTheme): PageDefinition {
+  const common = {
+    route: json.route,
+    icon: iconGlyph(json.icon),
+    title: json.title,
+    subtitle: json.subtitle,
+    keywords: json.keywords,
+    navigation: json.navigation,
+    actions: json.actions.map((action) => ({
+      route: action.route,
+      label: action.label,
+      icon: iconGlyph(action.icon),
+    })),
+    theme: json.theme && pageThemeOf(theme, json.theme),
+    backgroundImage: json.backgroundImage,
+    showBanner: json.showBanner,
+    bannerNetworks: json.bannerNetworks,
+    interstitialNetworks: json.interstitialNetworks,
+  };
+  switch (json.kind) {
+    case 'custom':
+      return { kind: 'custom', ...common, htmlAsset: json.htmlAsset };
+    case 'dashboard':
+      return {
+        kind: 'dashboard',
+        ...common,
+        nativeAds: json.nativeAds && { networks: json.nativeAds },
+        appBarHeight: json.appBarHeight,
+        resolvedItems: undefined,
+        items: json.items.map((ref) => ({ ownerRoute: ref.ownerRoute, placementKey: ref.placementKey })),
+        columns: json.columns,
+      };
+    case 'about':
+      return { kind: 'about', ...common, copyright: json.copyright, developerPageUrl: json.developerPageUrl };
+  }
+}
+
+function tile(json: TileJson, targetPage: CustomPageDefinition): DashboardItem {
+  return {
+    kind: 'tile',
+    id: freshId('tile'),
+    span: json.span,
+    gridSize: { columns: json.span, rows: 1 },
+    margin: margin(json.margin),
+    shape: cardShape(json.shape),
+    cardColour: TILE_CARD_COLOUR,
+    image: json.image,
+    title: json.title,
+    secondCaption: '',
+    titleStyle: json.titleStyle && textStyle(json.titleStyle),
+    subtitleStyle: json.subtitleStyle && textStyle(json.subtitleStyle),
+    captionBackground: TILE_CAPTION_BACKGROUND,
+    iconStyle: iconStyle(json.iconStyle),
+    targetPage,
+  };
+}
+
+function nativeAdCard(
+  json: NativeAdCardJson,
+  cardId: string,
+  dashboard: DashboardDefinition,
+): NativeAdCardDefinition {
+  return {
+    kind: 'nativeAdCard',
+    id: freshId('nativeAdCard'),
+    cardId,
+    dashboard,
+    span: NATIVE_AD_CARD_SPAN,
+    gridSize: { columns: NATIVE_AD_CARD_SPAN, rows: 1 },
+    cardColour: TILE_CARD_COLOUR,
+    image: json.image,
+    shape: cardShape(json.shape),
+    margin: margin(json.margin),
+  };
+}
+
+/**
+ * The records of a checked definition, each built once: a page's definition is the same object
+ * wherever it is referred to (its entry, the tiles that open it, its drawer entry), and a native
+ * ad card points back to its dashboard. Creating the interstitial and banner units starts the
+ * mobile-ads SDK through `hooks`.
+ */
+export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): AppDefinition {
+  const theme = appTheme(json.theme);
+  const definitions = json.pages.map((page) => pageDefinition(page, theme));
+  const firstByRoute = new Map<string, PageDefinition>();
+  for (const definition of definitions) {
+    if (!firstByRoute.has(definition.route)) firstByRoute.set(definition.route, definition);
+  }
+  const customPage = (route: string): CustomPageDefinition => {
+    const page = firstByRoute.get(route);
+    if (page?.kind !== 'custom') throw new Error(`The definition names "${route}", which is no custom page`);
+    return page;
+  };
+
+  const pages = json.pages.map((page, index): PageEntry => {
+    const definition = definitions[index] as PageDefinition;
+    const placements = new Map<string, PlacedItem>();
+    if (page.kind === 'custom') {
+      for (const [key, item] of Object.entries(page.placements ?? {})) {
+        placements.set(key, tile(item, customPage(item.target)));
+      }
+    } else if (page.kind === 'dashboard' && definition.kind === 'dashboard') {
+      for (const [key, item] of Object.entries(page.placements ?? {})) {
+        placements.set(key, nativeAdCard(item, key, definition));
+      }
+    }
+    return { definition, placements };
+  });
+
+  return {
+    title: json.title,
+    appVersion: json.appVersion,
+    versionCode: json.versionCode,
+    packageId: json.packageId,
+    builderVersion: json.builderVersion,
+    pages,
+    theme,
+    drawer: {
+      entries: json.drawer.entries.map((route) => ({ page: customPage(route) })),
+      title: json.drawer.title,
+      subtitle: json.drawer.subtitle,
+      headerImage: json.drawer.headerImage,
+    },
+    interstitialAdUnits: json.interstitialAdUnits.map((unit) =>
+      createInterstitialAdUnit(unit.adUnitId, hooks),
+    ),
+    bannerAdUnits: json.bannerAdUnits.map((unit) => createBannerAdUnit(unit.adUnitId, hooks)),
+    nativeAdUnits: json.nativeAdUnits.map((unit) => createNativeAdUnit(unit.adUnitId)),
+    interstitialDelayMs: json.interstitialDelayMs,
+    consentNotice: { title: json.consentNotice.title, text: json.consentNotice.text },
+    initialRoute: json.initialRoute,
+    reporting: {
+      serverUrl: json.reporting.serverUrl,
+      appKey: json.reporting.appKey,
+      signingKey: json.reporting.signingKey,
+      enabled: json.reporting.enabled,
+    },
+    ...(json.analyticsUserId === undefined ? {} : { analyticsUserId: json.analyticsUserId }),
+    storeSettings: {
+      enabled: json.storeSettings.enabled,
+      numberA: json.storeSettings.numberA,
+      numberB: json.storeSettings.numberB,
+      storeId: json.storeSettings.storeId,
+      altStoreId: json.storeSettings.altStoreId,
+    },
+    crashReporting: { projectId: json.crashReporting.projectId, dsn: json.crashReporting.dsn },
+    publisher: { publisherId: json.publisher.publisherId, privacyPolicyUrl: json.publisher.privacyPolicyUrl },
+  };
+}

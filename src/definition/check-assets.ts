@@ -1,0 +1,36 @@
+import { assetPathProblem } from './asset-path';
+import { type JsonPathKey, jsonPath } from './json-path';
+import type { Problem } from './problem';
+import type { DefinitionJson } from './schema';
+
+interface AssetReference {
+  readonly keys: readonly JsonPathKey[];
+  readonly path: string | undefined;
+}
+
+function assetReferences(definition: DefinitionJson): AssetReference[] {
+  const references: AssetReference[] = [
+    { keys: ['drawer', 'headerImage'], path: definition.drawer.headerImage },
+  ];
+  definition.pages.forEach((page, index) => {
+    const at = (...keys: JsonPathKey[]) => ['pages', index, ...keys];
+    references.push({ keys: at('backgroundImage'), path: page.backgroundImage });
+    if (page.kind === 'custom') references.push({ keys: at('htmlAsset'), path: page.htmlAsset });
+    if (page.kind === 'about') return;
+    for (const [key, item] of Object.entries(page.placements ?? {})) {
+      references.push({ keys: at('placements', key, 'image'), path: item.image });
+    }
+  });
+  return references;
+}
+
+/** Asset paths of a well-formed shape that name no file of the app folder (ill-formed ones are schema errors). */
+export function assetProblems(definition: DefinitionJson, assetExists: (path: string) => boolean): Problem[] {
+  return assetReferences(definition)
+    .filter(({ path }) => path !== undefined && assetPathProblem(path) === undefined && !assetExists(path))
+    .map(({ keys }) => ({
+      path: jsonPath(keys),
+      reason: 'no such file in the app folder',
+      severity: 'error',
+    }));
+}

@@ -1,0 +1,40 @@
+import { isBundledFontFamily, unbundledFaceProblem } from './fonts';
+import { type JsonPathKey, jsonPath } from './json-path';
+import type { Problem } from './problem';
+import type { DefinitionJson, TextStyleJson } from './schema';
+import { TEXT_STYLE_NAMES } from './theme-types';
+
+function faceWarning(keys: readonly JsonPathKey[], style: TextStyleJson | undefined): Problem[] {
+  if (style === undefined || !isBundledFontFamily(style.fontFamily)) return [];
+  const problem = unbundledFaceProblem(style.fontFamily, style);
+  return problem
+    ? [{ path: jsonPath([...keys, problem.field]), reason: problem.reason, severity: 'warning' }]
+    : [];
+}
+
+/** Faces drawn from another bundled face, and app text styles left unset (families are schema errors). */
+export function fontProblems(definition: DefinitionJson): Problem[] {
+  const problems: Problem[] = [];
+  const styles = definition.theme.textStyles;
+  for (const name of TEXT_STYLE_NAMES) {
+    const keys = ['theme', 'textStyles', name];
+    const style = styles[name];
+    if (style === undefined) {
+      problems.push({
+        path: jsonPath(keys),
+        reason: 'not set: text in this style is drawn in the surrounding font',
+        severity: 'warning',
+      });
+    }
+    problems.push(...faceWarning(keys, style));
+  }
+  definition.pages.forEach((page, index) => {
+    if (page.kind !== 'custom') return;
+    for (const [key, tile] of Object.entries(page.placements ?? {})) {
+      const keys = ['pages', index, 'placements', key];
+      problems.push(...faceWarning([...keys, 'titleStyle'], tile.titleStyle));
+      problems.push(...faceWarning([...keys, 'subtitleStyle'], tile.subtitleStyle));
+    }
+  });
+  return problems;
+}

@@ -1,0 +1,251 @@
+import { describe, expect, it, vi } from 'vitest';
+import { checkDefinition, type Problem } from './check';
+import type { JsonPathKey } from './json-path';
+import { changedJson, REMOVED } from './testing/json-change';
+import { DASHBOARD_ROUTE, sampleJson, sampleJsonText } from './testing/sample-json';
+
+const sample = JSON.parse(sampleJsonText()) as unknown;
+const typedSample = sampleJson();
+const allFilesExist = () => true;
+
+function brokenSample(at: readonly JsonPathKey[], value: unknown): unknown {
+  return changedJson(sample, [at, value]);
+}
+
+const tileKeys = ['pages', 0, 'placements', DASHBOARD_ROUTE];
+const tilePath = `pages[0].placements[${JSON.stringify(DASHBOARD_ROUTE)}]`;
+const firstTile =
+  typedSample.pages[0]?.kind === 'custom' ? typedSample.pages[0].placements?.[DASHBOARD_ROUTE] : {};
+const dashboardItems = typedSample.pages[10]?.kind === 'dashboard' ? typedSample.pages[10].items : [];
+
+describe('checkDefinition', () => {
+  it('finds nothing wrong with the sample when every file exists', () => {
+    expect(checkDefinition(sample, allFilesExist)).toEqual([]);
+  });
+
+  it.each<[string, JsonPathKey[], unknown, string, string, Problem['severity']?]>([
+    ['a missing field', ['title'], REMOVED, 'title', 'missing'],
+    ['a field of the wrong type', ['versionCode'], '3001', 'versionCode', 'expected number, found "3001"'],
+    ['a page of no known kind', ['pages', 3, 'kind'], 'web', 'pages[3].kind', 'found "web"'],
+    [
+      'a tile among a dashboard’s cards',
+      ['pages', 10, 'placements', 'x'],
+      firstTile,
+      'pages[10].placements.x.kind',
+      'found "tile"',
+    ],
+    ['a route without "/"', ['pages', 2, 'route'], 'custompage_x', 'pages[2].route', 'begins with "/"'],
+    ['an initial route no page has', ['initialRoute'], '/home', 'initialRoute', 'no page has this route'],
+    [
+      'an action route no page has',
+      ['pages', 4, 'actions', 0, 'route'],
+      '/settings',
+      'pages[4].actions[0].route',
+      'no page has this route',
+    ],
+    [
+      'an item ref to no page',
+      ['pages', 10, 'items', 2, 'ownerRoute'],
+      '/gone',
+      'pages[10].items[2].ownerRoute',
+      'no page has this route',
+    ],
+    [
+      'an item ref to no placement',
+      ['pages', 10, 'items', 0, 'placementKey'],
+      '/other',
+      'pages[10].items[0].placementKey',
+      'pages[0] places no item under this key',
+    ],
+    [
+      'a tile target no page has',
+      [...tileKeys, 'target'],
+      '/gone',
+      `${tilePath}.target`,
+      'no page has this route',
+    ],
+    [
+      'a tile target that is not a custom page',
+      [...tileKeys, 'target'],
+      '/about',
+      `${tilePath}.target`,
+      'pages[11] is not a custom page',
+    ],
+    [
+      'a drawer entry no page has',
+      ['drawer', 'entries', 3],
+      '/gone',
+      'drawer.entries[3]',
+      'no page has this route',
+    ],
+    [
+      'a drawer entry that is a dashboard',
+      ['drawer', 'entries', 0],
+      DASHBOARD_ROUTE,
+      'drawer.entries[0]',
+      'pages[10] is not a custom page',
+    ],
+    [
+      'a theme font that is not bundled',
+      ['theme', 'textStyles', 'caption', 'fontFamily'],
+      'Arial',
+      'theme.textStyles.caption.fontFamily',
+      'font family "Arial" is not bundled',
+    ],
+    [
+      'a tile font that is not bundled',
+      [...tileKeys, 'titleStyle', 'fontFamily'],
+      'lato',
+      `${tilePath}.titleStyle.fontFamily`,
+      'not bundled',
+    ],
+    [
+      'a weight between the steps',
+      ['theme', 'textStyles', 'button', 'fontWeight'],
+      350,
+      'theme.textStyles.button.fontWeight',
+      'multiple of 100',
+    ],
+    [
+      'a short colour',
+      ['theme', 'colourScheme', 'primary'],
+      '0xAD2C6A',
+      'theme.colourScheme.primary',
+      'not a 32-bit ARGB colour',
+    ],
+    [
+      'a CSS colour',
+      [...tileKeys, 'shape', 'borderColour'],
+      '#FF15473A',
+      `${tilePath}.shape.borderColour`,
+      'not a 32-bit ARGB colour',
+    ],
+    [
+      'a colour as a number',
+      ['theme', 'colourScheme', 'surface'],
+      4294443761,
+      'theme.colourScheme.surface',
+      'expected string',
+    ],
+    [
+      'a page without its HTML file',
+      ['pages', 5, 'htmlAsset'],
+      'downloaded_assets/nope/index.html',
+      'pages[5].htmlAsset',
+      'no such file in the app folder',
+    ],
+    [
+      'a URL as an image',
+      ['pages', 10, 'backgroundImage'],
+      'https://cdn.example/a.png',
+      'pages[10].backgroundImage',
+      'a URL',
+    ],
+    [
+      'an absolute image path',
+      ['drawer', 'headerImage'],
+      '/downloaded_assets/a.png',
+      'drawer.headerImage',
+      'absolute path',
+    ],
+    [
+      'an image path that leaves the folder',
+      [...tileKeys, 'image'],
+      'downloaded_assets/../../a.png',
+      `${tilePath}.image`,
+      'leaves the app folder',
+    ],
+    [
+      'a Windows path',
+      ['pages', 1, 'htmlAsset'],
+      'downloaded_assets\\page\\index.html',
+      'pages[1].htmlAsset',
+      'backslash',
+    ],
+    [
+      'a file outside the packaged folder',
+      ['pages', 0, 'backgroundImage'],
+      'pictures/a.png',
+      'pages[0].backgroundImage',
+      'outside "downloaded_assets/"',
+    ],
+    ['a span of 0', [...tileKeys, 'span'], 0, `${tilePath}.span`, 'at least 1'],
+    [
+      'two pages with one route',
+      ['pages', 12],
+      { ...typedSample.pages[0], placements: {} },
+      'pages[12].route',
+      'pages[0] has this route too',
+      'warning',
+    ],
+    [
+      'a misspelt optional field',
+      ['pages', 0, 'backgroundImge'],
+      'x.png',
+      'pages[0].backgroundImge',
+      'unknown field',
+      'warning',
+    ],
+    [
+      'a face that is not bundled',
+      [...tileKeys, 'subtitleStyle', 'fontWeight'],
+      400,
+      `${tilePath}.subtitleStyle.fontWeight`,
+      'Lato 400 is not bundled',
+      'warning',
+    ],
+    [
+      'an unset app style',
+      ['theme', 'textStyles', 'overline'],
+      REMOVED,
+      'theme.textStyles.overline',
+      'not set',
+      'warning',
+    ],
+    [
+      'a tile no dashboard lists',
+      ['pages', 10, 'items'],
+      dashboardItems.slice(1),
+      tilePath,
+      'never shown',
+      'warning',
+    ],
+  ])('reports %s', (_name, at, value, path, reason, severity = 'error') => {
+    const problems = checkDefinition(brokenSample(at, value), (file) => !file.includes('nope'));
+    expect(problems).toContainEqual({ path, reason: expect.stringContaining(reason), severity });
+  });
+
+  it('reports a path that leaves the app folder once, without looking for the file', () => {
+    const assetExists = vi.fn(allFilesExist);
+    const json = brokenSample(['pages', 0, 'htmlAsset'], 'downloaded_assets/../index.html');
+    expect(checkDefinition(json, assetExists)).toEqual([
+      { path: 'pages[0].htmlAsset', reason: expect.stringContaining('leaves'), severity: 'error' },
+    ]);
+    expect(assetExists).not.toHaveBeenCalledWith('downloaded_assets/../index.html');
+  });
+
+  it('lists the values it rejects together with the references that lead nowhere', () => {
+    const json = changedJson(
+      sample,
+      [['initialRoute'], '/home'],
+      [['theme', 'colourScheme', 'error'], 'red'],
+      [['pages', 11, 'developerPageUrl'], 'developer page'],
+    );
+    expect(checkDefinition(json, allFilesExist).map((problem) => problem.path)).toEqual([
+      'theme.colourScheme.error',
+      'pages[11].developerPageUrl',
+      'initialRoute',
+    ]);
+  });
+
+  it.each([[null], ['definition'], [42]])('reports %j as a whole without failing', (json) => {
+    expect(checkDefinition(json, allFilesExist)).toEqual([
+      { path: '(root)', reason: expect.stringContaining('expected Object'), severity: 'error' },
+    ]);
+  });
+
+  it('reports a broken structure without reading further', () => {
+    const problems = checkDefinition(brokenSample(['pages'], {}), allFilesExist);
+    expect(problems).toEqual([{ path: 'pages', reason: 'expected Array, found Object', severity: 'error' }]);
+  });
+});

@@ -1,0 +1,28 @@
+import * as v from 'valibot';
+import { assetProblems } from './check-assets';
+import { fontProblems } from './check-fonts';
+import { referenceProblems } from './check-references';
+import type { Problem } from './problem';
+import { definitionSchema } from './schema';
+import { schemaProblems } from './schema-problems';
+
+export type { Problem, Severity } from './problem';
+
+/**
+ * Every problem of a definition: its shape first, then (when the shape allows reading it) the
+ * references between its records, its asset files and its fonts. `assetExists` answers whether a
+ * path relative to the app folder names a file.
+ */
+export function checkDefinition(json: unknown, assetExists: (path: string) => boolean): Problem[] {
+  const result = v.safeParse(definitionSchema, json);
+  const problems = result.issues ? schemaProblems(result.issues) : [];
+  if (result.typed) {
+    const definition = result.output;
+    problems.push(
+      ...referenceProblems(definition),
+      ...assetProblems(definition, assetExists),
+      ...fontProblems(definition),
+    );
+  }
+  return problems;
+}

@@ -1,0 +1,18 @@
+export type Severity = 'error' | 'warning';
+
+/** One thing wrong with a definition, at a JSON path such as pages[3].placements["/dashboard_1"].image. */
+export interface Problem {
+  readonly path: string;
+  readonly reason: string;
+  readonly severity: Severity;
+}
+
+/** One line per problem: "<path>: <reason>", warnings prefixed with "warning: ". */
+export function formatProblem(problem: Problem): string {
+  const line = `${problem.path}: ${problem.reason}`;
+  return problem.severity === 'warning' ? `warning: ${line}` : line;
+}
+
+export function hasErrors(problems: readonly Problem[]): boolean {
+  return problems.some((problem) => problem.severity === 'error');
+}

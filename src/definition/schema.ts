@@ -1,0 +1,199 @@
+import * as v from 'valibot';
+import {
+  assetPath,
+  codePoint,
+  colour,
+  fields,
+  flag,
+  fontFamily,
+  httpUrl,
+  length,
+  nonEmptyText,
+  route,
+  text,
+  textList,
+  wholeNumber,
+} from './schema-helpers';
+import { TEXT_STYLE_NAMES } from './theme-types';
+
+// The JSON form of an app definition: data only, references between records written as routes.
+// The runtime trusts a checked definition, so nothing here transforms: input and output types agree.
+
+const textStyle = fields({
+  fontFamily,
+  fontSize: v.pipe(v.number(), v.gtValue(0, 'must be greater than 0')),
+  fontWeight: v.pipe(
+    wholeNumber(100),
+    v.maxValue(900, 'must be at most 900'),
+    v.multipleOf(100, 'must be a multiple of 100'),
+  ),
+  italic: flag,
+  colour: v.optional(colour),
+  letterSpacing: v.optional(v.pipe(v.number(), v.finite())),
+  baseline: v.optional(v.picklist(['alphabetic', 'ideographic'])),
+  inherit: v.optional(flag),
+});
+
+const textStyleSet = fields(
+  Object.fromEntries(TEXT_STYLE_NAMES.map((name) => [name, v.optional(textStyle)])) as Record<
+    (typeof TEXT_STYLE_NAMES)[number],
+    v.OptionalSchema<typeof textStyle, undefined>
+  >,
+);
+
+const colourScheme = fields({
+  primary: colour,
+  primaryVariant: colour,
+  secondary: colour,
+  secondaryVariant: colour,
+  surface: colour,
+  background: colour,
+  error: colour,
+  onPrimary: colour,
+  onSecondary: colour,
+  onSurface: colour,
+  onBackground: colour,
+  onError: colour,
+  brightness: v.picklist(['light', 'dark']),
+});
+
+const cardShape = fields({ radius: length, borderColour: colour, borderWidth: length });
+
+const iconStyle = fields({
+  colour,
+  opacity: v.pipe(v.number(), v.minValue(0, 'must be at least 0'), v.maxValue(1, 'must be at most 1')),
+  size: length,
+});
+
+const iconGlyph = fields({
+  codePoint,
+  fontFamily: v.picklist(['MaterialIcons', 'FontAwesome5', 'FontAwesome5_Solid']),
+});
+
+const margin = fields({ left: length, top: length, right: length, bottom: length });
+
+const appTheme = fields({ colourScheme, textStyles: textStyleSet, cardShape: v.optional(cardShape) });
+
+/** A page's own theme: the app theme with this colour scheme (default: the app's) and card shape. */
+const pageTheme = fields({ colourScheme: v.optional(colourScheme), cardShape: v.optional(cardShape) });
+
+const pageAction = fields({ route, label: text, icon: iconGlyph });
+
+const tile = fields({
+  kind: v.literal('tile'),
+  span: wholeNumber(1),
+  margin,
+  shape: cardShape,
+  image: v.optional(assetPath),
+  title: text,
+  titleStyle: v.optional(textStyle),
+  subtitleStyle: v.optional(textStyle),
+  iconStyle,
+  /** Route of the custom page the tile opens. */
+  target: route,
+});
+
+const nativeAdCard = fields({
+  kind: v.literal('nativeAdCard'),
+  image: v.optional(assetPath),
+  margin,
+  shape: cardShape,
+});
+
+const pageFields = {
+  route,
+  icon: iconGlyph,
+  title: text,
+  subtitle: text,
+  keywords: textList,
+  navigation: text,
+  actions: v.array(pageAction),
+  theme: v.optional(pageTheme),
+  backgroundImage: v.optional(assetPath),
+  showBanner: flag,
+  bannerNetworks: textList,
+  interstitialNetworks: textList,
+};
+
+const dashboardItemRef = fields({ ownerRoute: route, placementKey: text });
+
+const customPage = fields({
+  kind: v.literal('custom'),
+  ...pageFields,
+  htmlAsset: assetPath,
+  /** Keyed by dashboard route. */
+  placements: v.optional(v.record(v.string(), tile)),
+});
+
+const dashboard = fields({
+  kind: v.literal('dashboard'),
+  ...pageFields,
+  nativeAds: v.optional(textList),
+  appBarHeight: length,
+  columns: wholeNumber(1),
+  items: v.array(dashboardItemRef),
+  /** Keyed by card id. */
+  placements: v.optional(v.record(v.string(), nativeAdCard)),
+});
+
+const aboutPage = fields({
+  kind: v.literal('about'),
+  ...pageFields,
+  copyright: text,
+  developerPageUrl: httpUrl,
+});
+
+const drawer = fields({
+  /** Routes of custom pages, in display order. */
+  entries: v.array(route),
+  title: text,
+  subtitle: text,
+  headerImage: v.optional(assetPath),
+});
+
+const adUnit = fields({ adUnitId: nonEmptyText });
+
+export const definitionSchema = fields({
+  title: text,
+  appVersion: text,
+  versionCode: wholeNumber(0),
+  packageId: nonEmptyText,
+  builderVersion: text,
+  theme: appTheme,
+  pages: v.array(v.variant('kind', [customPage, dashboard, aboutPage])),
+  drawer,
+  interstitialAdUnits: v.array(adUnit),
+  bannerAdUnits: v.array(adUnit),
+  nativeAdUnits: v.array(adUnit),
+  interstitialDelayMs: wholeNumber(0),
+  consentNotice: fields({ title: text, text }),
+  initialRoute: route,
+  reporting: fields({ serverUrl: httpUrl, appKey: nonEmptyText, signingKey: nonEmptyText, enabled: flag }),
+  analyticsUserId: v.optional(text),
+  storeSettings: fields({
+    enabled: flag,
+    numberA: wholeNumber(0),
+    numberB: wholeNumber(0),
+    storeId: text,
+    altStoreId: text,
+  }),
+  crashReporting: fields({ projectId: text, dsn: httpUrl }),
+  publisher: fields({ publisherId: text, privacyPolicyUrl: text }),
+});
+
+export type DefinitionJson = v.InferOutput<typeof definitionSchema>;
+export type PageJson = DefinitionJson['pages'][number];
+export type CustomPageJson = Extract<PageJson, { kind: 'custom' }>;
+export type DashboardJson = Extract<PageJson, { kind: 'dashboard' }>;
+export type AboutPageJson = Extract<PageJson, { kind: 'about' }>;
+export type TileJson = v.InferOutput<typeof tile>;
+export type NativeAdCardJson = v.InferOutput<typeof nativeAdCard>;
+export type AppThemeJson = v.InferOutput<typeof appTheme>;
+export type PageThemeJson = v.InferOutput<typeof pageTheme>;
+export type ColourSchemeJson = v.InferOutput<typeof colourScheme>;
+export type TextStyleJson = v.InferOutput<typeof textStyle>;
+export type TextStyleSetJson = v.InferOutput<typeof textStyleSet>;
+export type CardShapeJson = v.InferOutput<typeof cardShape>;
+export type IconStyleJson = v.InferOutput<typeof iconStyle>;
+export type IconGlyphJson = v.InferOutput<typeof iconGlyph>;
+export type MarginJson = v.InferOutput<typeof margin>;

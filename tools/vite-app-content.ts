@@ -1,0 +1,126 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Logger, Plugin, ViteDevServer } from 'vite';
+import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
+import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
+import { appFolder } from './app-folder';
+import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
+import { checkAppFolder } from './definition/app-folder-check';
+
+const VIRTUAL_ID = 'virtual:app-definition';
+const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export interface AppContentOptions {
+  /** The app folder to package; by default the build setting of tools/app-folder.ts. */
+  readonly appFolder?: string;
+}
+
+function report(folder: string, problems: readonly Problem[]): string {
+  const lines = problems.map((problem) => `  ${formatProblem(problem)}`);
+  return `The app definition in ${relative(process.cwd(), folder) || '.'} has problems:\n${lines.join('\n')}`;
+}
+
+/** Every file below `directory`, as paths relative to `base` with "/" between folders; hidden files left out. */
+function filesBelow(base: string, directory: string): string[] {
+  if (!existsSync(join(base, directory))) return [];
+  return readdirSync(join(base, directory), { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.')) return [];
+    const path = `${directory}/${entry.name}`;
+    if (entry.isDirectory()) return filesBelow(base, path);
+    return entry.isFile() ? [path] : [];
+  });
+}
+
+/**
+ * The app folder as part of the build: its definition.json, checked, is the module
+ * "virtual:app-definition"; its asset folder and the runtime's error page are served in
+ * development and copied into the build under the same paths. A definition with errors fails
+ * the build and the dev server's start.
+ */
+export function appContent(options: AppContentOptions = {}): Plugin {
+  const folder = resolve(options.appFolder ?? appFolder());
+  const definitionFile = join(folder, 'definition.json');
+  const errorPage = join(repoRoot, ERROR_PAGE_PATH);
+  let logger: Logger | undefined;
+  let isBuild = false;
+  let isTest = false;
+  let definitionJson: unknown;
+
+  /** The checked definition; warnings are logged, errors thrown as one report. */
+  function checkedDefinition(extraProblems: readonly Problem[] = []): unknown {
+    const { json, problems } = checkAppFolder(folder);
+    const all = [...problems, ...extraProblems];
+    if (hasErrors(all)) throw new Error(report(folder, all));
+    if (all.length > 0) logger?.warn(report(folder, all));
+    return json;
+  }
+
+  function reloadDefinition(server: ViteDevServer): void {
+    try {
+      definitionJson = checkedDefinition();
+    } catch (error) {
+      const message = (error as Error).message;
+      server.config.logger.error(message);
+      server.ws.send({ type: 'error', err: { message, stack: '' } });
+      return;
+    }
+    for (const environment of Object.values(server.environments)) {
+      const module = environment.moduleGraph.getModuleById(RESOLVED_VIRTUAL_ID);
+      if (module) environment.moduleGraph.invalidateModule(module);
+    }
+    server.ws.send({ type: 'full-reload' });
+  }
+
+  return {
+    name: 'app-content',
+    configResolved(config) {
+      logger = config.logger;
+      isBuild = config.command === 'build';
+      // Unit tests run on a dev server too; they check the definition only if they import it.
+      isTest = config.mode === 'test';
+    },
+    buildStart() {
+      if (!isBuild) return;
+      const missingErrorPage: Problem[] = existsSync(errorPage)
+        ? []
+        : [
+            {
+              path: ERROR_PAGE_PATH,
+              reason: "missing from the repository: the runtime's own page",
+              severity: 'error',
+            },
+          ];
+      try {
+        definitionJson = checkedDefinition(missingErrorPage);
+      } catch (error) {
+        this.error((error as Error).message);
+      }
+    },
+    configureServer(server) {
+      if (!isTest) definitionJson = checkedDefinition();
+      server.watcher.add(definitionFile);
+      server.watcher.on('change', (file) => {
+        if (resolve(file) === definitionFile) reloadDefinition(server);
+      });
+      server.middlewares.use(appFilesMiddleware(folder, errorPage));
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_VIRTUAL_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_VIRTUAL_ID) return undefined;
+      definitionJson ??= checkedDefinition();
+      // A JSON text parses faster at start-up than the same data as an object literal.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(definitionJson))});`;
+    },
+    generateBundle() {
+      for (const path of filesBelow(folder, ASSET_FOLDER_NAME)) {
+        this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(folder, path)) });
+      }
+      this.emitFile({ type: 'asset', fileName: ERROR_PAGE_PATH, source: readFileSync(errorPage) });
+    },
+  };
+}
