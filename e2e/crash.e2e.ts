@@ -1,0 +1,74 @@
+import type { CrashSinkEvent } from '../tools/crash-sink/server';
+import { expect, test } from './fixtures';
+
+const RELEASE = 'com.example.tavocameraguide+8.2.2+3001@2.0.10';
+const TAGS = {
+  builderVersion: '2.0.10',
+  appId: 'com.example.tavocameraguide',
+  appVersion: '8.2.2',
+  versionCode: '3001',
+};
+
+function stackFunctions(event: CrashSinkEvent): string[] {
+  const frames = (event.exceptions[0]?.stacktrace as { frames?: { function?: string }[] } | undefined)
+    ?.frames;
+  return (frames ?? []).map((frame) => frame.function ?? '');
+}
+
+test.describe('crash reporting', () => {
+  test('an error thrown by a tap handler is reported with its stack, release, user and tags; the app goes on', async ({
+    page,
+    crashSink,
+    reportingServer,
+  }) => {
+    await page.goto('/');
+    await reportingServer.waitForPings(1);
+    await expect(page.locator('dashboard-screen')).toBeVisible();
+    await page.evaluate(() => {
+      const title = document.createElement('button');
+      title.textContent = 'Faulty';
+      title.style.cssText = 'position: fixed; left: 0; bottom: 0; z-index: 10';
+      title.addEventListener('click', function faultyTapHandler() {
+        title.remove();
+        throw new Error('Tap handler failed');
+      });
+      document.body.append(title);
+    });
+    await page.getByRole('button', { name: 'Faulty' }).click();
+
+    const [event] = await crashSink.waitForEvents(1);
+    expect(event).toMatchObject({
+      project: '6712',
+      release: RELEASE,
+      user: { id: '6712' },
+      tags: TAGS,
+      exceptions: [{ type: 'Error', value: 'Tap handler failed' }],
+    });
+    expect(stackFunctions(event!)).toContain('HTMLButtonElement.faultyTapHandler');
+
+    await page.getByText('How do you read Tavo cameras').click();
+    await expect(page.locator('custom-page-screen')).toBeVisible();
+    expect(crashSink.events).toHaveLength(1);
+  });
+
+  test('an error raised while the app runner runs carries the release but not yet the user and tags', async ({
+    page,
+    crashSink,
+  }) => {
+    // The usage reporter follows the page's visibility from the app runner on: make that fail.
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', {
+        get() {
+          throw new Error('Visibility unavailable');
+        },
+      });
+    });
+    await page.goto('/');
+
+    const [event] = await crashSink.waitForEvents(1);
+    expect(event).toMatchObject({ release: RELEASE, exceptions: [{ value: 'Visibility unavailable' }] });
+    expect(event!.user).toBeUndefined();
+    expect(Object.keys(event!.tags)).not.toContain('builderVersion');
+    await expect(page.locator('dashboard-screen')).toBeVisible();
+  });
+});

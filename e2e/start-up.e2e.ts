@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+test.describe('start-up', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__adsSimulator = { latencyMs: 0, requests: [] };
+    });
+  });
+
+  test('opens on the dashboard with its services started: first ping, first interstitial load, analytics id', async ({
+    page,
+    reportingServer,
+    consoleLines,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+
+    await expect(page.locator('dashboard-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page).toHaveTitle('"Tavo Camera Guide"');
+
+    const [ping] = await reportingServer.waitForPings(1);
+    expect(ping!.query).toMatchObject({ l: '1', f: '0' });
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__adsSimulator?.requests.filter((each) => each.kind === 'interstitial')),
+      )
+      .toEqual([{ kind: 'interstitial', adUnitId: INTERSTITIAL_UNIT, nonPersonalized: true }]);
+    await expect.poll(() => consoleLines).toContain('Analytics user id -> "123"');
+    expect(errors).toEqual([]);
+  });
+
+  test('a tile opens its page once the registry has let the navigation through', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('How do you read Tavo cameras').click();
+    await expect(page.locator('custom-page-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});

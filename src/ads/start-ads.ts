@@ -1,0 +1,61 @@
+import type { AppDefinition } from '../definition/records';
+import { platform } from '../platform/current';
+import { ReportingClient } from '../reporting/reporting-client';
+import { adPersonalization } from './ad-personalization';
+import { adRegistry } from './ad-registry';
+import { bannerAdManager } from './banner-ad-manager';
+import { InterstitialAdManager } from './interstitial-ad-manager';
+import { nativeAdManager } from './native-ad-manager';
+
+/** Android versions below this get no ads at all. */
+const FIRST_ANDROID_API_LEVEL_WITH_ADS = 20;
+
+/**
+ * The ad start-up: the interstitial manager and the reporting client on every platform, then,
+ * past the Android version gate, the managers filled from the definition and registered.
+ */
+export async function startAds(definition: AppDefinition): Promise<void> {
+  const interstitials = new InterstitialAdManager();
+  // Set before the reporting client exists, so that the server's value always wins over it.
+  interstitials.setMinInterval(definition.interstitialDelayMs);
+  const { device, http, lifecycle } = platform();
+  ReportingClient.create(definition.reporting, interstitials, { http, lifecycle });
+
+  if (device.operatingSystem === 'android') {
+    const { androidApiLevel } = await device.getInfo();
+    if (androidApiLevel === undefined || androidApiLevel < FIRST_ANDROID_API_LEVEL_WITH_ADS) return;
+  }
+
+  const { personalizedAllowed } = adPersonalization();
+  const copyPersonalized = (unit: { personalized: boolean }) => {
+    void personalizedAllowed.then((allowed) => {
+      unit.personalized = allowed;
+    });
+  };
+  const registry = adRegistry();
+
+  if (definition.nativeAdUnits.length > 0) {
+    nativeAdManager().units.push(...definition.nativeAdUnits);
+    for (const unit of definition.nativeAdUnits) copyPersonalized(unit);
+  }
+
+  if (definition.interstitialAdUnits.length > 0) {
+    interstitials.units.push(...definition.interstitialAdUnits);
+    registry.add(interstitials);
+    for (const unit of interstitials.units) {
+      unit.manager = interstitials;
+      copyPersonalized(unit);
+      interstitials.loadUnit(unit);
+    }
+  }
+
+  if (definition.bannerAdUnits.length > 0) {
+    const banners = bannerAdManager();
+    banners.units.push(...definition.bannerAdUnits);
+    registry.add(banners);
+    for (const unit of banners.units) {
+      unit.manager = banners;
+      copyPersonalized(unit);
+    }
+  }
+}

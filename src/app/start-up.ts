@@ -1,0 +1,66 @@
+import { adRegistry } from '../ads/ad-registry';
+import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
+import { startAds } from '../ads/start-ads';
+import { buildAppDefinition } from '../definition/build';
+import type { AppDefinition } from '../definition/records';
+import type { DefinitionJson } from '../definition/schema';
+import { setUpCrashReporting } from '../diagnostics/crash-reporting';
+import { enterGuardedContext } from '../diagnostics/guarded-context';
+import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
+import { setPlatform } from '../platform/current';
+import { silenceDebugPrint } from '../platform/debug-print';
+import type { Platform } from '../platform/platform';
+import type { NavigationObserver } from '../shell/navigator';
+import { AnalyticsMember } from './analytics-member';
+
+export interface UiStart {
+  readonly definition: AppDefinition;
+  /** The crash reporter's breadcrumbs first. */
+  readonly navigationObservers: readonly NavigationObserver[];
+}
+
+export interface StartUpOptions {
+  readonly platform: Platform;
+  readonly definitionJson: DefinitionJson;
+  readonly startUi: (start: UiStart) => void;
+}
+
+/**
+ * The start-up order. Nothing navigates or shows an ad before the registry is filled, because
+ * the UI starts only after the ad start-up. The returned promise settles when the whole
+ * sequence has run; it never rejects, every failure goes to the crash reporter.
+ */
+export function startUp({ platform, definitionJson, startUi }: StartUpOptions): Promise<void> {
+  silenceDebugPrint();
+  setPlatform(platform);
+  const definition = buildAppDefinition(definitionJson, { ensureAdsSdkInitialized });
+  const guarded = enterGuardedContext(platform.crashReporter);
+
+  const startUiAndAnalytics = () => {
+    const analytics = new AnalyticsMember(platform.preferences);
+    guarded.watch(analytics.flagRead);
+    adRegistry().add(analytics);
+    startUi({ definition, navigationObservers: [navigationBreadcrumbs(platform.crashReporter)] });
+    if (definition.analyticsUserId !== undefined) {
+      guarded.watch(platform.analytics.setUserId(definition.analyticsUserId));
+    }
+  };
+
+  let running: Promise<void> | undefined;
+  // Returns at once. When the ad start-up fails (no device information), the app still has to
+  // open: the error is reported and the UI starts without ad managers.
+  const appRunner = () => {
+    running ??= startAds(definition).catch(guarded.report).then(startUiAndAnalytics);
+  };
+
+  return guarded.run(async () => {
+    try {
+      await setUpCrashReporting(definition, platform.crashReporter, appRunner);
+    } catch (error) {
+      // Without a crash reporter the app must still run.
+      console.error('Crash reporting is unavailable:', error);
+      appRunner();
+    }
+    await running;
+  });
+}

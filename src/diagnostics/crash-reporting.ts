@@ -1,0 +1,24 @@
+import { crashReleaseName, crashReportTags } from '../definition/derived';
+import type { AppDefinition } from '../definition/records';
+import type { CrashReporter } from '../platform/crash-reporter';
+import { beforeSend } from './before-send';
+
+/**
+ * Initialises the crash reporter, which runs `appRunner` at the end of its initialisation, and
+ * only then sets the user and the tags: reports made while the app runner runs carry the
+ * release but not yet the user and tags.
+ */
+export async function setUpCrashReporting(
+  definition: AppDefinition,
+  crashReporter: CrashReporter,
+  appRunner: () => void,
+): Promise<void> {
+  await crashReporter.init(
+    { dsn: definition.crashReporting.dsn, release: crashReleaseName(definition), beforeSend },
+    appRunner,
+  );
+  crashReporter.configureScope((scope) => {
+    scope.setUser({ id: definition.crashReporting.projectId });
+    for (const [key, value] of Object.entries(crashReportTags(definition))) scope.setTag(key, value);
+  });
+}

@@ -1,0 +1,167 @@
+import type {
+  AdRequest,
+  AdsSdk,
+  BannerAd,
+  InterstitialAd,
+  InterstitialCallbacks,
+  NativeAdController,
+  NativeLoadState,
+} from './ads-sdk';
+import { type AdKind, renderBanner, renderInterstitial, renderNativeAd } from './ads-sdk-browser-views';
+
+export interface SimulatedAdBehaviour {
+  /** Whether a load gets an ad (true) or fails with "No fill". */
+  readonly fill: boolean;
+  readonly latencyMs: number;
+  /** Whether showing a loaded interstitial fails. */
+  readonly failToShow: boolean;
+}
+
+export interface SimulatedAdRequest {
+  readonly kind: AdKind;
+  readonly adUnitId: string;
+  readonly nonPersonalized: boolean;
+}
+
+/**
+ * `window.__adsSimulator`: a test or a developer sets the behaviour (for every kind, or per
+ * kind, which wins) before or while the app runs; every ad request is appended to `requests`.
+ */
+export type AdsSimulatorSettings = Partial<SimulatedAdBehaviour> &
+  Partial<Record<AdKind, Partial<SimulatedAdBehaviour>>> & { requests: SimulatedAdRequest[] };
+
+declare global {
+  interface Window {
+    __adsSimulator?: AdsSimulatorSettings;
+  }
+}
+
+const defaults: SimulatedAdBehaviour = { fill: true, latencyMs: 300, failToShow: false };
+
+function simulator(): AdsSimulatorSettings {
+  window.__adsSimulator ??= { requests: [] };
+  window.__adsSimulator.requests ??= [];
+  return window.__adsSimulator;
+}
+
+function behaviour(kind: AdKind): SimulatedAdBehaviour {
+  const settings = simulator();
+  const forKind = settings[kind];
+  return {
+    fill: forKind?.fill ?? settings.fill ?? defaults.fill,
+    latencyMs: forKind?.latencyMs ?? settings.latencyMs ?? defaults.latencyMs,
+    failToShow: forKind?.failToShow ?? settings.failToShow ?? defaults.failToShow,
+  };
+}
+
+/** Records the request, waits the latency, then fills or fails. */
+async function simulateLoad(kind: AdKind, adUnitId: string, nonPersonalized: boolean): Promise<void> {
+  simulator().requests.push({ kind, adUnitId, nonPersonalized });
+  const { fill, latencyMs } = behaviour(kind);
+  await new Promise((resolve) => setTimeout(resolve, latencyMs));
+  if (!fill) throw new Error('No fill');
+}
+
+class SimulatedNativeController implements NativeAdController {
+  nonPersonalized = false;
+  private readonly listeners = new Set<(state: NativeLoadState) => void>();
+
+  constructor(readonly id: string) {}
+
+  setNonPersonalized(nonPersonalized: boolean): void {
+    this.nonPersonalized = nonPersonalized;
+  }
+
+  onLoadState(listener: (state: NativeLoadState) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(state: NativeLoadState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  release(): void {
+    this.listeners.clear();
+  }
+}
+
+/** The browser's mobile-ads SDK: labelled test ads whose fill, failure and latency a test sets. */
+export function browserAdsSdk(): AdsSdk {
+  let nextId = 0;
+  const callbacks = new Map<string, InterstitialCallbacks>();
+  const banners = new Map<
+    string,
+    { request: AdRequest; box?: HTMLElement; loaded: boolean; view?: Element }
+  >();
+  const later = (action: () => void) => setTimeout(action, 0);
+
+  const drawBanner = (banner: BannerAd) => {
+    const state = banners.get(banner.id);
+    if (!state?.loaded || !state.box || state.view) return;
+    state.view = renderBanner(state.box, banner.adUnitId);
+  };
+
+  return {
+    supportsNativeAds: true,
+    initialize: () => Promise.resolve(),
+    async loadInterstitial(adUnitId, request): Promise<InterstitialAd> {
+      await simulateLoad('interstitial', adUnitId, request.nonPersonalized);
+      return { id: `interstitial-${++nextId}`, adUnitId };
+    },
+    setInterstitialCallbacks(ad, given) {
+      callbacks.set(ad.id, given);
+    },
+    async showInterstitial(ad) {
+      const given = callbacks.get(ad.id);
+      if (behaviour('interstitial').failToShow) {
+        later(() => given?.onFailedToShow(new Error('The test ad failed to show')));
+        return;
+      }
+      renderInterstitial(ad.adUnitId, () => given?.onDismissed());
+      later(() => {
+        given?.onShown();
+        given?.onImpression();
+      });
+    },
+    releaseInterstitial(ad) {
+      callbacks.delete(ad.id);
+    },
+    createBanner(adUnitId, _size, request) {
+      const banner = { id: `banner-${++nextId}`, adUnitId };
+      banners.set(banner.id, { request, loaded: false });
+      return banner;
+    },
+    async loadBanner(banner) {
+      const state = banners.get(banner.id);
+      if (!state) throw new Error('The banner was released');
+      await simulateLoad('banner', banner.adUnitId, state.request.nonPersonalized);
+      state.loaded = true;
+      drawBanner(banner);
+    },
+    showBanner(banner, box) {
+      const state = banners.get(banner.id);
+      if (!state) return;
+      state.box = box;
+      drawBanner(banner);
+    },
+    releaseBanner(banner) {
+      banners.get(banner.id)?.view?.remove();
+      banners.delete(banner.id);
+    },
+    createNativeAdController: () => new SimulatedNativeController(`native-${++nextId}`),
+    showNativeAd(controller, box, request) {
+      const simulated = controller instanceof SimulatedNativeController ? controller : undefined;
+      later(() => simulated?.emit('loading'));
+      simulateLoad('native', request.adUnitId, simulated?.nonPersonalized ?? false).then(
+        () => {
+          renderNativeAd(box, request);
+          simulated?.emit('loaded');
+        },
+        () => simulated?.emit('error'),
+      );
+    },
+  };
+}

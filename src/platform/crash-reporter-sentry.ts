@@ -1,0 +1,41 @@
+import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
+import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from './crash-reporter';
+
+// The guarded error context reports uncaught errors itself; these would report them a second time.
+const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/** The SDK options for the app's own options; shared by the browser and the native client. */
+export function sentryOptions(options: CrashReporterOptions): BrowserOptions {
+  const tunnel = devTunnel(options.dsn);
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    // The SDK's events are plain objects that the hook may only add tags to.
+    beforeSend: (event: ErrorEvent, hint: EventHint) =>
+      options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as ErrorEvent | null,
+    integrations: (defaults) => defaults.filter((each) => !replacedIntegrations.has(each.name)),
+    ...(tunnel ? { tunnel } : {}),
+  };
+}
+
+export function sentryNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): Breadcrumb {
+  return {
+    type: 'navigation',
+    category: 'navigation',
+    data: { state: breadcrumb.kind, from: breadcrumb.from, to: breadcrumb.to },
+  };
+}
+
+/**
+ * In development (`npm start`) the DSN's host is served by a local crash sink: the SDK then
+ * posts its envelopes there. Production builds have no host map.
+ */
+function devTunnel(dsn: string): string | undefined {
+  const mapText: unknown = import.meta.env.VITE_DEV_HOST_MAP;
+  if (typeof mapText !== 'string' || mapText === '') return undefined;
+  const address = new URL(dsn);
+  const local: unknown = (JSON.parse(mapText) as Record<string, unknown>)[address.origin];
+  if (typeof local !== 'string') return undefined;
+  const project = address.pathname.replace(/^\/+/, '');
+  return `${local.replace(/\/+$/, '')}/api/${project}/envelope/?sentry_key=${address.username}`;
+}

@@ -1,0 +1,8 @@
+import type { Device } from './device';
+
+export function browserDevice(): Device {
+  return {
+    operatingSystem: 'web',
+    getInfo: () => Promise.resolve({ operatingSystem: 'web' }),
+  };
+}
