@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { changedJson } from '../src/definition/testing/json-change';
+import {
+  appFolderWith,
+  removeTemporaryFolders,
+  SAMPLE_FIRST_PAGE,
+  SAMPLE_HEADER_IMAGE,
+  sampleDefinitionJson,
+  temporaryFolder,
+} from './definition/testing/app-folder-fixture';
+import { appContent } from './vite-app-content';
+
+/** A page that imports the compiled definition and shows its title. */
+function projectRoot(): string {
+  return temporaryFolder({
+    'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+    'main.js': "import definition from 'virtual:app-definition';\ndocument.title = definition.title;\n",
+  });
+}
+
+function brokenAppFolder(): string {
+  return appFolderWith(
+    changedJson(sampleDefinitionJson(), [['pages', 10, 'items', 4, 'ownerRoute'], '/gone']),
+  );
+}
+
+async function buildApp(appFolder: string) {
+  const output = await build({
+    root: projectRoot(),
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [appContent({ appFolder })],
+    build: { write: false, assetsDir: 'bundle' },
+  });
+  return (output as Rolldown.RolldownOutput).output;
+}
+
+afterAll(removeTemporaryFolders);
+
+describe('the build', () => {
+  it('fails with every problem of the definition listed by path', async () => {
+    await expect(buildApp(brokenAppFolder())).rejects.toThrow(
+      /pages\[10\]\.items\[4\]\.ownerRoute: no page has this route/,
+    );
+  });
+
+  it('compiles the definition in and packages the content files and the error page', async () => {
+    const output = await buildApp(
+      appFolderWith(sampleDefinitionJson(), { 'downloaded_assets/extra/page.css': 'p {}' }),
+    );
+    const files = new Map(output.map((file) => [file.fileName, file]));
+    expect(files.has('downloaded_assets/extra/page.css')).toBe(true);
+    expect(files.has(SAMPLE_FIRST_PAGE)).toBe(true);
+    expect(files.has(SAMPLE_HEADER_IMAGE)).toBe(true);
+    expect(files.has('assets/error_page.html')).toBe(true);
+    expect(files.has('definition.json')).toBe(false);
+    const entry = output.find((file) => file.type === 'chunk' && file.isEntry);
+    expect(entry?.type === 'chunk' && entry.code).toContain('Tavo Camera Guide');
+  });
+});
+
+describe('the dev server', () => {
+  let server: ViteDevServer | undefined;
+
+  async function startDevServer(appFolder: string): Promise<string> {
+    server = await createServer({
+      root: projectRoot(),
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [appContent({ appFolder })],
+      server: { host: '127.0.0.1', port: 0, ws: false },
+    });
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (typeof address !== 'object' || address === null) throw new Error('no address');
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('does not start with a broken definition', async () => {
+    await expect(startDevServer(brokenAppFolder())).rejects.toThrow(/pages\[10\]\.items\[4\]\.ownerRoute/);
+  });
+
+  it('serves content files as they are and answers 404 for a missing one', async () => {
+    const base = await startDevServer(appFolderWith(sampleDefinitionJson()));
+    const page = await fetch(`${base}/${SAMPLE_FIRST_PAGE}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toBe(`content of ${SAMPLE_FIRST_PAGE}`);
+    expect((await fetch(`${base}/downloaded_assets/missing/index.html`)).status).toBe(404);
+    expect((await fetch(`${base}/assets/error_page.html`)).status).toBe(200);
+  });
+
+  it('serves the changed definition after definition.json changes', async () => {
+    const appFolder = appFolderWith(sampleDefinitionJson());
+    await startDevServer(appFolder);
+    const client = server?.environments.client;
+    const before = await client?.transformRequest('virtual:app-definition');
+    expect(before?.code).toContain('Tavo Camera Guide');
+    const renamed = changedJson(sampleDefinitionJson(), [['title'], 'Renamed']);
+    writeFileSync(join(appFolder, 'definition.json'), JSON.stringify(renamed));
+    await vi.waitFor(async () => {
+      const after = await client?.transformRequest('virtual:app-definition');
+      expect(after?.code).toContain('Renamed');
+    });
+  });
+});
