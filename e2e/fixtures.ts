@@ -23,8 +23,13 @@ export const sampleHosts = hostsOf('apps/sample');
 /** Sends a request the app made to one of the definition's hosts to a local server instead. */
 async function forward(route: Route, target: string): Promise<void> {
   const original = new URL(route.request().url());
-  const response = await route.fetch({ url: `${target}${original.pathname}${original.search}` });
-  await route.fulfill({ response });
+  try {
+    const response = await route.fetch({ url: `${target}${original.pathname}${original.search}` });
+    await route.fulfill({ response });
+  } catch {
+    // The test ended and its servers closed while this request was under way.
+    await route.abort().catch(() => {});
+  }
 }
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
