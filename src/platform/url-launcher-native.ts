@@ -1,0 +1,24 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import type { UrlLauncher } from './url-launcher';
+
+const isWebAddress = (url: string): boolean => /^https?:/i.test(url.trim());
+
+/** Web addresses go to the browser (the in-app sheet on iOS); every other scheme to the app the system picks. */
+export function nativeUrlLauncher(): UrlLauncher {
+  return {
+    async canLaunch(url) {
+      if (isWebAddress(url)) return true;
+      try {
+        return (await AppLauncher.canOpenUrl({ url })).value;
+      } catch {
+        // The plugin rejects a text it cannot parse as a URL: nothing can open that.
+        return false;
+      }
+    },
+    async launch(url) {
+      if (isWebAddress(url)) await Browser.open({ url });
+      else await AppLauncher.openUrl({ url });
+    },
+  };
+}

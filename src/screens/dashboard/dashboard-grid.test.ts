@@ -1,0 +1,164 @@
+import { ContextProvider } from '@lit/context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdManager } from '../../ads/ad-manager';
+import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
+import { resolveDashboardItems } from '../../definition/dashboard-items';
+import type {
+  AppDefinition,
+  DashboardDefinition,
+  PageDefinition,
+  PlacedItem,
+} from '../../definition/records';
+import { fakeBackButton } from '../../platform/back-button-fake';
+import { navigatorContext } from '../../shell/contexts';
+import { Navigator } from '../../shell/navigator';
+import { sampleDefinition, useFakePlatform } from '../testing/fakes';
+import type { DashboardGrid } from './dashboard-grid';
+import { NativeAdCardFailed } from './native-ad-card-failed';
+import './dashboard-grid';
+
+/** The test DOM has no layout: here every observed cell counts as near the screen. */
+class EveryCellNear {
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    queueMicrotask(() =>
+      this.report([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never),
+    );
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+
+let definition: AppDefinition;
+let dashboard: DashboardDefinition;
+let navigator: Navigator;
+let container: HTMLElement;
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', EveryCellNear);
+  useFakePlatform();
+  definition = sampleDefinition();
+  dashboard = definition.pages.find((entry) => entry.definition.kind === 'dashboard')!
+    .definition as DashboardDefinition;
+  container = document.createElement('div');
+  document.body.append(container);
+  const routes = new Map(
+    definition.pages.map((entry) => [entry.definition.route, () => document.createElement('div')]),
+  );
+  navigator = new Navigator({
+    routes,
+    definition,
+    container: document.createElement('div'),
+    backButton: fakeBackButton(),
+  });
+  navigator.push(definition.initialRoute);
+  new ContextProvider(container, { context: navigatorContext, initialValue: navigator });
+});
+
+afterEach(() => {
+  container.remove();
+  resetAdRegistryForTests();
+  vi.unstubAllGlobals();
+});
+
+async function showGrid(): Promise<DashboardGrid> {
+  const grid = document.createElement('dashboard-grid');
+  grid.items = resolveDashboardItems(definition, dashboard);
+  grid.columns = dashboard.columns;
+  container.append(grid);
+  await grid.updateComplete;
+  await new Promise((resolve) => setTimeout(resolve));
+  await grid.updateComplete;
+  return grid;
+}
+
+/** What the grid shows, in order: a tile by its title, a card by its id. */
+function shown(grid: DashboardGrid): string[] {
+  return [...grid.shadowRoot!.querySelectorAll('dashboard-tile, native-ad-card')].map((element) =>
+    element.localName === 'dashboard-tile'
+      ? (element as HTMLElementTagNameMap['dashboard-tile']).item.title
+      : (element as HTMLElementTagNameMap['native-ad-card']).card.cardId,
+  );
+}
+
+function label(item: PlacedItem): string {
+  return item.kind === 'tile' ? item.title : item.cardId;
+}
+
+function failCard(grid: DashboardGrid, cardId: string): void {
+  const card = [...grid.shadowRoot!.querySelectorAll('native-ad-card')].find(
+    (element) => element.card.cardId === cardId,
+  )!;
+  card.dispatchEvent(new NativeAdCardFailed(card));
+}
+
+describe('dashboard grid', () => {
+  it('shows the resolved items in their order, tiles and ad cards interleaved', async () => {
+    const grid = await showGrid();
+    expect(shown(grid)).toEqual(resolveDashboardItems(definition, dashboard).map(label));
+    expect(shown(grid)).toHaveLength(13);
+  });
+
+  it('removes a failed ad card from its own copy only, and stops the notice there', async () => {
+    const grid = await showGrid();
+    const escaped = vi.fn();
+    container.addEventListener(NativeAdCardFailed.eventName, escaped);
+    const before = shown(grid);
+
+    failCard(grid, 'nativeadcard_1629073712_3bcca76fc6');
+    await grid.updateComplete;
+
+    expect(shown(grid)).toEqual(before.filter((id) => id !== 'nativeadcard_1629073712_3bcca76fc6'));
+    expect(resolveDashboardItems(definition, dashboard)).toHaveLength(13);
+    expect(escaped).not.toHaveBeenCalled();
+  });
+
+  it('closes every gap when all cards fail, keeping the tiles in order; a new grid starts from the full list', async () => {
+    const grid = await showGrid();
+    for (const cardId of shown(grid).filter((id) => id.startsWith('nativeadcard_'))) failCard(grid, cardId);
+    await grid.updateComplete;
+    const tiles = definition.pages.slice(0, 10).map((entry) => entry.definition.title);
+    expect(shown(grid)).toEqual(tiles);
+    expect(grid.shadowRoot!.querySelectorAll('.cell')).toHaveLength(10);
+
+    grid.remove();
+    expect(shown(await showGrid())).toHaveLength(13);
+  });
+
+  it('opens a tile’s page through the ad registry, pushing its route above the dashboard', async () => {
+    const asked: PageDefinition[] = [];
+    const member: AdManager = {
+      interceptNavigation: (page) => {
+        asked.push(page);
+        return false;
+      },
+      onPageOpened: () => {},
+    };
+    adRegistry().add(member);
+    const grid = await showGrid();
+    const tile = grid.shadowRoot!.querySelectorAll('dashboard-tile')[3]!;
+
+    tile.shadowRoot!.querySelector('button')!.click();
+
+    expect(asked).toEqual([tile.item.targetPage]);
+    expect(navigator.routes).toEqual([definition.initialRoute, tile.item.targetPage.route]);
+  });
+
+  it('gives a span above the column count the full width, and a span of 0 no place', async () => {
+    const [wide, none] = resolveDashboardItems(definition, dashboard).filter((item) => item.kind === 'tile');
+    const grid = document.createElement('dashboard-grid');
+    grid.items = [
+      { ...wide!, span: 5 },
+      { ...none!, span: 0 },
+    ];
+    grid.columns = 2;
+    container.append(grid);
+    await grid.updateComplete;
+    const cells = [...grid.shadowRoot!.querySelectorAll<HTMLElement>('.cell')];
+    expect(cells.map((cell) => cell.style.gridColumn)).toEqual(['span 2', 'span 1']);
+    expect(cells.map((cell) => cell.hidden)).toEqual([false, true]);
+  });
+});

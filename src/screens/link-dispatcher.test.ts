@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdManager } from '../ads/ad-manager';
+import { adRegistry, resetAdRegistryForTests } from '../ads/ad-registry';
+import type { AppDefinition, PageDefinition } from '../definition/records';
+import type { FakeUrlLauncher } from '../platform/url-launcher-fake';
+import { decideNavigation, launchExternal } from './link-dispatcher';
+import { sampleDefinition, useFakePlatform } from './testing/fakes';
+
+const PAGE_3 = 'custompage_1629073214_104926ea3c';
+
+let launcher: FakeUrlLauncher;
+let definition: AppDefinition;
+let push: ReturnType<typeof vi.fn<(route: string) => void>>;
+let registryAsked: PageDefinition[];
+
+function decide(url: string | undefined) {
+  return decideNavigation({ url }, { definition, navigator: { push } });
+}
+
+beforeEach(() => {
+  launcher = useFakePlatform();
+  definition = sampleDefinition();
+  push = vi.fn<(route: string) => void>();
+  registryAsked = [];
+  const member: AdManager = {
+    interceptNavigation: (page) => {
+      registryAsked.push(page);
+      return false;
+    },
+    onPageOpened: () => {},
+  };
+  adRegistry().add(member);
+});
+
+afterEach(() => resetAdRegistryForTests());
+
+describe('decideNavigation', () => {
+  it.each([
+    ['no URL', undefined],
+    ['a local file by its asset path', 'downloaded_assets/custompage_1629074954_ae1273d8e5/setup.html'],
+    ['the deep-link scheme in capitals', `VEXTORAV3://${PAGE_3}`],
+    ['another mixed case of the scheme', `VextoraV3://${PAGE_3}`],
+    ['an Android intent link', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
+    ['a custom app scheme', 'tavoapp://open/settings'],
+    ['a data URL', 'data:text/html,<p>hi</p>'],
+    ['"market:" without the slashes', 'market:details?id=com.example.tavoapp'],
+  ])('allows %s and starts nothing', async (_kind, url) => {
+    await expect(decide(url)).resolves.toBe('allow');
+    await Promise.resolve();
+    expect(launcher.asked).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https', 'https://tavo-guides.example/plans'],
+    ['http', 'http://tavo-guides.example/'],
+    ['a web scheme in capitals, launched unchanged', 'HTTPS://Tavo-Guides.example/Plans'],
+    ['anything beginning with "http"', 'httpx://tavo-guides.example/'],
+    ['a text message', 'sms:+15550100'],
+    ['mail', 'MailTo:support@tavo-guides.example'],
+    ['the store', 'market://details?id=com.example.tavoapp'],
+    ['a phone call', 'tel:+1-555-0100'],
+  ])('cancels %s and launches it outside with its text as written', async (_kind, url) => {
+    await expect(decide(url)).resolves.toBe('cancel');
+    await vi.waitFor(() => expect(launcher.launched).toEqual([url]));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['vextorav3://', `/${PAGE_3}`],
+    ['vextoraV3://', `/${PAGE_3}`],
+  ])(
+    'opens the page a %s deep link names through the ad registry, above the current page',
+    async (scheme, route) => {
+      await expect(decide(`${scheme}${PAGE_3}`)).resolves.toBe('cancel');
+      expect(registryAsked.map((page) => page.route)).toEqual([route]);
+      expect(push).toHaveBeenCalledWith(route);
+      expect(launcher.asked).toEqual([]);
+    },
+  );
+
+  it('takes the route from between the first "://" and the next one', async () => {
+    await expect(decide('vextoraV3://about://ignored')).resolves.toBe('cancel');
+    expect(push).toHaveBeenCalledWith('/about');
+  });
+
+  it.each([
+    ['a trailing "/"', `vextorav3://${PAGE_3}/`],
+    ['a route no page has', 'vextorav3://custompage_0000000000_0000000000'],
+    ['a route in other letter case', `vextorav3://${PAGE_3.toUpperCase()}`],
+    ['nothing after the scheme', 'vextorav3://'],
+  ])('cancels a deep link with %s and opens nothing', async (_kind, url) => {
+    await expect(decide(url)).resolves.toBe('cancel');
+    expect(registryAsked).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('allows a deep link when resolving it fails, and logs the error text', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = {
+      get pages(): never {
+        throw new Error('pages unavailable');
+      },
+    } as unknown as AppDefinition;
+    await expect(
+      decideNavigation({ url: `vextorav3://${PAGE_3}` }, { definition: broken, navigator: { push } }),
+    ).resolves.toBe('allow');
+    expect(log).toHaveBeenCalledWith('pages unavailable');
+    log.mockRestore();
+  });
+});
+
+describe('launchExternal', () => {
+  it('opens a URL that some app can open', async () => {
+    await launchExternal('tel:+1-555-0100');
+    expect(launcher.launched).toEqual(['tel:+1-555-0100']);
+  });
+
+  it('fails with "Could not launch " and the URL when nothing can open it, opening nothing', async () => {
+    launcher = useFakePlatform(['market://details?id=com.example.tavoapp']);
+    await expect(launchExternal('market://details?id=com.example.tavoapp')).rejects.toThrow(
+      'Could not launch market://details?id=com.example.tavoapp',
+    );
+    expect(launcher.launched).toEqual([]);
+  });
+});
