@@ -1,0 +1,204 @@
+import { consume } from '@lit/context';
+import { css, html, LitElement, nothing } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { AppDefinition, IconGlyph, PageAction, PageDefinition } from '../definition/records';
+import './app-icon';
+import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
+import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
+import { shadowFor } from './elevation';
+import { iconButtonStyles } from './icon-button-styles';
+import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
+import './overflow-menu';
+import type { MenuSelectEvent } from './overflow-menu';
+
+/** Asks the enclosing page frame to open its drawer; bubbles out of every shadow root. */
+export const OPEN_DRAWER_EVENT = 'open-drawer';
+
+const MENU_GLYPH: IconGlyph = { codePoint: 0xe5d2, fontFamily: 'MaterialIcons' };
+const BACK_GLYPH: IconGlyph = { codePoint: 0xe093, fontFamily: 'MaterialIcons' };
+const MORE_GLYPH: IconGlyph = { codePoint: 0xe5d4, fontFamily: 'MaterialIcons' };
+
+/** The app bar of a page: leading button, title, actions (with an overflow menu from 4 on) and the search bar's place. */
+@customElement('app-bar')
+export class AppBar extends LitElement {
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        position: relative;
+        z-index: 1;
+        display: block;
+        flex: none;
+        touch-action: pan-y;
+        --theme-icon-colour: var(--theme-primary-icon-colour);
+        --theme-icon-opacity: var(--theme-primary-icon-opacity);
+      }
+      .bar {
+        box-sizing: border-box;
+        padding-top: env(safe-area-inset-top, 0px);
+        background: var(--theme-primary);
+        color: var(--theme-primary-icon-colour, var(--theme-on-primary));
+        transition: box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1);
+      }
+      .toolbar {
+        position: relative;
+        display: flex;
+        align-items: center;
+        padding: 0 4px;
+      }
+      .title {
+        flex: 1 1 auto;
+        min-width: 0;
+        margin: 0 0 0 12px;
+        overflow: hidden;
+        font: var(--primary-text-headline6-font);
+        letter-spacing: var(--primary-text-headline6-letter-spacing, normal);
+        color: var(--primary-text-headline6-colour, var(--theme-on-primary));
+        white-space: nowrap;
+        text-overflow: ellipsis;
+      }
+      .leading + .title {
+        margin-left: 20px;
+      }
+      .actions {
+        display: flex;
+        flex: none;
+      }
+      /* The search bar lies here, over the right end of the toolbar, collapsed until a search opens. */
+      .search-bar {
+        position: absolute;
+        top: 0;
+        right: 0;
+        bottom: 0;
+        width: 0;
+      }
+    `,
+  ];
+
+  @property({ attribute: false })
+  page!: PageDefinition;
+
+  /** False while content rests under the bar (the dashboard at its top): no shadow then. */
+  @property({ type: Boolean })
+  elevated = true;
+
+  @property({ type: Number })
+  toolbarHeight = 56;
+
+  @consume({ context: definitionContext, subscribe: false })
+  definition?: AppDefinition;
+
+  @consume({ context: navigatorContext, subscribe: false })
+  navigator?: Navigator;
+
+  @consume({ context: routeEntryContext, subscribe: false })
+  entry?: RouteEntry;
+
+  @state()
+  private menuAnchor?: DOMRect;
+
+  @query('.overflow')
+  private overflowButton?: HTMLButtonElement;
+
+  #menuEntry?: LocalHistoryEntry;
+
+  override render() {
+    const theme = this.page.theme ?? this.definition?.theme;
+    const elevation = theme ? appBarElevation(theme, this.elevated) : 0;
+    const { buttons, menu } = layoutActions(this.page.actions);
+    return html`
+      <header class="bar" style=${styleMap({ boxShadow: shadowFor(elevation) })}>
+        <div class="toolbar" style=${styleMap({ height: `${this.toolbarHeight}px` })}>
+          ${this.#leadingButton()}
+          <h1 class="title">${this.page.title}</h1>
+          <div class="actions">
+            ${buttons.map(
+              (action) => html`
+                <button class="icon-button" aria-label=${action.label} @click=${() => this.#run(action)}>
+                  <app-icon .glyph=${action.icon}></app-icon>
+                </button>
+              `,
+            )}
+            ${menu.length > 0 ? this.#overflowButton() : nothing}
+          </div>
+          <div class="search-bar" part="search-bar"></div>
+        </div>
+      </header>
+      ${
+        this.menuAnchor
+          ? html`<overflow-menu
+              .actions=${menu}
+              .anchor=${this.menuAnchor}
+              @menu-select=${(event: MenuSelectEvent) => this.#choose(event.detail)}
+              @menu-dismiss=${() => this.#closeMenu(true)}
+            ></overflow-menu>`
+          : nothing
+      }
+    `;
+  }
+
+  #leadingButton() {
+    switch (leadingButtonFor(this.page, this.entry?.canPop ?? false)) {
+      case 'drawer':
+        return html`<button class="icon-button leading" aria-label="Open navigation menu" @click=${this.#openDrawer}>
+          <app-icon .glyph=${MENU_GLYPH}></app-icon>
+        </button>`;
+      case 'back':
+        return html`<button class="icon-button leading" aria-label="Back" @click=${() => this.entry?.back()}>
+          <app-icon .glyph=${BACK_GLYPH}></app-icon>
+        </button>`;
+      default:
+        return nothing;
+    }
+  }
+
+  #overflowButton() {
+    return html`<button
+      class="icon-button overflow"
+      aria-label="More options"
+      aria-haspopup="menu"
+      aria-expanded=${this.menuAnchor ? 'true' : 'false'}
+      @click=${this.#openMenu}
+    >
+      <app-icon .glyph=${MORE_GLYPH}></app-icon>
+    </button>`;
+  }
+
+  #openDrawer(): void {
+    this.dispatchEvent(new Event(OPEN_DRAWER_EVENT, { bubbles: true, composed: true }));
+  }
+
+  #run(action: PageAction): void {
+    this.navigator?.push(action.route);
+  }
+
+  #openMenu(): void {
+    if (this.menuAnchor || !this.overflowButton) return;
+    this.menuAnchor = this.overflowButton.getBoundingClientRect();
+    // Back closes the menu before anything else.
+    this.#menuEntry = this.entry?.addLocalHistoryEntry(() => this.#menuClosed());
+  }
+
+  #choose(action: PageAction): void {
+    this.#closeMenu(false);
+    this.#run(action);
+  }
+
+  #closeMenu(returnFocus: boolean): void {
+    if (this.#menuEntry) this.#menuEntry.remove();
+    else this.#menuClosed();
+    if (returnFocus) this.overflowButton?.focus();
+  }
+
+  #menuClosed(): void {
+    this.#menuEntry = undefined;
+    this.menuAnchor = undefined;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-bar': AppBar;
+  }
+}

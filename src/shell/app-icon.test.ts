@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { IconGlyph } from '../definition/records';
+import { AppIcon } from './app-icon';
+import { settle } from './testing/shell-fixtures';
+
+async function drawn(glyph: IconGlyph, explicit: { size?: number; colour?: string } = {}) {
+  const icon = new AppIcon();
+  icon.glyph = glyph;
+  Object.assign(icon, explicit);
+  document.body.append(icon);
+  await settle();
+  return { icon, span: icon.shadowRoot!.querySelector('span') };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('app-icon', () => {
+  it.each([
+    [{ codePoint: 0xe33d, fontFamily: 'MaterialIcons' }, 'material', 'info_outline'],
+    [{ codePoint: 0xe093, fontFamily: 'MaterialIcons' }, 'material', 'arrow_back'],
+    [{ codePoint: 0xe567, fontFamily: 'MaterialIcons' }, 'material', 'search'],
+    [{ codePoint: 0xe139, fontFamily: 'MaterialIcons' }, 'material', 'cancel'],
+    [{ codePoint: 0xe5d2, fontFamily: 'MaterialIcons' }, 'material', 'menu'],
+    [{ codePoint: 0xe5d4, fontFamily: 'MaterialIcons' }, 'material', 'more_vert'],
+    [{ codePoint: 0xf1c9, fontFamily: 'FontAwesome5' }, 'regular', '\u{f1c9}'],
+    [{ codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' }, 'solid', '\u{f129}'],
+  ])('draws %j in the %s font as %j', async (glyph, fontClass, text) => {
+    const { icon, span } = await drawn(glyph);
+    expect(span?.className).toBe(fontClass);
+    expect(span?.textContent).toBe(text);
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    { codePoint: 0xe000, fontFamily: 'MaterialIcons' },
+    { codePoint: 0xf1c9, fontFamily: 'SomeOtherFont' },
+  ])('draws nothing for a glyph it does not know: %j', async (glyph) => {
+    expect((await drawn(glyph)).span).toBeNull();
+  });
+
+  it('takes an explicit size and colour over the icon style', async () => {
+    const { icon } = await drawn(
+      { codePoint: 0xe33d, fontFamily: 'MaterialIcons' },
+      { size: 30, colour: 'red' },
+    );
+    expect(icon.style.fontSize).toBe('30px');
+    expect(icon.style.color).toBe('red');
+  });
+});

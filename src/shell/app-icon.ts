@@ -1,0 +1,112 @@
+import { css, html, LitElement, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import type { IconGlyph } from '../definition/records';
+
+/** The definition numbers Material Icons with code points of its own; the font draws them by name. */
+const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
+  [0xe33d, 'info_outline'],
+  [0xe093, 'arrow_back'],
+  [0xe567, 'search'],
+  [0xe139, 'cancel'],
+  [0xe5d2, 'menu'],
+  [0xe5d4, 'more_vert'],
+]);
+
+interface Drawing {
+  readonly text: string;
+  readonly fontClass: 'material' | 'regular' | 'solid';
+}
+
+function drawingOf(glyph: IconGlyph): Drawing | undefined {
+  switch (glyph.fontFamily) {
+    case 'MaterialIcons': {
+      const name = MATERIAL_ICON_NAMES.get(glyph.codePoint);
+      return name === undefined ? undefined : { text: name, fontClass: 'material' };
+    }
+    case 'FontAwesome5':
+      return { text: String.fromCodePoint(glyph.codePoint), fontClass: 'regular' };
+    case 'FontAwesome5_Solid':
+      return { text: String.fromCodePoint(glyph.codePoint), fontClass: 'solid' };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * An icon of the definition's icon fonts, sized and coloured by the current icon style
+ * (`--theme-icon-size`, `--theme-icon-colour`, `--theme-icon-opacity`) unless `size` or `colour` is given.
+ */
+@customElement('app-icon')
+export class AppIcon extends LitElement {
+  static override styles = css`
+    :host {
+      display: inline-flex;
+      flex: none;
+      align-items: center;
+      justify-content: center;
+      width: 1em;
+      height: 1em;
+      font-size: var(--theme-icon-size, 24px);
+      color: var(--theme-icon-colour, currentColor);
+      opacity: var(--theme-icon-opacity, 1);
+      line-height: 1;
+      pointer-events: none;
+    }
+    span {
+      font-style: normal;
+      line-height: 1;
+      letter-spacing: normal;
+      text-transform: none;
+      white-space: nowrap;
+      direction: ltr;
+      -webkit-font-smoothing: antialiased;
+    }
+    .material {
+      font-family: 'Material Icons';
+      font-weight: 400;
+      font-feature-settings: 'liga';
+    }
+    .regular,
+    .solid {
+      font-family: 'Font Awesome 5 Free';
+    }
+    .regular {
+      font-weight: 400;
+    }
+    .solid {
+      font-weight: 900;
+    }
+  `;
+
+  @property({ attribute: false })
+  glyph?: IconGlyph;
+
+  /** Logical pixels; overrides the icon style's size. */
+  @property({ type: Number })
+  size?: number;
+
+  /** A CSS colour; overrides the icon style's colour. */
+  @property()
+  colour?: string;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('aria-hidden', 'true');
+  }
+
+  protected override willUpdate(): void {
+    this.style.fontSize = this.size === undefined ? '' : `${this.size}px`;
+    this.style.color = this.colour ?? '';
+  }
+
+  override render() {
+    const drawing = this.glyph && drawingOf(this.glyph);
+    return drawing ? html`<span class=${drawing.fontClass}>${drawing.text}</span>` : nothing;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-icon': AppIcon;
+  }
+}

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorKey } from './application-frame';
+import type { NavigationObserver } from './navigator';
+import { heldStoreSettings } from './store-settings';
+import {
+  DASHBOARD_ROUTE,
+  sampleDefinition,
+  settle,
+  startTestFrame,
+  unmountFrames,
+  useShellPlatform,
+} from './testing/shell-fixtures';
+
+const definition = sampleDefinition();
+
+beforeEach(() => {
+  useShellPlatform();
+});
+
+afterEach(() => {
+  unmountFrames();
+  vi.restoreAllMocks();
+});
+
+describe('startApplicationFrame', () => {
+  it('opens the initial route and sets the app-wide title, locale and light theme', () => {
+    document.documentElement.style.colorScheme = 'dark';
+    const frame = startTestFrame(definition);
+    expect(frame.navigatorKey.navigator.routes).toEqual([DASHBOARD_ROUTE]);
+    expect(document.title).toBe('"Tavo Camera Guide"');
+    expect(document.documentElement.lang).toBe('en-US');
+    expect(document.documentElement.style.colorScheme).toBe('light');
+    expect(heldStoreSettings()).toBe(definition.storeSettings);
+  });
+
+  it('offers the definition and the navigator to the screens', async () => {
+    const frame = startTestFrame(definition);
+    await settle();
+    const pageFrame = frame.navigatorKey.navigator.currentScreen?.shadowRoot?.querySelector('page-frame');
+    expect(pageFrame?.definition).toBe(definition);
+    expect(pageFrame?.navigator).toBe(frame.navigatorKey.navigator);
+  });
+
+  it('tells the given observers before its own route observer', () => {
+    const calls: string[] = [];
+    const breadcrumbs: NavigationObserver = {
+      didPush: (route) => calls.push(`breadcrumb ${route}`),
+      didPop: () => {},
+    };
+    const frame = startTestFrame(definition, { navigationObservers: [breadcrumbs] });
+    const host = frame.element.querySelector('route-host')!;
+    frame.routeObserver.subscribe({ didPushNext: () => calls.push('dashboard covered') }, host.entry);
+    frame.navigatorKey.navigator.push('/about');
+    expect(calls).toEqual([`breadcrumb ${DASHBOARD_ROUTE}`, 'breadcrumb /about', 'dashboard covered']);
+  });
+
+  it('starts the launch notice once, after the first frame, without waiting for it', async () => {
+    const keys: NavigatorKey[] = [];
+    const showLaunchNoticeOnce = vi.fn((key: NavigatorKey) => {
+      keys.push(key);
+      return new Promise<void>(() => {});
+    });
+    const frame = startTestFrame(definition, { showLaunchNoticeOnce });
+    expect(showLaunchNoticeOnce).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(showLaunchNoticeOnce).toHaveBeenCalledTimes(1));
+    expect(keys[0]).toBe(frame.navigatorKey);
+    expect(keys[0]!.navigator.currentScreen).toBe(frame.element.querySelector('test-screen'));
+  });
+
+  it('shows nothing, and says why, when the initial route is not in the table', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const frame = startTestFrame({ ...definition, initialRoute: '/missing' });
+    expect(frame.navigatorKey.navigator.routes).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/missing'));
+  });
+});

@@ -1,0 +1,16 @@
+import { createContext } from '@lit/context';
+import type { AppDefinition } from '../definition/records';
+import type { Navigator, RouteEntry } from './navigator';
+import type { RouteObserver } from './route-observer';
+
+/** The one `AppDefinition`, offered by the application frame to every screen. */
+export const definitionContext = createContext<AppDefinition>(Symbol('app-definition'));
+
+/** The application's one navigator. */
+export const navigatorContext = createContext<Navigator>(Symbol('navigator'));
+
+/** Passes push and pop notifications of page routes on to the screens that subscribe to it. */
+export const routeObserverContext = createContext<RouteObserver>(Symbol('route-observer'));
+
+/** The navigator's entry for the screen a place belongs to (is there a screen below it, its back chain). */
+export const routeEntryContext = createContext<RouteEntry>(Symbol('route-entry'));

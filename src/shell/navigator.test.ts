@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserBackButton } from '../platform/back-button-browser';
+import { type FakeBackButton, fakeBackButton } from '../platform/back-button-fake';
+import { HistoryMirror } from './history-mirror';
+import { type BackHandlingScreen, type NavigationObserver, Navigator } from './navigator';
+import type { RouteTable, ScreenBuilder } from './route-table';
+import { sampleDefinition } from './testing/shell-fixtures';
+
+const definition = sampleDefinition();
+
+/** Screens are plain elements named after their route; `usesUpBack` makes them keep back presses. */
+function screenBuilder(route: string): ScreenBuilder {
+  return () => {
+    const screen: BackHandlingScreen = document.createElement('section');
+    screen.dataset.route = route;
+    return screen;
+  };
+}
+
+const routes: RouteTable = new Map(
+  ['/home', '/a', '/b', '/about'].map((route) => [route, screenBuilder(route)]),
+);
+
+let container: HTMLElement;
+let backButton: FakeBackButton;
+
+function createNavigator(history?: HistoryMirror): Navigator {
+  const navigator = new Navigator({ routes, definition, container, backButton, history });
+  navigator.push('/home');
+  return navigator;
+}
+
+function visibleScreens(): string[] {
+  return [...container.querySelectorAll('route-host')]
+    .filter((host) => !host.hasAttribute('inert'))
+    .map((host) => (host.firstElementChild as HTMLElement).dataset.route ?? '');
+}
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  backButton = fakeBackButton();
+});
+
+afterEach(() => {
+  container.remove();
+  vi.restoreAllMocks();
+});
+
+describe('Navigator', () => {
+  it('pushes on top, keeps the screens below alive but inert, and pops back to them', () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    navigator.push('/b');
+    expect(navigator.routes).toEqual(['/home', '/a', '/b']);
+    expect(container.querySelectorAll('route-host')).toHaveLength(3);
+    expect(visibleScreens()).toEqual(['/b']);
+
+    navigator.pop();
+    expect(navigator.routes).toEqual(['/home', '/a']);
+    expect(container.querySelectorAll('route-host')).toHaveLength(2);
+    expect(visibleScreens()).toEqual(['/a']);
+    expect(navigator.currentScreen?.dataset.route).toBe('/a');
+  });
+
+  it('keeps the first screen when asked to pop it', () => {
+    const navigator = createNavigator();
+    navigator.pop();
+    expect(navigator.routes).toEqual(['/home']);
+  });
+
+  it('replaces the top with popThenPush', () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    navigator.popThenPush('/b');
+    expect(navigator.routes).toEqual(['/home', '/b']);
+  });
+
+  it.each([
+    ['push', (navigator: Navigator) => navigator.push('/nowhere')],
+    ['popThenPush', (navigator: Navigator) => navigator.popThenPush('/nowhere')],
+  ])('ignores and logs an unknown route (%s), leaving the stack as it was', (_name, open) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const navigator = createNavigator();
+    navigator.push('/a');
+    open(navigator);
+    expect(navigator.routes).toEqual(['/home', '/a']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+  });
+
+  it('tells its observers of every push and pop, in the order they were added', () => {
+    const calls: string[] = [];
+    const observer = (name: string): NavigationObserver => ({
+      didPush: (route, previous) => calls.push(`${name} push ${route} from ${previous}`),
+      didPop: (route, previous) => calls.push(`${name} pop ${route} to ${previous}`),
+    });
+    const navigator = new Navigator({ routes, definition, container, backButton });
+    navigator.addObserver(observer('crash'));
+    navigator.addObserver(observer('routes'));
+    navigator.push('/home');
+    navigator.popThenPush('/a');
+    navigator.pop();
+    expect(calls).toEqual([
+      'crash push /home from undefined',
+      'routes push /home from undefined',
+      'crash push /a from /home',
+      'routes push /a from /home',
+      'crash pop /a to /home',
+      'routes pop /a to /home',
+    ]);
+  });
+});
+
+describe('Navigator back chain', () => {
+  it('lets the top screen use up a back press before popping it', async () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    let historySteps = 1;
+    (navigator.currentScreen as BackHandlingScreen).handleBack = async () => historySteps-- > 0;
+
+    await navigator.back();
+    expect(navigator.routes).toEqual(['/home', '/a']);
+    await navigator.back();
+    expect(navigator.routes).toEqual(['/home']);
+  });
+
+  it('closes local entries (an open drawer) before the screen, and pop closes them too', async () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    const entry = container.querySelectorAll('route-host')[1]!.entry;
+    const closed: string[] = [];
+    entry.addLocalHistoryEntry(() => closed.push('drawer'));
+    entry.addLocalHistoryEntry(() => closed.push('menu'));
+
+    await navigator.back();
+    navigator.pop();
+    expect(closed).toEqual(['menu', 'drawer']);
+    expect(navigator.routes).toEqual(['/home', '/a']);
+    await navigator.back();
+    expect(navigator.routes).toEqual(['/home']);
+  });
+
+  it('leaves the app on a back press on the first screen, unless the screen uses it up', async () => {
+    const navigator = createNavigator();
+    (navigator.currentScreen as BackHandlingScreen).handleBack = async () => true;
+    backButton.press();
+    await navigator.back();
+    expect(backButton.exits).toBe(0);
+
+    (navigator.currentScreen as BackHandlingScreen).handleBack = async () => false;
+    backButton.press();
+    await navigator.back();
+    expect(backButton.exits).toBe(2);
+    expect(navigator.routes).toEqual(['/home']);
+  });
+
+  it('runs back presses one after the other', async () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    navigator.push('/b');
+    let release = () => {};
+    (navigator.currentScreen as BackHandlingScreen).handleBack = () =>
+      new Promise<boolean>((resolve) => {
+        release = () => resolve(false);
+      });
+    const first = navigator.back();
+    const second = navigator.back();
+    await Promise.resolve();
+    expect(navigator.routes).toEqual(['/home', '/a', '/b']);
+    release();
+    await Promise.all([first, second]);
+    expect(navigator.routes).toEqual(['/home']);
+  });
+
+  it('does not pop a screen that is no longer on top when its back handling ends', async () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    let release = () => {};
+    (navigator.currentScreen as BackHandlingScreen).handleBack = () =>
+      new Promise<boolean>((resolve) => {
+        release = () => resolve(false);
+      });
+    const press = navigator.back();
+    await Promise.resolve();
+    navigator.push('/b');
+    release();
+    await press;
+    expect(navigator.routes).toEqual(['/home', '/a', '/b']);
+  });
+
+  it("runs the app bar's back for its own screen only and never leaves the app", async () => {
+    const navigator = createNavigator();
+    const [home] = container.querySelectorAll('route-host');
+    await home!.entry.back();
+    expect(backButton.exits).toBe(0);
+
+    navigator.push('/a');
+    await home!.entry.back();
+    expect(navigator.routes).toEqual(['/home', '/a']);
+    await container.querySelectorAll('route-host')[1]!.entry.back();
+    expect(navigator.routes).toEqual(['/home']);
+  });
+
+  it('lets a failing back handler reach the caller without blocking later presses', async () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    const screen = navigator.currentScreen as BackHandlingScreen;
+    screen.handleBack = () => Promise.reject(new Error('web view gone'));
+    await expect(navigator.back()).rejects.toThrow('web view gone');
+    screen.handleBack = undefined;
+    await navigator.back();
+    expect(navigator.routes).toEqual(['/home']);
+  });
+});
+
+describe('Navigator in a browser', () => {
+  const depth = () => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth;
+
+  it('mirrors its depth into the session history, and a history back is the system back', async () => {
+    const browserButton = browserBackButton();
+    const navigator = new Navigator({
+      routes,
+      definition,
+      container,
+      backButton: browserButton,
+      history: new HistoryMirror(window.history),
+    });
+    navigator.push('/home');
+    const start = history.length;
+    navigator.push('/a');
+    navigator.push('/b');
+    expect(depth()).toBe(2);
+    expect(history.length).toBe(start + 2);
+
+    history.back();
+    await vi.waitFor(() => expect(navigator.routes).toEqual(['/home', '/a']));
+    expect(depth()).toBe(1);
+
+    // An app-driven pop moves the history back too, and is not taken for a second back press.
+    navigator.pop();
+    await vi.waitFor(() => expect(depth()).toBe(0));
+    expect(navigator.routes).toEqual(['/home']);
+
+    // A press the screen uses up gets its history entry back, so the next press is a back press again.
+    navigator.push('/a');
+    (navigator.currentScreen as BackHandlingScreen).handleBack = async () => true;
+    history.back();
+    await vi.waitFor(() => expect(depth()).toBe(1));
+    expect(navigator.routes).toEqual(['/home', '/a']);
+  });
+});

@@ -1,0 +1,251 @@
+import type { AppDefinition } from '../definition/records';
+import type { BackButton } from '../platform/back-button';
+import { containsAcrossShadows, deepActiveElement } from './focus';
+import type { HistoryMirror } from './history-mirror';
+import { RouteHost } from './route-host';
+import type { RouteTable, ScreenBuilder } from './route-table';
+import { animateScreenIn } from './screen-transition';
+
+/** A screen may use up a back press (resolve true) before the navigator closes it. */
+export interface BackHandlingScreen extends HTMLElement {
+  handleBack?(): Promise<boolean>;
+}
+
+export interface RouteChange {
+  readonly route: RouteEntry;
+  readonly previousRoute: RouteEntry | undefined;
+}
+
+/** Told of every push and pop with the route names; `change` holds the entries themselves. */
+export interface NavigationObserver {
+  didPush(route: string, previousRoute: string | undefined, change: RouteChange): void;
+  didPop(route: string, previousRoute: string | undefined, change: RouteChange): void;
+}
+
+/** Something that back or pop closes before the screen itself, such as an open drawer or menu. */
+export interface LocalHistoryEntry {
+  remove(): void;
+}
+
+interface EntryHooks {
+  readonly historyChanged: () => void;
+  readonly back: (entry: RouteEntry) => Promise<void>;
+}
+
+/** One screen on the navigator's stack. */
+export class RouteEntry {
+  readonly route: string;
+  /** 0 for the first screen; an entry's place never changes while it is on the stack. */
+  readonly index: number;
+  readonly screen: BackHandlingScreen;
+  readonly host: RouteHost;
+  readonly #hooks: EntryHooks;
+  readonly #localEntries: (() => void)[] = [];
+
+  constructor(route: string, index: number, screen: BackHandlingScreen, host: RouteHost, hooks: EntryHooks) {
+    this.route = route;
+    this.index = index;
+    this.screen = screen;
+    this.host = host;
+    this.#hooks = hooks;
+  }
+
+  /** Whether there is a screen below this one. */
+  get canPop(): boolean {
+    return this.index > 0;
+  }
+
+  get localEntryCount(): number {
+    return this.#localEntries.length;
+  }
+
+  /** `onRemove` runs when the entry goes, whether by back, by pop or by `remove()`. */
+  addLocalHistoryEntry(onRemove: () => void): LocalHistoryEntry {
+    const token = () => onRemove();
+    this.#localEntries.push(token);
+    this.#hooks.historyChanged();
+    return {
+      remove: () => {
+        const at = this.#localEntries.indexOf(token);
+        if (at < 0) return;
+        this.#localEntries.splice(at, 1);
+        token();
+        this.#hooks.historyChanged();
+      },
+    };
+  }
+
+  /** Removes the newest local entry; false when there is none. */
+  removeLastLocalEntry(): boolean {
+    const last = this.#localEntries.pop();
+    last?.();
+    return last !== undefined;
+  }
+
+  /** The app bar's back button: the same chain as the system back, for this screen only, never leaving the app. */
+  back(): Promise<void> {
+    return this.#hooks.back(this);
+  }
+}
+
+export interface NavigatorOptions {
+  readonly routes: RouteTable;
+  /** Handed to the screen builders: the definition offered where the screens are built. */
+  readonly definition: AppDefinition;
+  /** Screens are placed in it, one above the other. */
+  readonly container: HTMLElement;
+  readonly backButton: BackButton;
+  /** Only in a browser, where the back button is the session history's. */
+  readonly history?: HistoryMirror;
+}
+
+/** The stack of screens. Screens below the top stay alive, hidden and inert. */
+export class Navigator {
+  /** A layer above every screen, for dialogs. */
+  readonly overlay: HTMLElement;
+  readonly #options: NavigatorOptions;
+  readonly #stack: RouteEntry[] = [];
+  readonly #observers: NavigationObserver[] = [];
+  readonly #hooks: EntryHooks;
+  readonly #focusBeforeCover = new WeakMap<RouteEntry, HTMLElement>();
+  #backQueue: Promise<void> = Promise.resolve();
+
+  constructor(options: NavigatorOptions) {
+    this.#options = options;
+    this.overlay = document.createElement('div');
+    this.overlay.style.display = 'contents';
+    options.container.append(this.overlay);
+    this.#hooks = {
+      historyChanged: () => this.#syncHistory(),
+      back: (entry) =>
+        this.#queueBack(() => (this.#top === entry ? this.#backChain(entry, false) : undefined)),
+    };
+    options.backButton.onBack(() => {
+      if (options.history && !options.history.takeBackPress()) return;
+      void this.back();
+    });
+  }
+
+  addObserver(observer: NavigationObserver): void {
+    this.#observers.push(observer);
+  }
+
+  /** The route names from the first screen to the top. */
+  get routes(): readonly string[] {
+    return this.#stack.map((entry) => entry.route);
+  }
+
+  get currentScreen(): HTMLElement | undefined {
+    return this.#top?.screen;
+  }
+
+  push(route: string): void {
+    const builder = this.#builderFor(route);
+    if (!builder) return;
+    this.#pushEntry(route, builder);
+    this.#syncHistory();
+  }
+
+  /** Closes the newest local entry of the top screen, else the top screen; the first screen stays. */
+  pop(): void {
+    this.#popTop();
+    this.#syncHistory();
+  }
+
+  /** Removes the current top (such as the open drawer) and pushes `route`; nothing happens for an unknown route. */
+  popThenPush(route: string): void {
+    const builder = this.#builderFor(route);
+    if (!builder) return;
+    this.#popTop();
+    this.#pushEntry(route, builder);
+    this.#syncHistory();
+  }
+
+  /** The system back: the top screen's local entries, its own back handling, then pop, or leave the app. */
+  back(): Promise<void> {
+    return this.#queueBack(() => {
+      const top = this.#top;
+      return top ? this.#backChain(top, true) : undefined;
+    });
+  }
+
+  get #top(): RouteEntry | undefined {
+    return this.#stack.at(-1);
+  }
+
+  #builderFor(route: string): ScreenBuilder | undefined {
+    const builder = this.#options.routes.get(route);
+    if (!builder) console.warn(`Navigation to "${route}" ignored: the route table has no such route`);
+    return builder;
+  }
+
+  #pushEntry(route: string, builder: ScreenBuilder): void {
+    const screen = builder(this.#options.definition);
+    const previous = this.#top;
+    const host = new RouteHost();
+    const entry = new RouteEntry(route, this.#stack.length, screen, host, this.#hooks);
+    host.entry = entry;
+    host.append(screen);
+    this.#options.container.insertBefore(host, this.overlay);
+    this.#stack.push(entry);
+    if (previous) this.#cover(previous, animateScreenIn(host));
+    for (const observer of this.#observers) {
+      observer.didPush(route, previous?.route, { route: entry, previousRoute: previous });
+    }
+  }
+
+  #popTop(): void {
+    const top = this.#top;
+    if (!top || top.removeLastLocalEntry() || this.#stack.length < 2) return;
+    this.#stack.pop();
+    top.host.remove();
+    const below = this.#top!;
+    this.#uncover(below);
+    for (const observer of this.#observers) {
+      observer.didPop(top.route, below.route, { route: top, previousRoute: below });
+    }
+  }
+
+  async #backChain(entry: RouteEntry, leaveOnFirstScreen: boolean): Promise<void> {
+    try {
+      if (entry.removeLastLocalEntry()) return;
+      const usedUp = (await entry.screen.handleBack?.()) === true;
+      if (usedUp || this.#top !== entry) return;
+      if (entry.canPop) this.#popTop();
+      else if (leaveOnFirstScreen) this.#options.backButton.exitApp();
+    } finally {
+      // Also puts back the history entry that a used-up browser back press consumed.
+      this.#syncHistory();
+    }
+  }
+
+  /** One back press at a time; a failed one reaches the caller and does not block the next. */
+  #queueBack(run: () => Promise<void> | undefined): Promise<void> {
+    const press = this.#backQueue.then(run);
+    this.#backQueue = press.catch(() => undefined);
+    return press;
+  }
+
+  #cover(entry: RouteEntry, entrance: Promise<void>): void {
+    const focused = deepActiveElement();
+    if (focused && containsAcrossShadows(entry.host, focused)) this.#focusBeforeCover.set(entry, focused);
+    entry.host.toggleAttribute('inert', true);
+    // The screen below stays drawn until the new one has come in, then stops painting.
+    void entrance.then(() => {
+      if (entry.host.hasAttribute('inert')) entry.host.toggleAttribute('hidden', true);
+    });
+  }
+
+  #uncover(entry: RouteEntry): void {
+    entry.host.toggleAttribute('hidden', false);
+    entry.host.toggleAttribute('inert', false);
+    const focused = this.#focusBeforeCover.get(entry);
+    this.#focusBeforeCover.delete(entry);
+    if (focused?.isConnected && !deepActiveElement()) focused.focus({ preventScroll: true });
+  }
+
+  #syncHistory(): void {
+    const levels = this.#stack.reduce((sum, entry) => sum + 1 + entry.localEntryCount, 0);
+    this.#options.history?.sync(Math.max(levels - 1, 0));
+  }
+}

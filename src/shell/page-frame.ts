@@ -1,0 +1,262 @@
+import { consume } from '@lit/context';
+import { css, html, LitElement, nothing } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { adRegistry } from '../ads/ad-registry';
+import type { AppDefinition, CustomPageDefinition, PageDefinition } from '../definition/records';
+import { themeProperties } from '../definition/theme-css';
+import type { AppTheme } from '../definition/theme-types';
+import { OPEN_DRAWER_EVENT } from './app-bar';
+import { hasDrawer } from './app-bar-rules';
+import './app-drawer';
+import type { AppDrawer, DrawerPageEvent } from './app-drawer';
+import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
+import { cssUrl } from './css-url';
+import { DrawerDrag } from './drawer-drag';
+import { containsAcrossShadows, deepActiveElement } from './focus';
+import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
+
+/** A drag that starts this close to the leading edge opens the drawer. */
+const EDGE_DRAG_WIDTH = 20;
+const DRAWER_WIDTH = 304;
+
+/**
+ * The frame of every screen: the page's theme, its full-screen background, the drawer for
+ * "drawer" pages and the banner slot's place. The standard variant draws the app bar above its
+ * content; the dashboard variant takes its content as the whole body (the dashboard draws its own app bar).
+ */
+@customElement('page-frame')
+export class PageFrame extends LitElement {
+  static override styles = css`
+    :host {
+      position: relative;
+      display: block;
+      width: 100%;
+      height: 100%;
+      overflow: hidden;
+    }
+    .background {
+      position: absolute;
+      inset: 0;
+      background-color: var(--theme-page-background);
+      background-position: center;
+      background-size: cover;
+      background-repeat: no-repeat;
+    }
+    .layout,
+    .body,
+    .content {
+      display: flex;
+      flex-direction: column;
+      min-height: 0;
+    }
+    .layout {
+      position: absolute;
+      inset: 0;
+    }
+    .body,
+    .content {
+      position: relative;
+      flex: 1 1 auto;
+    }
+    ::slotted(*) {
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    /* Horizontal drags are the drawer's: the content scrolls only vertically. */
+    .with-drawer ::slotted(*) {
+      touch-action: pan-y;
+    }
+    .banner-slot {
+      position: relative;
+      flex: none;
+    }
+  `;
+
+  @property({ attribute: false })
+  page!: PageDefinition;
+
+  @property()
+  variant: 'standard' | 'dashboard' = 'standard';
+
+  @consume({ context: definitionContext, subscribe: false })
+  definition!: AppDefinition;
+
+  @consume({ context: navigatorContext, subscribe: false })
+  navigator?: Navigator;
+
+  @consume({ context: routeEntryContext, subscribe: false })
+  entry?: RouteEntry;
+
+  @state()
+  private drawerOpen = false;
+
+  /** The drawer is built the first time it is needed, not with the page. */
+  @state()
+  private drawerBuilt = false;
+
+  @state()
+  private dragPosition: number | undefined;
+
+  @query('app-drawer')
+  private drawerElement?: AppDrawer;
+
+  #appliedTheme?: AppTheme;
+  #drawerEntry?: LocalHistoryEntry;
+  #focusBeforeDrawer?: HTMLElement;
+  #drag?: { readonly gesture: DrawerDrag; readonly pointerId: number };
+  #drawerNavigationPending = false;
+
+  constructor() {
+    super();
+    this.addEventListener(OPEN_DRAWER_EVENT, () => this.#openDrawer());
+    this.addEventListener('pointerdown', this.#onPointerDown, { capture: true });
+    this.addEventListener('pointermove', this.#onPointerMove);
+    this.addEventListener('pointerup', this.#onPointerEnd);
+    this.addEventListener('pointercancel', this.#onPointerEnd);
+  }
+
+  get #theme(): AppTheme {
+    return this.page.theme ?? this.definition.theme;
+  }
+
+  protected override willUpdate(): void {
+    const theme = this.#theme;
+    if (theme === this.#appliedTheme) return;
+    for (const name of Object.keys(this.#appliedTheme ? themeProperties(this.#appliedTheme) : {})) {
+      this.style.removeProperty(name);
+    }
+    for (const [name, value] of Object.entries(themeProperties(theme))) this.style.setProperty(name, value);
+    this.#appliedTheme = theme;
+  }
+
+  override render() {
+    const background = this.page.backgroundImage
+      ? { backgroundImage: cssUrl(this.page.backgroundImage) }
+      : {};
+    return html`
+      <div class="background" style=${styleMap(background)}></div>
+      <div class="layout" ?inert=${this.drawerOpen}>
+        <div class=${hasDrawer(this.page) ? 'body with-drawer' : 'body'}>
+          ${this.variant === 'dashboard' ? html`<slot></slot>` : this.#standardBody()}
+        </div>
+        ${this.page.showBanner ? html`<div class="banner-slot" part="banner-slot"></div>` : nothing}
+      </div>
+      ${hasDrawer(this.page) && this.drawerBuilt ? this.#drawer() : nothing}
+    `;
+  }
+
+  #standardBody() {
+    return html`
+      <app-bar .page=${this.page} .elevated=${true} .toolbarHeight=${56}></app-bar>
+      <div class="content"><slot></slot></div>
+    `;
+  }
+
+  #drawer() {
+    return html`<app-drawer
+      .drawer=${this.definition.drawer}
+      .theme=${this.#theme}
+      .open=${this.drawerOpen}
+      .dragPosition=${this.dragPosition}
+      @drawer-page=${(event: DrawerPageEvent) => this.#openPage(event.detail)}
+      @drawer-about=${this.#openAbout}
+      @drawer-dismiss=${this.#closeDrawer}
+    ></app-drawer>`;
+  }
+
+  /** Opens the drawer of a "drawer" page; back closes it before anything else. */
+  #openDrawer(): void {
+    if (!hasDrawer(this.page) || this.drawerOpen) return;
+    const focused = deepActiveElement();
+    this.#focusBeforeDrawer = focused && containsAcrossShadows(this, focused) ? focused : undefined;
+    this.drawerBuilt = true;
+    this.drawerOpen = true;
+    this.#drawerEntry = this.entry?.addLocalHistoryEntry(() => this.#drawerClosed());
+    void this.updateComplete
+      .then(() => this.drawerElement?.updateComplete)
+      .then(() => this.drawerElement?.focusPanel());
+  }
+
+  #closeDrawer(): void {
+    if (this.#drawerEntry) this.#drawerEntry.remove();
+    else this.#drawerClosed();
+  }
+
+  #drawerClosed(): void {
+    this.#drawerEntry = undefined;
+    this.drawerOpen = false;
+    const focused = this.#focusBeforeDrawer;
+    this.#focusBeforeDrawer = undefined;
+    if (focused?.isConnected) void this.updateComplete.then(() => focused.focus({ preventScroll: true }));
+  }
+
+  #openPage(page: CustomPageDefinition): void {
+    if (this.#drawerNavigationPending) return;
+    this.#drawerNavigationPending = true;
+    const navigate = () => {
+      if (this.#drawerEntry) this.navigator?.popThenPush(page.route);
+      else this.navigator?.push(page.route);
+    };
+    void adRegistry()
+      .navigateWithAds(page, navigate)
+      .finally(() => {
+        this.#drawerNavigationPending = false;
+      });
+  }
+
+  #openAbout(): void {
+    this.navigator?.popThenPush('/about');
+  }
+
+  readonly #onPointerDown = (event: PointerEvent): void => {
+    // A drag that never saw its pointer go up (it left into a frame, say) gives way to a new one.
+    if (!hasDrawer(this.page) || this.#drag?.gesture.accepted || event.button !== 0) return;
+    const box = this.getBoundingClientRect();
+    if (!this.drawerOpen && event.clientX - box.left > EDGE_DRAG_WIDTH) return;
+    const width = Math.min(DRAWER_WIDTH, box.width - 56);
+    const gesture = new DrawerDrag(
+      event.clientX,
+      event.clientY,
+      event.timeStamp,
+      this.drawerOpen ? 1 : 0,
+      width,
+    );
+    this.#drag = { gesture, pointerId: event.pointerId };
+  };
+
+  readonly #onPointerMove = (event: PointerEvent): void => {
+    const drag = this.#drag;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const wasAccepted = drag.gesture.accepted;
+    const position = drag.gesture.move(event.clientX, event.clientY, event.timeStamp);
+    if (drag.gesture.rejected) {
+      this.#drag = undefined;
+      return;
+    }
+    if (position === undefined) return;
+    if (!wasAccepted) {
+      this.setPointerCapture(event.pointerId);
+      this.drawerBuilt = true;
+    }
+    this.dragPosition = position;
+  };
+
+  readonly #onPointerEnd = (event: PointerEvent): void => {
+    const drag = this.#drag;
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    this.#drag = undefined;
+    if (!drag.gesture.accepted) return;
+    const open =
+      event.type === 'pointerup' ? drag.gesture.release(event.timeStamp) : (this.dragPosition ?? 0) >= 0.5;
+    this.dragPosition = undefined;
+    if (open) this.#openDrawer();
+    else if (this.drawerOpen) this.#closeDrawer();
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-frame': PageFrame;
+  }
+}

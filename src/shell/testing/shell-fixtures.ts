@@ -1,0 +1,98 @@
+import { buildAppDefinition } from '../../definition/build';
+import type { AppDefinition } from '../../definition/records';
+import type { DefinitionJson } from '../../definition/schema';
+import { sampleJson } from '../../definition/testing/sample-json';
+import { fakeAdsSdk } from '../../platform/ads-sdk-fake';
+import { fakeAnalytics } from '../../platform/analytics-fake';
+import { type FakeBackButton, fakeBackButton } from '../../platform/back-button-fake';
+import { fakeCrashReporter } from '../../platform/crash-reporter-fake';
+import { setPlatform } from '../../platform/current';
+import type { OperatingSystem } from '../../platform/device';
+import { fakeDevice } from '../../platform/device-fake';
+import { fakeHttp } from '../../platform/http-fake';
+import { fakeLifecycle } from '../../platform/lifecycle-fake';
+import { fakePreferences } from '../../platform/preferences-fake';
+import { fakeUrlLauncher } from '../../platform/url-launcher-fake';
+import {
+  type ApplicationFrame,
+  type ApplicationFrameOptions,
+  startApplicationFrame,
+} from '../application-frame';
+import { testScreens } from './test-screen';
+
+export const DASHBOARD_ROUTE = '/dashboard_1629071859_e47d904807';
+export const FIRST_PAGE_ROUTE = '/custompage_1629072721_3cb00961a4';
+
+/** Sets a platform of fakes; returns its back button. */
+export function useShellPlatform(operatingSystem: OperatingSystem = 'android'): FakeBackButton {
+  const backButton = fakeBackButton();
+  setPlatform({
+    device: fakeDevice({ operatingSystem }),
+    preferences: fakePreferences(),
+    http: fakeHttp(),
+    lifecycle: fakeLifecycle(),
+    urlLauncher: fakeUrlLauncher(),
+    adsSdk: fakeAdsSdk(),
+    crashReporter: fakeCrashReporter(),
+    analytics: fakeAnalytics(),
+    backButton,
+  });
+  return backButton;
+}
+
+/** The sample definition, changed first (as JSON) by `change` if given. */
+export function sampleDefinition(change?: (json: DefinitionJson) => void): AppDefinition {
+  const json = sampleJson();
+  change?.(json);
+  return buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
+}
+
+const mounted: HTMLElement[] = [];
+
+/** Starts the frame with the test screens in a fresh container; `unmountFrames` removes it. */
+export function startTestFrame(
+  definition: AppDefinition,
+  options: Partial<ApplicationFrameOptions> = {},
+): ApplicationFrame {
+  const container = document.createElement('div');
+  document.body.append(container);
+  mounted.push(container);
+  return startApplicationFrame({
+    definition,
+    screenForPage: testScreens,
+    navigationObservers: [],
+    showLaunchNoticeOnce: () => Promise.resolve(),
+    container,
+    ...options,
+  });
+}
+
+export function unmountFrames(): void {
+  for (const container of mounted.splice(0)) container.remove();
+}
+
+/** Lets Lit finish rendering (element updates are microtasks, nested ones follow each other). */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Every element matching `selector` below `root`, looking into open shadow roots. */
+export function findAll<E extends Element = HTMLElement>(root: ParentNode, selector: string): E[] {
+  const found = [...root.querySelectorAll<E>(selector)];
+  if (root instanceof Element && root.shadowRoot) found.push(...findAll<E>(root.shadowRoot, selector));
+  for (const element of root.querySelectorAll('*')) {
+    if (element.shadowRoot) found.push(...findAll<E>(element.shadowRoot, selector));
+  }
+  return found;
+}
+
+/** The accessible name of a button: its label, else its text. */
+export function nameOf(button: HTMLButtonElement): string {
+  return button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+}
+
+/** The buttons below `screen`, by accessible name (the first of equal names). */
+export function buttonsOf(screen: Element | undefined): Map<string, HTMLButtonElement> {
+  const buttons = screen ? findAll<HTMLButtonElement>(screen, 'button') : [];
+  return new Map(buttons.reverse().map((button) => [nameOf(button), button]));
+}
