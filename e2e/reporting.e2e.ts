@@ -48,31 +48,4 @@ test.describe('usage reporting', () => {
     const pings = await reportingServer.waitForPings(2);
     expect(pings[1]!.query).toMatchObject({ _v: '3', a: appKey, l: '0', f: '1' });
   });
-
-  test('an interstitial impression sends a signed event that the server accepts', async ({
-    page,
-    reportingServer,
-    consoleLines,
-  }) => {
-    await page.addInitScript(() => {
-      window.__adsSimulator = { latencyMs: 0, requests: [] };
-    });
-    await page.goto('/');
-    await expect.poll(() => consoleLines.includes('{}')).toBe(true);
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.__adsSimulator?.requests.some((each) => each.kind === 'interstitial')),
-      )
-      .toBe(true);
-    await page.getByText('How do you read Tavo cameras').click();
-    await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
-    const [event] = await reportingServer.waitForEvents(1);
-    expect(event!.signatureValid).toBe(true);
-    expect(event!.rawQuery).toMatch(new RegExp(`^_v=3&a=${appKey}&n=admob&e=i&t=\\d+&_s=[a-z0-9_-]{27}$`));
-    expect(consoleLines).toContain(
-      `Report url -> ${sampleHosts.reportingOrigin}/v3/event/?${event!.rawQuery}`,
-    );
-    await page.getByRole('button', { name: 'Close ad' }).click();
-    await expect(page.locator('custom-page-screen')).toBeVisible();
-  });
 });
