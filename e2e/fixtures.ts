@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { type BrowserContext, test as base, type Route } from '@playwright/test';
+import { type BrowserContext, test as base, type Page, type Route } from '@playwright/test';
 import { type CrashSink, startCrashSink } from '../tools/crash-sink/server';
 import { type ReportingServer, startReportingServer } from '../tools/reporting-server/server';
 
@@ -90,3 +90,8 @@ export const test = base.extend<Fixtures>({
 
 export { expect } from '@playwright/test';
 export { testAppPort } from '../playwright.config';
+
+/** Waits until every running animation (a screen sliding in, the drawer opening) has finished. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}

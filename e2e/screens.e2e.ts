@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { animationsSettled, expect, test } from './fixtures';
 import { pixelAt } from './support/pixel';
 
 const TILE_CARD_COLOUR: [number, number, number] = [0xb5, 0xda, 0xea];
@@ -51,6 +51,7 @@ test.describe('dashboard', () => {
       expect(cell.height).toBeCloseTo(width / 2, 0);
     });
 
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/screens/dashboard.png' });
   });
 
@@ -122,6 +123,7 @@ test.describe('custom page', () => {
     await page.locator('dashboard-tile').filter({ hasText: PAGE_10_TITLE }).click();
     const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
     await expect(content.locator('h1')).toBeVisible();
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/screens/custom-page.png' });
 
     await content.locator('a[href="setup.html"]').first().click();
@@ -149,6 +151,7 @@ test.describe('About', () => {
     await expect(about.locator('.name')).toHaveText('"Tavo Camera Guide"');
     await expect(about.locator('.publisher')).toHaveText('Tavo Guides 2019');
     await expect(topScreen(page).locator('app-bar h1')).toHaveText('About');
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/screens/about.png' });
 
     const [above, below] = await about

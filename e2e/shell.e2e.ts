@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { animationsSettled, expect, test } from './fixtures';
 
 const DASHBOARD_TITLE = 'Tavo Camera Guide';
 const HACKED_TITLE = 'Can Tavo cameras be hacked';
@@ -46,6 +46,7 @@ test.describe('app shell', () => {
     const rows = drawerPanel(page).getByRole('button');
     await expect(rows).toHaveCount(11);
     await expect(rows.last()).toHaveAccessibleName('About');
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/shell/drawer-open.png' });
 
     await rows.filter({ hasText: HACKED_TITLE }).click();
