@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../app/fake-platform';
 import { createInterstitialAdUnit, type InterstitialAdUnit } from '../definition/ad-units';
 import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads-sdk-fake';
 import { setPlatform } from '../platform/current';
+import { fakePlatform } from '../platform/platform-fake';
 import { ReportingClient } from '../reporting/reporting-client';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 

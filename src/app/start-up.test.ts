@@ -9,9 +9,9 @@ import { fakeAnalytics } from '../platform/analytics-fake';
 import { platform as currentPlatform } from '../platform/current';
 import { debugPrint } from '../platform/debug-print';
 import { type FakeDeviceOptions, fakeDevice } from '../platform/device-fake';
+import { type FakePlatform, fakePlatform } from '../platform/platform-fake';
 import { fakePreferences } from '../platform/preferences-fake';
 import { ReportingClient } from '../reporting/reporting-client';
-import { type FakePlatform, fakePlatform } from './fake-platform';
 import { resetProcessServicesForTests } from './reset-for-tests';
 import { startUp, type UiStart } from './start-up';
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { brightnessOf } from './brightness';
-import { buildAppDefinition } from './build';
-import { sampleJson } from './testing/sample-json';
+import { sampleDefinition } from './testing/sample-definition';
 import { drawerTheme, pageTheme } from './theme';
 import { TEXT_STYLE_NAMES, type TextStyleName } from './theme-types';
 
-const definition = buildAppDefinition(sampleJson(), { ensureAdsSdkInitialized: () => {} });
+const definition = sampleDefinition();
 const theme = definition.theme;
 
 describe('brightness of a colour', () => {
@@ -73,12 +72,12 @@ describe('the app theme', () => {
   });
 
   it('takes no letter spacing from the geometry into a style that does not inherit', () => {
-    const json = sampleJson();
-    const caption = json.theme.textStyles.caption;
-    if (!caption) throw new Error('sample changed');
-    json.theme.textStyles.caption = { ...caption, inherit: false };
-    delete json.theme.textStyles.overline;
-    const own = buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} }).theme;
+    const own = sampleDefinition((json) => {
+      const caption = json.theme.textStyles.caption;
+      if (!caption) throw new Error('sample changed');
+      json.theme.textStyles.caption = { ...caption, inherit: false };
+      delete json.theme.textStyles.overline;
+    }).theme;
     expect(own.textStyles.caption?.letterSpacing).toBeUndefined();
     expect(own.textStyles.caption?.baseline).toBeUndefined();
     expect(own.textStyles.overline).toBeUndefined();

@@ -1,18 +1,11 @@
-import { buildAppDefinition } from '../../definition/build';
+export { sampleDefinition } from '../../definition/testing/sample-definition';
+
 import type { AppDefinition } from '../../definition/records';
-import type { DefinitionJson } from '../../definition/schema';
-import { sampleJson } from '../../definition/testing/sample-json';
-import { fakeAdsSdk } from '../../platform/ads-sdk-fake';
-import { fakeAnalytics } from '../../platform/analytics-fake';
 import { type FakeBackButton, fakeBackButton } from '../../platform/back-button-fake';
-import { fakeCrashReporter } from '../../platform/crash-reporter-fake';
 import { setPlatform } from '../../platform/current';
 import type { OperatingSystem } from '../../platform/device';
 import { fakeDevice } from '../../platform/device-fake';
-import { fakeHttp } from '../../platform/http-fake';
-import { fakeLifecycle } from '../../platform/lifecycle-fake';
-import { fakePreferences } from '../../platform/preferences-fake';
-import { fakeUrlLauncher } from '../../platform/url-launcher-fake';
+import { fakePlatform } from '../../platform/platform-fake';
 import {
   type ApplicationFrame,
   type ApplicationFrameOptions,
@@ -26,25 +19,8 @@ export const FIRST_PAGE_ROUTE = '/custompage_1629072721_3cb00961a4';
 /** Sets a platform of fakes; returns its back button. */
 export function useShellPlatform(operatingSystem: OperatingSystem = 'android'): FakeBackButton {
   const backButton = fakeBackButton();
-  setPlatform({
-    device: fakeDevice({ operatingSystem }),
-    preferences: fakePreferences(),
-    http: fakeHttp(),
-    lifecycle: fakeLifecycle(),
-    urlLauncher: fakeUrlLauncher(),
-    adsSdk: fakeAdsSdk(),
-    crashReporter: fakeCrashReporter(),
-    analytics: fakeAnalytics(),
-    backButton,
-  });
+  setPlatform(fakePlatform({ device: fakeDevice({ operatingSystem }), backButton }));
   return backButton;
-}
-
-/** The sample definition, changed first (as JSON) by `change` if given. */
-export function sampleDefinition(change?: (json: DefinitionJson) => void): AppDefinition {
-  const json = sampleJson();
-  change?.(json);
-  return buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
 }
 
 const mounted: HTMLElement[] = [];

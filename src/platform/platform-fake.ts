@@ -1,13 +1,13 @@
-import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads-sdk-fake';
-import { type FakeAnalytics, fakeAnalytics } from '../platform/analytics-fake';
-import { type FakeBackButton, fakeBackButton } from '../platform/back-button-fake';
-import { type FakeCrashReporter, fakeCrashReporter } from '../platform/crash-reporter-fake';
-import { type FakeDevice, fakeDevice } from '../platform/device-fake';
-import { type FakeHttp, fakeHttp } from '../platform/http-fake';
-import { type FakeLifecycle, fakeLifecycle } from '../platform/lifecycle-fake';
-import type { Platform } from '../platform/platform';
-import { type FakePreferences, fakePreferences } from '../platform/preferences-fake';
-import { type FakeUrlLauncher, fakeUrlLauncher } from '../platform/url-launcher-fake';
+import { type FakeAdsSdk, fakeAdsSdk } from './ads-sdk-fake';
+import { type FakeAnalytics, fakeAnalytics } from './analytics-fake';
+import { type FakeBackButton, fakeBackButton } from './back-button-fake';
+import { type FakeCrashReporter, fakeCrashReporter } from './crash-reporter-fake';
+import { type FakeDevice, fakeDevice } from './device-fake';
+import { type FakeHttp, fakeHttp } from './http-fake';
+import { type FakeLifecycle, fakeLifecycle } from './lifecycle-fake';
+import type { Platform } from './platform';
+import { type FakePreferences, fakePreferences } from './preferences-fake';
+import { type FakeUrlLauncher, fakeUrlLauncher } from './url-launcher-fake';
 
 /** Every facility as a fake; pass the ones a test sets up itself. */
 export interface FakePlatform extends Platform {
