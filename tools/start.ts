@@ -58,6 +58,8 @@ process.env.VITE_DEV_HOST_MAP = JSON.stringify({
   [crashOrigin]: crashSink.url,
 });
 
+// The config imports TypeScript without extensions, which the bundling config loader handles.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const vite = await createServer({ server: { host: HOST, port: APP_PORT, strictPort: true } });
 await vite.listen();
 const appUrl = `http://${HOST}:${APP_PORT}/`;
