@@ -18,6 +18,9 @@ export function assetPathProblem(path: string): string | undefined {
   if (segments.some((segment) => segment === '' || segment === '.')) {
     return 'empty or "." folder name in the path';
   }
+  if (segments.some((segment) => segment.startsWith('.'))) {
+    return 'a name beginning with "." is hidden, and hidden files are not packaged';
+  }
   if (/[?#%]/.test(path)) return 'the path holds "?", "#" or "%", which a URL would not keep';
   if (!path.startsWith(ASSET_FOLDER)) return `outside "${ASSET_FOLDER}", the only folder that is packaged`;
   return undefined;

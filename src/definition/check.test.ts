@@ -169,7 +169,21 @@ describe('checkDefinition', () => {
       'pages[0].backgroundImage',
       'outside "downloaded_assets/"',
     ],
+    [
+      'a hidden file, which is not packaged',
+      ['pages', 3, 'htmlAsset'],
+      'downloaded_assets/.drafts/index.html',
+      'pages[3].htmlAsset',
+      'hidden',
+    ],
     ['a span of 0', [...tileKeys, 'span'], 0, `${tilePath}.span`, 'at least 1'],
+    [
+      'an endless font size (1e999 in JSON)',
+      ['theme', 'textStyles', 'headline1', 'fontSize'],
+      Number.POSITIVE_INFINITY,
+      'theme.textStyles.headline1.fontSize',
+      'must be a finite number',
+    ],
     [
       'two pages with one route',
       ['pages', 12],
@@ -222,6 +236,13 @@ describe('checkDefinition', () => {
       { path: 'pages[0].htmlAsset', reason: expect.stringContaining('leaves'), severity: 'error' },
     ]);
     expect(assetExists).not.toHaveBeenCalledWith('downloaded_assets/../index.html');
+  });
+
+  it('never repeats the signing key, even one written as a number', () => {
+    const problems = checkDefinition(brokenSample(['reporting', 'signingKey'], 71394021), allFilesExist);
+    expect(problems).toEqual([
+      { path: 'reporting.signingKey', reason: 'expected string', severity: 'error' },
+    ]);
   });
 
   it('lists the values it rejects together with the references that lead nowhere', () => {

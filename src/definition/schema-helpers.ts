@@ -58,7 +58,10 @@ export const fontFamily = v.pipe(
   ),
 );
 
-export const length = v.pipe(v.number(), v.finite(), v.minValue(0, 'must not be negative'));
+/** A number that is not infinite: JSON.parse reads 1e999 as Infinity. */
+export const finiteNumber = v.pipe(v.number(), v.finite('must be a finite number'));
+
+export const length = v.pipe(finiteNumber, v.minValue(0, 'must not be negative'));
 
 export function wholeNumber(minimum: number) {
   return v.pipe(

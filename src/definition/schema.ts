@@ -4,6 +4,7 @@ import {
   codePoint,
   colour,
   fields,
+  finiteNumber,
   flag,
   fontFamily,
   httpUrl,
@@ -21,7 +22,7 @@ import { TEXT_STYLE_NAMES } from './theme-types';
 
 const textStyle = fields({
   fontFamily,
-  fontSize: v.pipe(v.number(), v.gtValue(0, 'must be greater than 0')),
+  fontSize: v.pipe(finiteNumber, v.gtValue(0, 'must be greater than 0')),
   fontWeight: v.pipe(
     wholeNumber(100),
     v.maxValue(900, 'must be at most 900'),
@@ -29,7 +30,7 @@ const textStyle = fields({
   ),
   italic: flag,
   colour: v.optional(colour),
-  letterSpacing: v.optional(v.pipe(v.number(), v.finite())),
+  letterSpacing: v.optional(finiteNumber),
   baseline: v.optional(v.picklist(['alphabetic', 'ideographic'])),
   inherit: v.optional(flag),
 });
@@ -183,9 +184,6 @@ export const definitionSchema = fields({
 
 export type DefinitionJson = v.InferOutput<typeof definitionSchema>;
 export type PageJson = DefinitionJson['pages'][number];
-export type CustomPageJson = Extract<PageJson, { kind: 'custom' }>;
-export type DashboardJson = Extract<PageJson, { kind: 'dashboard' }>;
-export type AboutPageJson = Extract<PageJson, { kind: 'about' }>;
 export type TileJson = v.InferOutput<typeof tile>;
 export type NativeAdCardJson = v.InferOutput<typeof nativeAdCard>;
 export type AppThemeJson = v.InferOutput<typeof appTheme>;

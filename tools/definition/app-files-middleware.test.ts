@@ -14,6 +14,7 @@ describe('appFilesMiddleware', () => {
       'definition.json': '{}',
       'downloaded_assets/page_1/index.html': '<p>page</p>',
       'downloaded_assets/page_1/file 1.png': 'png',
+      'downloaded_assets/page_1/.notes.html': '<p>hidden</p>',
     });
     const errorPage = join(temporaryFolder({ 'error_page.html': '<p>error</p>' }), 'error_page.html');
     const middleware = appFilesMiddleware(appFolder, errorPage);
@@ -36,6 +37,7 @@ describe('appFilesMiddleware', () => {
     ['/downloaded_assets/page_1/Index.html', 404],
     ['/downloaded_assets/page_1/', 404],
     ['/downloaded_assets/page_1/missing.html', 404],
+    ['/downloaded_assets/page_1/.notes.html', 404],
     ['/downloaded_assets/..%2fdefinition.json', 404],
     ['/downloaded_assets/%E0%A4%A', 404],
     ['/assets/other.html', 200, undefined, 'next'],
