@@ -1,5 +1,5 @@
 import type { CrashSinkEvent } from '../tools/crash-sink/server';
-import { expect, test } from './fixtures';
+import { expect, sampleHosts, test } from './fixtures';
 
 const RELEASE = 'com.example.tavocameraguide+8.2.2+3001@2.0.10';
 const TAGS = {
@@ -16,6 +16,12 @@ function stackFunctions(event: CrashSinkEvent): string[] {
 }
 
 test.describe('crash reporting', () => {
+  test.afterEach(({ crashSink }) => {
+    for (const event of crashSink.events) {
+      expect(JSON.stringify(event.payload)).not.toContain(sampleHosts.signingKey);
+    }
+  });
+
   test('an error thrown by a tap handler is reported with its stack, release, user and tags; the app goes on', async ({
     page,
     crashSink,
@@ -49,6 +55,52 @@ test.describe('crash reporting', () => {
     await page.getByText('How do you read Tavo cameras').click();
     await expect(page.locator('custom-page-screen')).toBeVisible();
     expect(crashSink.events).toHaveLength(1);
+  });
+
+  test('an unhandled rejection is reported with its stack and the navigation that came before', async ({
+    page,
+    crashSink,
+    reportingServer,
+  }) => {
+    await page.goto('/');
+    await reportingServer.waitForPings(1);
+    await page.getByText('How do you read Tavo cameras').click();
+    await expect(page.locator('custom-page-screen')).toBeVisible();
+    await page.evaluate(() => {
+      async function unwatchedWork(): Promise<void> {
+        throw new Error('Nobody waited');
+      }
+      void unwatchedWork();
+    });
+
+    const [event] = await crashSink.waitForEvents(1);
+    expect(event).toMatchObject({
+      release: RELEASE,
+      user: { id: '6712' },
+      tags: TAGS,
+      exceptions: [{ value: 'Nobody waited' }],
+    });
+    expect(stackFunctions(event!)).toContain('unwatchedWork');
+    const crumbs = (event!.payload.breadcrumbs ?? []) as {
+      category?: string;
+      data?: Record<string, unknown>;
+    }[];
+    expect(crumbs.filter((crumb) => crumb.category === 'navigation' && crumb.data?.state === 'push')).toEqual(
+      [
+        expect.objectContaining({
+          data: expect.objectContaining({ to: expect.stringMatching(/^\/dashboard_/) }),
+        }),
+        expect.objectContaining({
+          data: {
+            state: 'push',
+            from: expect.stringMatching(/^\/dashboard_/),
+            to: '/custompage_1629072721_3cb00961a4',
+          },
+        }),
+      ],
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('dashboard-screen')).toBeVisible();
   });
 
   test('an error raised while the app runner runs carries the release but not yet the user and tags', async ({

@@ -6,6 +6,7 @@ import { type ReportingServer, startReportingServer } from '../tools/reporting-s
 interface DefinitionHosts {
   reportingOrigin: string;
   crashOrigin: string;
+  appKey: string;
   signingKey: string;
 }
 
@@ -14,6 +15,7 @@ function hostsOf(appFolder: string): DefinitionHosts {
   return {
     reportingOrigin: new URL(definition.reporting.serverUrl).origin,
     crashOrigin: new URL(definition.crashReporting.dsn).origin,
+    appKey: definition.reporting.appKey,
     signingKey: definition.reporting.signingKey,
   };
 }
@@ -68,7 +70,10 @@ interface Fixtures {
 /** Every test gets its own reporting server and crash sink, with the definition's hosts routed to them. */
 export const test = base.extend<Fixtures>({
   reportingServer: async ({}, use) => {
-    const server = await startReportingServer({ signingKey: sampleHosts.signingKey });
+    const server = await startReportingServer({
+      signingKey: sampleHosts.signingKey,
+      appKey: sampleHosts.appKey,
+    });
     await use(server);
     await server.close();
   },

@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest';
+import type { CrashReporterOptions } from './crash-reporter';
 
 const sdk = vi.hoisted(() => ({
   calls: [] as string[],
@@ -45,4 +46,25 @@ it('hands what was reported while the native client loaded over to it, in order,
     'tag appVersion=8.2.2',
     'capture late',
   ]);
+});
+
+it('keeps nothing for a client that failed to start, and leaves the app runner to start-up', async () => {
+  sdk.calls.length = 0;
+  sdk.init.mockImplementationOnce(() => {
+    throw new Error('No native client');
+  });
+  const reporter = nativeCrashReporter();
+  const options: CrashReporterOptions = {
+    dsn: 'https://key@crash.example/1',
+    release: 'r',
+    beforeSend: (event) => event,
+  };
+  const appRunner = vi.fn();
+  reporter.captureException(new Error('before'));
+  await expect(reporter.init(options, appRunner)).rejects.toThrow('No native client');
+  reporter.captureException(new Error('after'));
+
+  await reporter.init(options, appRunner);
+  expect(appRunner).toHaveBeenCalledOnce();
+  expect(sdk.calls).toEqual(['init']);
 });

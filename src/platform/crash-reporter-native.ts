@@ -9,13 +9,25 @@ type NativeSdk = typeof import('@sentry/capacitor');
  */
 export function nativeCrashReporter(): CrashReporter {
   let sdk: NativeSdk | undefined;
+  let unavailable = false;
   const queued: ((sdk: NativeSdk) => void)[] = [];
-  const whenReady = (action: (sdk: NativeSdk) => void) => (sdk ? action(sdk) : queued.push(action));
+  const whenReady = (action: (sdk: NativeSdk) => void) => {
+    if (sdk) action(sdk);
+    else if (!unavailable) queued.push(action);
+  };
 
   return {
     async init(options, appRunner) {
-      const loaded = await import('@sentry/capacitor');
-      loaded.init(sentryOptions(options));
+      let loaded: NativeSdk;
+      try {
+        loaded = await import('@sentry/capacitor');
+        loaded.init(sentryOptions(options));
+      } catch (error) {
+        // Nothing will ever take what was queued, nor what would be queued from now on.
+        unavailable = true;
+        queued.length = 0;
+        throw error;
+      }
       sdk = loaded;
       for (const action of queued.splice(0)) action(loaded);
       appRunner();

@@ -17,10 +17,6 @@ export class SingleListenerChannel<T> implements ListenableChannel<T> {
   private listener: ChannelListener<T> | undefined;
   private closed = false;
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   listen(listener: ChannelListener<T>): void {
     if (this.listener) throw new Error('The channel already has a listener');
     this.listener = listener;
