@@ -98,6 +98,29 @@ test.describe('dashboard', () => {
     expect(await dashboardScrollView(page).evaluate((view) => view.scrollTop)).toBe(1_000);
   });
 
+  test('a tile reached with the keyboard after the app bar shows its focus and opens on Enter', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const tile = page.locator('dashboard-tile').first();
+    await expect(tile).toContainText('How do you read Tavo cameras');
+    await animationsSettled(page);
+    const box = (await tile.boundingBox())!;
+    const inCaption = [box.x + box.width / 2, box.y + box.height - 20] as const;
+    const unfocused = await pixelAt(page, ...inCaption);
+
+    for (const name of ['Open navigation menu', 'About']) {
+      await page.keyboard.press('Tab');
+      await expect(topScreen(page).getByRole('button', { name, exact: true })).toBeFocused();
+    }
+    await page.keyboard.press('Tab');
+    await expect(tile.getByRole('button')).toBeFocused();
+    expect(await pixelAt(page, ...inCaption)).not.toEqual(unfocused);
+
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page).locator('app-bar h1')).toHaveText('How do you read Tavo cameras');
+  });
+
   test('shows the card colour where a tile’s picture cannot be loaded; its caption and tap still work', async ({
     page,
   }) => {

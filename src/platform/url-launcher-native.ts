@@ -1,10 +1,14 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import type { UrlLauncher } from './url-launcher';
 
 const isWebAddress = (url: string): boolean => /^https?:/i.test(url.trim());
 
-/** Web addresses go to the browser (the in-app sheet on iOS); every other scheme to the app the system picks. */
+/**
+ * Web addresses go to the platform's browser: the in-app sheet on iOS, the browser app on
+ * Android; every other scheme goes to the app the system picks.
+ */
 export function nativeUrlLauncher(): UrlLauncher {
   return {
     async canLaunch(url) {
@@ -17,7 +21,7 @@ export function nativeUrlLauncher(): UrlLauncher {
       }
     },
     async launch(url) {
-      if (isWebAddress(url)) await Browser.open({ url });
+      if (isWebAddress(url) && Capacitor.getPlatform() === 'ios') await Browser.open({ url });
       else await AppLauncher.openUrl({ url });
     },
   };

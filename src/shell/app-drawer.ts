@@ -125,9 +125,9 @@ export class AppDrawer extends LitElement {
       padding: 4px 16px;
       border: 0;
       background: transparent;
-      font: var(--text-bodyText1-font);
-      letter-spacing: var(--text-bodyText1-letter-spacing, normal);
-      color: var(--text-bodyText1-colour, var(--theme-on-background));
+      font: var(--text-subtitle1-font);
+      letter-spacing: var(--text-subtitle1-letter-spacing, normal);
+      color: var(--text-subtitle1-colour, var(--theme-on-background));
       text-align: start;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;

@@ -3,6 +3,7 @@ import { adRegistry, resetAdRegistryForTests } from '../ads/ad-registry';
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
 import { themeProperties } from '../definition/theme-css';
+import type { AppDrawer } from './app-drawer';
 import type { ApplicationFrame } from './application-frame';
 import type { PageFrame } from './page-frame';
 import {
@@ -141,8 +142,7 @@ describe('app bar actions', () => {
 
 describe('drawer', () => {
   const drawerLabels = [...definition.drawer.entries.map((entry) => entry.page.title), 'About'];
-  const isOpen = (frame: ApplicationFrame) =>
-    findAll(top(frame)!, 'app-drawer')[0]?.hasAttribute('open') ?? false;
+  const isOpen = (frame: ApplicationFrame) => findAll<AppDrawer>(top(frame)!, 'app-drawer')[0]?.open ?? false;
 
   it('is built only when first opened, with the drawer entries and the About row', async () => {
     const frame = await started();
@@ -184,6 +184,7 @@ describe('drawer', () => {
   ])('closes on %s and keeps the page', async (_case, close) => {
     const frame = await started();
     await press(frame, 'Open navigation menu');
+    expect(isOpen(frame)).toBe(true);
     await close(frame);
     await settle();
     expect(pageFrameOf(frame).shadowRoot!.querySelector('.layout')!.hasAttribute('inert')).toBe(false);

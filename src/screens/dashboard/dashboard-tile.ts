@@ -27,9 +27,13 @@ export class DashboardTile extends LitElement {
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
       }
+      /* The card's picture and outline would cover an outline of the button itself. */
       button:focus-visible {
-        outline: 2px solid var(--theme-secondary-variant, #3f51b5);
-        outline-offset: -4px;
+        outline: none;
+      }
+      button:focus-visible .outline {
+        background: rgb(0 0 0 / 12%);
+        box-shadow: inset 0 0 0 2px var(--theme-secondary-variant, #3f51b5);
       }
       .caption {
         position: absolute;
