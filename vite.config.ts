@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { appContent } from './tools/vite-app-content';
+import { fontPreload } from './tools/vite-font-preload';
 
 export default defineConfig({
   // No single-page fallback: a missing content file is a 404, in development as on a phone.
   appType: 'mpa',
-  plugins: [appContent()],
+  plugins: [appContent(), fontPreload()],
   build: {
     assetsDir: 'bundle',
     target: 'es2022',

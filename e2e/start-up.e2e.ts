@@ -33,6 +33,28 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the first screen draws its text in the bundled faces, fetched with the bundle', async ({ page }) => {
+    const fontsRequested: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontsRequested.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(preloaded.map((path) => path.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
+      '/bundle/roboto-latin-300-normal',
+      '/bundle/lato-latin-700-normal',
+      '/bundle/material-icons',
+    ]);
+    await expect(page.getByText('How do you read Tavo cameras')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+    expect(await page.evaluate(() => document.fonts.check('300 20px Roboto'))).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('700 20px Lato'))).toBe(true);
+    // A preload the page cannot use (a CORS mode that differs from the font's) is fetched twice.
+    expect(fontsRequested.filter((path) => preloaded.includes(path)).sort()).toEqual([...preloaded].sort());
+  });
+
   test('a tile opens its page once the registry has let the navigation through', async ({ page }) => {
     await page.goto('/');
     await page.getByText('How do you read Tavo cameras').click();
