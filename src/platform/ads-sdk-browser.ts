@@ -1,13 +1,6 @@
-import type {
-  AdRequest,
-  AdsSdk,
-  BannerAd,
-  InterstitialAd,
-  InterstitialCallbacks,
-  NativeAdController,
-  NativeLoadState,
-} from './ads-sdk';
+import type { AdRequest, AdsSdk, BannerAd, InterstitialAd, InterstitialCallbacks } from './ads-sdk';
 import { type AdKind, renderBanner, renderInterstitial, renderNativeAd } from './ads-sdk-browser-views';
+import { NativeAdControllerBase } from './native-ad-controller-base';
 
 export interface SimulatedAdBehaviour {
   /** Whether a load gets an ad (true) or fails with "No fill". */
@@ -62,27 +55,7 @@ async function simulateLoad(kind: AdKind, adUnitId: string, nonPersonalized: boo
   if (!fill) throw new Error('No fill');
 }
 
-class SimulatedNativeController implements NativeAdController {
-  nonPersonalized = false;
-  private readonly listeners = new Set<(state: NativeLoadState) => void>();
-
-  constructor(readonly id: string) {}
-
-  setNonPersonalized(nonPersonalized: boolean): void {
-    this.nonPersonalized = nonPersonalized;
-  }
-
-  onLoadState(listener: (state: NativeLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  emit(state: NativeLoadState): void {
-    for (const listener of [...this.listeners]) listener(state);
-  }
-
+class SimulatedNativeController extends NativeAdControllerBase {
   release(): void {
     this.listeners.clear();
   }

@@ -5,10 +5,9 @@ import type {
   BannerAd,
   InterstitialAd,
   InterstitialCallbacks,
-  NativeAdController,
   NativeAdViewRequest,
-  NativeLoadState,
 } from './ads-sdk';
+import { NativeAdControllerBase } from './native-ad-controller-base';
 
 /** A load the test settles: `succeed()` or `fail()`. */
 export interface PendingLoad<T> {
@@ -28,32 +27,12 @@ export interface FakeBanner {
   released: boolean;
 }
 
-export class FakeNativeController implements NativeAdController {
-  nonPersonalized: boolean | undefined;
+export class FakeNativeController extends NativeAdControllerBase {
   released = false;
   shown: { readonly box: HTMLElement; readonly request: NativeAdViewRequest } | undefined;
-  private readonly listeners = new Set<(state: NativeLoadState) => void>();
-
-  constructor(readonly id: string) {}
-
-  setNonPersonalized(nonPersonalized: boolean): void {
-    this.nonPersonalized = nonPersonalized;
-  }
-
-  onLoadState(listener: (state: NativeLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
 
   release(): void {
     this.released = true;
-  }
-
-  /** Sends a load state to the controller's listeners, as the SDK's view would. */
-  emit(state: NativeLoadState): void {
-    for (const listener of [...this.listeners]) listener(state);
   }
 }
 
