@@ -1,5 +1,6 @@
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from './crash-reporter';
+import { developmentHostMap } from './development-host-map';
 
 // The guarded error context reports uncaught errors itself; these would report them a second time.
 const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors']);
@@ -31,11 +32,9 @@ export function sentryNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): Br
  * posts its envelopes there. Production builds have no host map.
  */
 function devTunnel(dsn: string): string | undefined {
-  const mapText: unknown = import.meta.env.VITE_DEV_HOST_MAP;
-  if (typeof mapText !== 'string' || mapText === '') return undefined;
   const address = new URL(dsn);
-  const local: unknown = (JSON.parse(mapText) as Record<string, unknown>)[address.origin];
-  if (typeof local !== 'string') return undefined;
+  const local = developmentHostMap()[address.origin];
+  if (local === undefined) return undefined;
   const project = address.pathname.replace(/^\/+/, '');
   return `${local.replace(/\/+$/, '')}/api/${project}/envelope/?sentry_key=${address.username}`;
 }

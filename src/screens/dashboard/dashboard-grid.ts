@@ -59,9 +59,12 @@ export class DashboardGrid extends LitElement {
   @state() private cells: readonly Cell[] = [];
   private readonly built = new Set<number>();
   private observer: IntersectionObserver | undefined;
+  /** Set when cells exist that the observer does not watch yet; building tiles while scrolling adds none. */
+  private cellsUnwatched = true;
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.cellsUnwatched = true;
     if (this.hasUpdated) this.observeUnbuiltCells();
   }
 
@@ -75,15 +78,17 @@ export class DashboardGrid extends LitElement {
     if (changed.has('items')) {
       this.cells = this.items.map((item, key) => ({ key, item }));
       this.built.clear();
+      this.cellsUnwatched = true;
     }
     if (changed.has('scrollView')) {
       this.observer?.disconnect();
       this.observer = undefined;
+      this.cellsUnwatched = true;
     }
   }
 
   protected override updated(): void {
-    this.observeUnbuiltCells();
+    if (this.cellsUnwatched) this.observeUnbuiltCells();
   }
 
   override render() {
@@ -131,6 +136,7 @@ export class DashboardGrid extends LitElement {
     for (const cell of this.renderRoot.querySelectorAll<HTMLElement>('.cell')) {
       if (!this.built.has(keyOf(cell))) this.observer.observe(cell);
     }
+    this.cellsUnwatched = false;
   }
 
   private buildNearCells(entries: readonly IntersectionObserverEntry[]): void {
