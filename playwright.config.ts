@@ -1,15 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tools/chromium-path';
 
-const port = 4173;
-export const testAppPort = 4174;
+// Two checkouts can run their browser tests side by side when each sets its own E2E_PORT.
+const port = Number(process.env.E2E_PORT ?? 4173);
+export const testAppPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
-  workers: 6,
+  workers: Number(process.env.E2E_WORKERS ?? 6),
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

@@ -9,9 +9,10 @@ import { type ReportingRecord, startReportingServer } from './reporting-server/s
 // served by local stand-ins whose traffic is printed here.
 
 const HOST = '127.0.0.1';
-const APP_PORT = 5173;
-const REPORTING_PORT = 8787;
-const CRASH_PORT = 8788;
+// START_PORT moves all three, so two checkouts can run side by side.
+const APP_PORT = Number(process.env.START_PORT ?? 5173);
+const REPORTING_PORT = APP_PORT + 1;
+const CRASH_PORT = APP_PORT + 2;
 
 interface PeerSettings {
   reporting: { serverUrl: string; appKey: string; signingKey: string };
