@@ -1,0 +1,150 @@
+/**
+ * What the bench runs inside the page, before any of the page's own script: it watches every
+ * frame for the moments the bench measures. Self-contained, since it is sent as source text.
+ */
+export interface ProbeTarget {
+  /** The first tile's caption and picture. */
+  readonly title: string;
+  readonly image: string;
+}
+
+export interface ProbeResults {
+  firstFrame?: number;
+  tapAt?: number;
+  pageFrame?: number;
+  pageLoaded?: number;
+  frames: number[];
+  longTasks: number[];
+}
+
+declare global {
+  interface Window {
+    __probe: ProbeResults;
+  }
+}
+
+export function installProbe(target: ProbeTarget): void {
+  const results: ProbeResults = { frames: [], longTasks: [] };
+  window.__probe = results;
+
+  function* elements(root: Document | ShadowRoot): Generator<Element> {
+    for (const element of root.querySelectorAll('*')) {
+      yield element;
+      if (element.shadowRoot) yield* elements(element.shadowRoot);
+    }
+  }
+  const shown = (element: Element) => {
+    const rect = element.getBoundingClientRect();
+    return (
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.top < innerHeight &&
+      rect.bottom > 0 &&
+      rect.left < innerWidth &&
+      rect.right > 0
+    );
+  };
+  const imageUrl = new URL(target.image, location.href).href;
+
+  function firstTileDrawn(): boolean {
+    if (document.fonts.status !== 'loaded') return false;
+    if (
+      !performance
+        .getEntriesByName(imageUrl)
+        .some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0)
+    )
+      return false;
+    let caption = false;
+    let picture = false;
+    for (const element of elements(document)) {
+      if (!caption && element.childElementCount === 0 && element.textContent?.trim() === target.title)
+        caption = shown(element);
+      if (!picture && element.getAttribute('style')?.includes(target.image)) picture = shown(element);
+      if (caption && picture) return true;
+    }
+    return false;
+  }
+
+  function customPage(): Element | undefined {
+    for (const element of elements(document)) {
+      if (element.localName === 'custom-page-screen' && shown(element)) return element;
+    }
+    return undefined;
+  }
+
+  function contentLoaded(screen: Element): boolean {
+    const root = screen.shadowRoot;
+    if (!root) return false;
+    for (const element of elements(root)) {
+      if (element instanceof HTMLIFrameElement) {
+        const document = element.contentDocument;
+        return document?.readyState === 'complete' && document.URL !== 'about:blank';
+      }
+    }
+    return false;
+  }
+
+  const watchFirstFrame = (time: number) => {
+    if (firstTileDrawn()) results.firstFrame = time;
+    else requestAnimationFrame(watchFirstFrame);
+  };
+  requestAnimationFrame(watchFirstFrame);
+
+  const watchPage = (time: number) => {
+    const screen = customPage();
+    if (screen && results.pageFrame === undefined) results.pageFrame = time;
+    if (screen && contentLoaded(screen)) results.pageLoaded = performance.now();
+    else requestAnimationFrame(watchPage);
+  };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (results.tapAt !== undefined) return;
+      results.tapAt = event.timeStamp;
+      requestAnimationFrame(watchPage);
+    },
+    { capture: true },
+  );
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) results.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+}
+
+/** Starts counting frames from now, for the scroll figure. */
+export function countFrames(): void {
+  const results = window.__probe;
+  results.frames = [];
+  results.longTasks = [];
+  const count = (time: number) => {
+    results.frames.push(time);
+    requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
+}
+
+/** Elements in the page, shadow trees included. */
+export function countElements(): number {
+  const count = (root: Document | ShadowRoot): number => {
+    let total = 0;
+    for (const element of root.querySelectorAll('*')) {
+      total += 1;
+      if (element.shadowRoot) total += count(element.shadowRoot);
+    }
+    return total;
+  };
+  return count(document);
+}
+
+/** How far the page's scroll views have scrolled, in all. */
+export function scrolledDistance(): number {
+  const sum = (root: Document | ShadowRoot): number => {
+    let total = 0;
+    for (const element of root.querySelectorAll('*')) {
+      total += element.scrollTop;
+      if (element.shadowRoot) total += sum(element.shadowRoot);
+    }
+    return total;
+  };
+  return sum(document);
+}
