@@ -5,7 +5,7 @@ import { fontPreload } from './tools/vite-font-preload';
 export default defineConfig({
   // No single-page fallback: a missing content file is a 404, in development as on a phone.
   appType: 'mpa',
-  plugins: [appContent(), fontPreload()],
+  plugins: [fontPreload(), appContent()],
   build: {
     assetsDir: 'bundle',
     target: 'es2022',

@@ -107,10 +107,14 @@ test.describe('crash reporting', () => {
     page,
     crashSink,
   }) => {
-    // The usage reporter follows the page's visibility from the app runner on: make that fail.
+    // The usage reporter follows the page's visibility from the app runner on: make its first
+    // look fail. Later looks (the crash SDK's own, once it is loaded) see a visible page.
     await page.addInitScript(() => {
+      let failed = false;
       Object.defineProperty(document, 'visibilityState', {
         get() {
+          if (failed) return 'visible';
+          failed = true;
           throw new Error('Visibility unavailable');
         },
       });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, testAppPort } from './fixtures';
+import { cellBoxes } from './support/grid-cells';
 import { type Placement, staggeredPlacement } from './support/staggered-placement';
 
 const APP = `http://127.0.0.1:${testAppPort}/`;
@@ -39,21 +40,20 @@ async function showGrid(page: Page, spans: readonly number[], columns: number): 
   );
 }
 
-/** Each cell's place, read back from the layout; undefined for a cell that takes no place. */
-function placements(page: Page, columns: number): Promise<(Placement | undefined)[]> {
-  return page.locator('#grid-under-test dashboard-grid').evaluate((grid, columns) => {
-    const width = grid.getBoundingClientRect().width / columns;
-    const top = grid.getBoundingClientRect().top;
-    return [...grid.shadowRoot!.querySelectorAll('.cell')].map((cell) => {
-      const box = cell.getBoundingClientRect();
-      if (box.width === 0) return undefined;
-      return {
-        column: Math.round((box.left - grid.getBoundingClientRect().left) / width),
-        row: Math.round((box.top - top) / width),
-        columns: Math.round(box.width / width),
-      };
-    });
-  }, columns);
+/** Each item's place, read back from the layout; undefined for an item that takes no place. */
+async function placements(page: Page, columns: number, count: number): Promise<(Placement | undefined)[]> {
+  const grid = page.locator('#grid-under-test dashboard-grid');
+  const width = (await grid.evaluate((element) => element.getBoundingClientRect().width)) / columns;
+  const boxes = await cellBoxes(grid);
+  return Array.from({ length: count }, (_, key) => {
+    const box = boxes.get(key);
+    if (!box) return undefined;
+    return {
+      column: Math.round(box.left / width),
+      row: Math.round(box.top / width),
+      columns: Math.round(box.width / width),
+    };
+  });
 }
 
 test.describe('dashboard grid', () => {
@@ -73,15 +73,14 @@ test.describe('dashboard grid', () => {
       const expected = staggeredPlacement(spans, columns).map((place) =>
         place.columns === 0 ? undefined : place,
       );
-      expect(await placements(page, columns), `spans ${spans.join(',')} on ${columns} columns`).toEqual(
-        expected,
-      );
+      expect(
+        await placements(page, columns, spans.length),
+        `spans ${spans.join(',')} on ${columns} columns`,
+      ).toEqual(expected);
     }
   });
 
-  test('of 1,000 items builds only those near the screen, and the rest as they scroll into view', async ({
-    page,
-  }) => {
+  test('of 1,000 items builds only the rows near the screen, wherever it is scrolled', async ({ page }) => {
     const spans = Array.from({ length: 1_000 }, (_, index) => (index % 3 === 0 ? 2 : 1));
     await showGrid(page, spans, 2);
     const grid = page.locator('#grid-under-test dashboard-grid');
@@ -94,6 +93,6 @@ test.describe('dashboard grid', () => {
 
     await page.locator('#grid-under-test').evaluate((view) => view.scrollTo(0, view.scrollHeight));
     await expect(grid.locator('dashboard-tile').filter({ hasText: 'Item 999' })).toBeVisible();
-    expect(await built()).toBeLessThanOrEqual(32);
+    expect(await built()).toBeLessThanOrEqual(16);
   });
 });

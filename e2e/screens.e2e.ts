@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures';
+import { type CellBox, cellBoxes } from './support/grid-cells';
 import { pixelAt } from './support/pixel';
 
 const TILE_CARD_COLOUR: [number, number, number] = [0xb5, 0xda, 0xea];
@@ -19,25 +20,15 @@ function scrollDashboardTo(page: Page, top: number): Promise<void> {
   }, top);
 }
 
-interface CellBox {
-  readonly top: number;
-  readonly left: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 test.describe('dashboard', () => {
   test('shows 13 cells in 11 rows on two columns: full-width cards half as tall as wide, two pairs side by side', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(topScreen(page).locator('app-bar h1')).toHaveText('Tavo Camera Guide');
-    const cells = await page.locator('dashboard-grid .cell').evaluateAll((elements) =>
-      elements.map((element) => {
-        const box = element.getBoundingClientRect();
-        return { top: box.top, left: box.left, width: box.width, height: box.height };
-      }),
-    );
+    const cells = [...(await cellBoxes(page.locator('dashboard-grid'))).entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, box]) => box);
     const width = await page.locator('dashboard-grid').evaluate((grid) => grid.getBoundingClientRect().width);
 
     expect(cells).toHaveLength(13);
@@ -140,12 +131,19 @@ test.describe('dashboard', () => {
 });
 
 test.describe('custom page', () => {
-  test('steps back through a local link first, then closes', async ({ page }) => {
+  test('loads its file with one fetch, steps back through a local link first, then closes', async ({
+    page,
+  }) => {
+    const fetches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/custompage_1629074954_ae1273d8e5/index.html')) fetches.push(request.url());
+    });
     await page.goto('/');
     await scrollDashboardTo(page, 100_000);
     await page.locator('dashboard-tile').filter({ hasText: PAGE_10_TITLE }).click();
     const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
     await expect(content.locator('h1')).toBeVisible();
+    expect(fetches).toHaveLength(1);
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/screens/custom-page.png' });
 

@@ -4,9 +4,11 @@ import { fileURLToPath } from 'node:url';
 import type { Logger, Plugin, ViteDevServer } from 'vite';
 import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
+import type { DefinitionJson } from '../src/definition/schema';
 import { appFolder } from './app-folder';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
 import { checkAppFolder } from './definition/app-folder-check';
+import { firstScreen } from './definition/first-screen';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
@@ -115,6 +117,18 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       definitionJson ??= checkedDefinition();
       // A JSON text parses faster at start-up than the same data as an object literal.
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(definitionJson))});`;
+    },
+    // The first screen's pictures load with the bundle instead of after the first layout.
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        definitionJson ??= checkedDefinition();
+        return firstScreen(definitionJson as DefinitionJson).pictures.map((path) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: path },
+          injectTo: 'head' as const,
+        }));
+      },
     },
     generateBundle() {
       for (const path of filesBelow(folder, ASSET_FOLDER_NAME)) {

@@ -4,4 +4,4 @@ import { selectPlatform } from '../platform/select';
 import { startUi } from './start-ui';
 import { startUp } from './start-up';
 
-void startUp({ platform: selectPlatform(), definitionJson, startUi });
+void selectPlatform().then((platform) => startUp({ platform, definitionJson, startUi }));

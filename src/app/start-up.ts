@@ -51,6 +51,7 @@ export function startUp({ platform, definitionJson, startUi }: StartUpOptions): 
   // open: the error is reported and the UI starts without ad managers.
   const appRunner = () => {
     running ??= startAds(definition).catch(guarded.report).then(startUiAndAnalytics);
+    return running;
   };
 
   return guarded.run(async () => {
@@ -59,7 +60,7 @@ export function startUp({ platform, definitionJson, startUi }: StartUpOptions): 
     } catch (error) {
       // Without a crash reporter the app must still run.
       console.error('Crash reporting is unavailable:', error);
-      appRunner();
+      await appRunner();
     }
     await running;
   });

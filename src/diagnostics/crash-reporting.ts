@@ -11,7 +11,7 @@ import { beforeSend } from './before-send';
 export async function setUpCrashReporting(
   definition: AppDefinition,
   crashReporter: CrashReporter,
-  appRunner: () => void,
+  appRunner: () => Promise<void>,
 ): Promise<void> {
   await crashReporter.init(
     { dsn: definition.crashReporting.dsn, release: crashReleaseName(definition), beforeSend },

@@ -44,7 +44,7 @@ export function fakeCrashReporter(): FakeCrashReporter {
     breadcrumbs,
     async init(given, appRunner) {
       options = given;
-      appRunner();
+      void appRunner();
     },
     configureScope: (configure) => configure(scope),
     captureException(error) {

@@ -1,5 +1,6 @@
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from './crash-reporter';
+import type { CrashSdk } from './crash-reporter-deferred';
 import { developmentHostMap } from './development-host-map';
 
 // The guarded error context reports uncaught errors itself; these would report them a second time.
@@ -37,4 +38,23 @@ function devTunnel(dsn: string): string | undefined {
   if (local === undefined) return undefined;
   const project = address.pathname.replace(/^\/+/, '');
   return `${local.replace(/\/+$/, '')}/api/${project}/envelope/?sentry_key=${address.username}`;
+}
+
+/** The calls the app makes on a Sentry client, browser or native. */
+interface SentryClient {
+  init(options: BrowserOptions): unknown;
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown): unknown;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}
+
+export function sentryCrashSdk(client: SentryClient): CrashSdk {
+  return {
+    init: (options) => client.init(sentryOptions(options)),
+    setUser: (user) => client.setUser(user),
+    setTag: (key, value) => client.setTag(key, value),
+    captureException: (error) => client.captureException(error),
+    addNavigationBreadcrumb: (breadcrumb) => client.addBreadcrumb(sentryNavigationBreadcrumb(breadcrumb)),
+  };
 }

@@ -21,8 +21,11 @@ export interface NavigationBreadcrumb {
 }
 
 export interface CrashReporter {
-  /** Applies the options, installs the SDK's own error capture, then calls the app runner. */
-  init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
+  /**
+   * Applies the options, installs the SDK's own error capture and calls the app runner, whose
+   * promise settles once the app has started; completes when the SDK is ready.
+   */
+  init(options: CrashReporterOptions, appRunner: () => Promise<void>): Promise<void>;
   configureScope(configure: (scope: CrashScope) => void): void;
   captureException(error: unknown): void;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;

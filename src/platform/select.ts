@@ -1,48 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { browserAdsSdk } from './ads-sdk-browser';
-import { nativeAdsSdk } from './ads-sdk-native';
-import { browserAnalytics } from './analytics-browser';
-import { nativeAnalytics } from './analytics-native';
-import { browserBackButton } from './back-button-browser';
-import { nativeBackButton } from './back-button-native';
-import { browserCrashReporter } from './crash-reporter-browser';
-import { nativeCrashReporter } from './crash-reporter-native';
-import { browserDevice } from './device-browser';
-import { nativeDevice } from './device-native';
-import { browserHttp } from './http-browser';
-import { nativeHttp } from './http-native';
-import { browserLifecycle } from './lifecycle-browser';
-import { nativeLifecycle } from './lifecycle-native';
 import type { Platform } from './platform';
-import { browserPreferences } from './preferences-browser';
-import { nativePreferences } from './preferences-native';
-import { browserUrlLauncher } from './url-launcher-browser';
-import { nativeUrlLauncher } from './url-launcher-native';
 
-/** The facilities of where the app runs: a phone's native plugins, or the browser's stand-ins. */
-export function selectPlatform(): Platform {
-  if (Capacitor.isNativePlatform()) {
-    return {
-      device: nativeDevice(),
-      preferences: nativePreferences(),
-      http: nativeHttp(),
-      lifecycle: nativeLifecycle(),
-      urlLauncher: nativeUrlLauncher(),
-      adsSdk: nativeAdsSdk(),
-      crashReporter: nativeCrashReporter(),
-      analytics: nativeAnalytics(),
-      backButton: nativeBackButton(),
-    };
-  }
-  return {
-    device: browserDevice(),
-    preferences: browserPreferences(),
-    http: browserHttp(),
-    lifecycle: browserLifecycle(),
-    urlLauncher: browserUrlLauncher(),
-    adsSdk: browserAdsSdk(),
-    crashReporter: browserCrashReporter(),
-    analytics: browserAnalytics(),
-    backButton: browserBackButton(),
-  };
+/**
+ * The facilities of where the app runs: a phone's native plugins, or the browser's stand-ins.
+ * Each set is loaded only where it runs, so neither ships its code to the other.
+ */
+export async function selectPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) return (await import('./platform-native')).nativePlatform();
+  return (await import('./platform-browser')).browserPlatform();
 }

@@ -72,6 +72,19 @@ type HistoryMode = 'push' | 'replace';
 const UNKNOWN_SCHEME: Omit<WebViewLoadError, 'url'> = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const FAILED: Omit<WebViewLoadError, 'url'> = { code: -2, message: 'net::ERR_FAILED' };
 
+/** Where a frame can tell the status its document came with, the frame's own fetch is the only one. */
+const frameTellsStatus =
+  typeof PerformanceResourceTiming !== 'undefined' && 'responseStatus' in PerformanceResourceTiming.prototype;
+
+/** An error status that the frame's document of the app's content came with. */
+function statusFailure(window: Window): WebViewLoadError | undefined {
+  const url = window.document.URL;
+  if (!frameTellsStatus || !url.startsWith(appContentBase())) return undefined;
+  const [entry] = window.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const status = entry?.responseStatus ?? 0;
+  return status >= 400 ? { url, code: status, message: `HTTP ${status}` } : undefined;
+}
+
 /**
  * Shows the app's local HTML in a same-origin frame and asks before every navigation of the
  * content: link taps, script-driven ones, links to new windows and `window.open`, in any frame.
@@ -145,10 +158,10 @@ export class PlatformWebView extends LitElement {
     await this.show(url);
   }
 
-  /** Tried before the frame moves, so the frame never shows a server's bare error text. */
+  /** Tried before the frame moves, where the frame cannot tell afterwards. */
   private async loadFailure(url: string): Promise<WebViewLoadError | undefined> {
     if (!frameCanShow(url)) return { url, ...UNKNOWN_SCHEME };
-    if (!url.startsWith(appContentBase())) return undefined;
+    if (frameTellsStatus || !url.startsWith(appContentBase())) return undefined;
     try {
       const response = await fetch(url, { cache: 'no-cache' });
       await response.body?.cancel();
@@ -167,9 +180,13 @@ export class PlatformWebView extends LitElement {
   private show(url: string): Promise<void> {
     const window = this.mainWindow;
     if (!window) return Promise.resolve();
-    const shown = isSameDocument(this.frameUrl(), url)
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => this.loadWaiters.push(resolve));
+    if (isSameDocument(this.frameUrl(), url)) {
+      this.moveFrame(window, url);
+      return Promise.resolve();
+    }
+    const shown = new Promise<void>((resolve) => this.loadWaiters.push(resolve));
+    // Hidden until its status is known, so the frame never shows a server's bare error text.
+    if (frameTellsStatus && url.startsWith(appContentBase())) this.frame.style.visibility = 'hidden';
     this.moveFrame(window, url);
     return shown;
   }
@@ -191,9 +208,12 @@ export class PlatformWebView extends LitElement {
   private onFrameLoad(): void {
     const window = this.mainWindow;
     const document = this.frame.contentDocument;
-    if (!window || !document) {
-      this.reportFailure({ url: this.history.current ?? 'about:blank', ...FAILED });
-    } else {
+    const failure =
+      window && document ? statusFailure(window) : { url: this.history.current ?? 'about:blank', ...FAILED };
+    if (failure) {
+      this.reportFailure(failure);
+    } else if (window) {
+      this.frame.style.visibility = '';
       this.hook(window, true);
     }
     const waiters = this.loadWaiters;

@@ -4,11 +4,10 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
-import { buildAppDefinition } from '../../src/definition/build';
-import { resolveDashboardItems } from '../../src/definition/dashboard-items';
-import type { DashboardDefinition, DashboardItem } from '../../src/definition/records';
+import type { DashboardItem } from '../../src/definition/records';
 import type { DefinitionJson } from '../../src/definition/schema';
 import { chromiumPath } from '../chromium-path';
+import { firstScreen, PHONE_SCREEN } from '../definition/first-screen';
 import { startStaticServer } from '../static-server';
 import { type Figure, formatTable, summarise } from './figures';
 import { writeLargeApp } from './large-app';
@@ -22,7 +21,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VISITS = Number(process.env.BENCH_VISITS ?? 200);
 const PORT = Number(process.env.BENCH_PORT ?? 4500);
 const CPU_SLOWDOWN = 4;
-const SCREEN = { width: 412, height: 915 };
+const SCREEN = PHONE_SCREEN;
 const LARGE_COUNT = 1000;
 const SETTLE_MS = 1500;
 
@@ -41,10 +40,9 @@ function build(appDir: string, outDir: string): void {
 
 function firstTileOf(appDir: string): DashboardItem {
   const json = JSON.parse(readFileSync(join(appDir, 'definition.json'), 'utf8')) as DefinitionJson;
-  const definition = buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
-  const dashboard = definition.pages.find((entry) => entry.definition.route === definition.initialRoute)!
-    .definition as DashboardDefinition;
-  return resolveDashboardItems(definition, dashboard).find((item) => item.kind === 'tile') as DashboardItem;
+  const tile = firstScreen(json).items.find(({ item }) => item.kind === 'tile');
+  if (!tile) throw new Error(`The first screen of ${appDir} shows no tile`);
+  return tile.item as DashboardItem;
 }
 
 interface Session {
@@ -250,7 +248,7 @@ async function main(): Promise<void> {
   writeLargeApp(sampleFolder, largeFolder, LARGE_COUNT);
   build(sampleFolder, sampleDist);
   build(largeFolder, largeDist);
-  writeStaticBaseline(sampleDist, sampleFolder, SCREEN.height);
+  writeStaticBaseline(sampleDist, sampleFolder);
 
   const sampleTile = firstTileOf(sampleFolder);
   const largeTile = firstTileOf(largeFolder);

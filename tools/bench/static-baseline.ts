@@ -1,12 +1,10 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppDefinition } from '../../src/definition/build';
-import { resolveDashboardItems } from '../../src/definition/dashboard-items';
-import type { DashboardDefinition, PlacedItem } from '../../src/definition/records';
+import type { PlacedItem } from '../../src/definition/records';
 import type { DefinitionJson } from '../../src/definition/schema';
 import { cssColour, textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
-import { placeItems } from '../../src/screens/dashboard/grid-placement';
 import { cssUrl } from '../../src/shell/css-url';
+import { firstScreen, PHONE_SCREEN } from '../definition/first-screen';
 
 export const STATIC_PAGE = 'bench-static.html';
 
@@ -39,26 +37,16 @@ function card(item: PlacedItem): string {
  * the tiles that fit on the screen, with the same stylesheet, fonts and pictures. It is the
  * yardstick of the app's first frame.
  */
-export function writeStaticBaseline(distFolder: string, appFolder: string, screenHeight: number): void {
+export function writeStaticBaseline(distFolder: string, appFolder: string): void {
   const json = JSON.parse(readFileSync(join(appFolder, 'definition.json'), 'utf8')) as DefinitionJson;
-  const definition = buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
-  const entry = definition.pages.find((page) => page.definition.route === definition.initialRoute);
-  const dashboard = entry?.definition as DashboardDefinition;
-  const items = resolveDashboardItems(definition, dashboard);
+  const { definition, dashboard, items } = firstScreen(json);
+  if (!dashboard) throw new Error('The bench measures apps that open on a dashboard');
   const columns = dashboard.columns;
-  const { places } = placeItems(
-    items.map((item) => item.span),
-    columns,
-  );
-  const rowHeight = 412 / columns;
-  const visibleRows = Math.ceil((screenHeight - dashboard.appBarHeight) / rowHeight);
-  const cells = items.flatMap((item, index) => {
-    const place = places[index];
-    if (!place || place.row >= visibleRows) return [];
-    return [
+  const rowHeight = PHONE_SCREEN.width / columns;
+  const cells = items.map(
+    ({ item, place }) =>
       `<div style="grid-row:${place.row + 1};grid-column:${place.column + 1} / span ${place.span}">${card(item)}</div>`,
-    ];
-  });
+  );
 
   const index = readFileSync(join(distFolder, 'index.html'), 'utf8');
   const preloads = index.match(/<link rel="preload"[^>]*>/g) ?? [];
@@ -81,7 +69,7 @@ body{margin:0}
 .bar{position:relative;display:flex;align-items:center;height:${dashboard.appBarHeight}px;padding:0 4px;background:var(--theme-primary);box-shadow:none}
 .icon{font-family:'Material Icons';font-size:24px;width:48px;text-align:center;color:var(--theme-primary-icon-colour,var(--theme-on-primary))}
 .bar h1{flex:1;margin:0 0 0 20px;font:var(--primary-text-headline6-font);letter-spacing:var(--primary-text-headline6-letter-spacing);color:var(--primary-text-headline6-colour);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.grid{position:relative;display:grid;grid-template-columns:repeat(${columns},1fr);grid-auto-rows:${rowHeight}px}
+.grid{position:relative;display:grid;grid-template-columns:repeat(${columns},minmax(0,1fr));grid-auto-rows:${rowHeight}px}
 .card{position:relative;height:100%;overflow:hidden;isolation:isolate}
 .picture{position:absolute;inset:0;background-size:cover;background-position:center;background-repeat:no-repeat}
 .outline{position:absolute;inset:0;z-index:2;box-sizing:border-box;pointer-events:none}

@@ -17,28 +17,14 @@ import type { DashboardGrid } from './dashboard-grid';
 import { NativeAdCardFailed } from './native-ad-card-failed';
 import './dashboard-grid';
 
-/** The test DOM has no layout: here every observed cell counts as near the screen. */
-class EveryCellNear {
-  constructor(private readonly report: IntersectionObserverCallback) {}
-  observe(target: Element): void {
-    queueMicrotask(() =>
-      this.report([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never),
-    );
-  }
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
-  }
-}
-
 let definition: AppDefinition;
 let dashboard: DashboardDefinition;
 let navigator: Navigator;
 let container: HTMLElement;
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', EveryCellNear);
+  // The test DOM has no layout: a screen this tall has every row of the sample near it.
+  vi.stubGlobal('innerHeight', 100_000);
   useFakePlatform();
   definition = sampleDefinition();
   dashboard = definition.pages.find((entry) => entry.definition.kind === 'dashboard')!
@@ -148,17 +134,22 @@ describe('dashboard grid', () => {
   });
 
   it('gives a span above the column count the full width, and a span of 0 no place', async () => {
-    const [wide, none] = resolveDashboardItems(definition, dashboard).filter((item) => item.kind === 'tile');
+    const [wide, none, after] = resolveDashboardItems(definition, dashboard).filter(
+      (item) => item.kind === 'tile',
+    );
     const grid = document.createElement('dashboard-grid');
     grid.items = [
       { ...wide!, span: 5 },
       { ...none!, span: 0 },
+      { ...after!, span: 1 },
     ];
     grid.columns = 2;
     container.append(grid);
     await grid.updateComplete;
     const cells = [...grid.shadowRoot!.querySelectorAll<HTMLElement>('.cell')];
-    expect(cells.map((cell) => cell.style.gridColumn)).toEqual(['span 2', 'span 1']);
-    expect(cells.map((cell) => cell.hidden)).toEqual([false, true]);
+    expect(cells.map((cell) => [cell.dataset.key, cell.style.gridArea])).toEqual([
+      ['0', '1 / 1 / auto / span 2'],
+      ['2', '2 / 1 / auto / span 1'],
+    ]);
   });
 });

@@ -1,12 +1,12 @@
 import { consume } from '@lit/context';
-import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
+import { css, html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { adRegistry } from '../../ads/ad-registry';
 import type { DashboardItem, PlacedItem } from '../../definition/records';
 import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
-import { coveredColumns } from './grid-span';
+import { type GridPlace, type GridPlacement, placeItems } from './grid-placement';
 import type { NativeAdCardFailed } from './native-ad-card-failed';
 import './dashboard-tile';
 import './native-ad-card';
@@ -17,15 +17,19 @@ interface Cell {
   readonly item: PlacedItem;
 }
 
-/** How far beyond the visible part of the scroll view items are built ahead. */
-const BUILD_AHEAD = '50% 0px';
+/** The rows built, first and last; rows outside are empty space of the right height. */
+interface RowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** How far beyond the visible part of the scroll view rows are built ahead, in screen heights. */
+const BUILD_AHEAD = 0.5;
 
 /**
  * The dashboard's picture grid: `columns` columns, rows as tall as a column is wide, each item
- * one row high. The grid's auto-placement puts every item into the first row, from the last
- * placed one on, that has room for it: the placement rule of the dashboard. Cells are cheap
- * placeholders; a tile or card is built when its cell comes near the visible part of the
- * scroll view and is kept from then on.
+ * one row high, placed by the dashboard's placement rule. Only the rows near the visible part of
+ * the scroll view exist as elements, so a grid of a thousand items costs what a screenful does.
  */
 @customElement('dashboard-grid')
 export class DashboardGrid extends LitElement {
@@ -38,76 +42,74 @@ export class DashboardGrid extends LitElement {
       display: grid;
       grid-template-columns: repeat(var(--columns), minmax(0, 1fr));
       grid-auto-rows: calc(100cqi / var(--columns));
+      height: calc(var(--rows) * 100cqi / var(--columns));
     }
     .cell {
       min-width: 0;
-      content-visibility: auto;
-    }
-    .cell[hidden] {
-      display: none;
     }
   `;
 
   /** The dashboard's resolved items; the grid works on a copy of its own. */
   @property({ attribute: false }) items: readonly PlacedItem[] = [];
   @property({ type: Number }) columns = 2;
-  /** The scroll view the grid scrolls in; until it is known, the screen's viewport is used. */
+  /** The scroll view the grid scrolls in; until it is known, the window's viewport is used. */
   @property({ attribute: false }) scrollView: Element | null = null;
 
   @consume({ context: navigatorContext, subscribe: false }) private navigator!: Navigator;
 
   @state() private cells: readonly Cell[] = [];
-  private readonly built = new Set<number>();
-  private observer: IntersectionObserver | undefined;
-  /** Set when cells exist that the observer does not watch yet; building tiles while scrolling adds none. */
-  private cellsUnwatched = true;
+  @state() private rows: RowRange = { first: 0, last: -1 };
+  private placement: GridPlacement = { places: [], rowCount: 0 };
+  private readonly resizes = new ResizeObserver(() => this.measure());
+  private watchedView: Element | null = null;
+  private readonly onScroll = () => this.measure();
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.cellsUnwatched = true;
-    if (this.hasUpdated) this.observeUnbuiltCells();
+    this.resizes.observe(this);
+    this.watchView();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.observer?.disconnect();
-    this.observer = undefined;
+    this.resizes.disconnect();
+    this.watchedView?.removeEventListener('scroll', this.onScroll);
+    this.watchedView = null;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('items')) {
-      this.cells = this.items.map((item, key) => ({ key, item }));
-      this.built.clear();
-      this.cellsUnwatched = true;
-    }
-    if (changed.has('scrollView')) {
-      this.observer?.disconnect();
-      this.observer = undefined;
-      this.cellsUnwatched = true;
-    }
-  }
-
-  protected override updated(): void {
-    if (this.cellsUnwatched) this.observeUnbuiltCells();
+    if (changed.has('items')) this.setCells(this.items.map((item, key) => ({ key, item })));
+    else if (changed.has('columns')) this.setCells(this.cells);
+    if (!this.hasUpdated) this.rows = this.estimatedRows();
+    if (changed.has('scrollView') && this.isConnected) this.watchView();
   }
 
   override render() {
+    const { places, rowCount } = this.placement;
+    const { first, last } = this.rows;
+    const near = this.cells.flatMap((cell, index) => {
+      const place = places[index];
+      return place && place.row >= first && place.row <= last ? [{ cell, place }] : [];
+    });
     return html`
-      <div class="grid" style="--columns: ${this.columns}" @native-ad-card-failed=${this.onCardFailed}>
+      <div
+        class="grid"
+        style="--columns: ${this.columns}; --rows: ${rowCount}"
+        @native-ad-card-failed=${this.onCardFailed}
+      >
         ${repeat(
-          this.cells,
-          (cell) => cell.key,
-          (cell) => this.renderCell(cell),
+          near,
+          ({ cell }) => cell.key,
+          ({ cell, place }) => this.renderCell(cell, place),
         )}
       </div>
     `;
   }
 
-  private renderCell({ key, item }: Cell) {
-    const span = coveredColumns(item.span, this.columns);
+  private renderCell({ key, item }: Cell, { row, column, span }: GridPlace) {
     return html`
-      <div class="cell" data-key=${key} style="grid-column: span ${Math.max(span, 1)}" ?hidden=${span === 0}>
-        ${this.built.has(key) ? this.renderItem(item) : nothing}
+      <div class="cell" data-key=${key} style="grid-area: ${row + 1} / ${column + 1} / auto / span ${span}">
+        ${this.renderItem(item)}
       </div>
     `;
   }
@@ -124,35 +126,44 @@ export class DashboardGrid extends LitElement {
 
   private onCardFailed(event: NativeAdCardFailed): void {
     event.stopPropagation();
-    const key = keyOf(event.card);
-    this.cells = this.cells.filter((cell) => cell.key !== key);
+    const key = Number((event.card.closest('[data-key]') as HTMLElement | null)?.dataset.key);
+    this.setCells(this.cells.filter((cell) => cell.key !== key));
   }
 
-  private observeUnbuiltCells(): void {
-    this.observer ??= new IntersectionObserver((entries) => this.buildNearCells(entries), {
-      root: this.scrollView,
-      rootMargin: BUILD_AHEAD,
-    });
-    for (const cell of this.renderRoot.querySelectorAll<HTMLElement>('.cell')) {
-      if (!this.built.has(keyOf(cell))) this.observer.observe(cell);
-    }
-    this.cellsUnwatched = false;
+  private setCells(cells: readonly Cell[]): void {
+    this.cells = cells;
+    this.placement = placeItems(
+      cells.map((cell) => cell.item.span),
+      this.columns,
+    );
   }
 
-  private buildNearCells(entries: readonly IntersectionObserverEntry[]): void {
-    let grew = false;
-    for (const entry of entries) {
-      if (!entry.isIntersecting) continue;
-      this.observer?.unobserve(entry.target);
-      this.built.add(keyOf(entry.target));
-      grew = true;
-    }
-    if (grew) this.requestUpdate();
+  private watchView(): void {
+    const view = this.scrollView ?? null;
+    if (view === this.watchedView) return;
+    this.watchedView?.removeEventListener('scroll', this.onScroll);
+    view?.addEventListener('scroll', this.onScroll, { passive: true });
+    this.watchedView = view;
+    if (this.hasUpdated) this.measure();
   }
-}
 
-function keyOf(element: Element): number {
-  return Number(element.closest<HTMLElement>('[data-key]')?.dataset.key);
+  /** Before the first layout: the rows of a screen at the top, so the first frame is complete. */
+  private estimatedRows(): RowRange {
+    const rowHeight = window.innerWidth / Math.max(this.columns, 1);
+    return { first: 0, last: Math.ceil((window.innerHeight * (1 + BUILD_AHEAD)) / rowHeight) };
+  }
+
+  private measure(): void {
+    const grid = this.getBoundingClientRect();
+    // Hidden below another screen: what is built stays as it is.
+    if (grid.width === 0) return;
+    const view = this.scrollView?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+    const rowHeight = grid.width / Math.max(this.columns, 1);
+    const ahead = (view.bottom - view.top) * BUILD_AHEAD;
+    const first = Math.max(0, Math.floor((view.top - ahead - grid.top) / rowHeight));
+    const last = Math.floor((view.bottom + ahead - grid.top) / rowHeight);
+    if (first !== this.rows.first || last !== this.rows.last) this.rows = { first, last };
+  }
 }
 
 declare global {

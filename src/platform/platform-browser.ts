@@ -1,0 +1,25 @@
+import { browserAdsSdk } from './ads-sdk-browser';
+import { browserAnalytics } from './analytics-browser';
+import { browserBackButton } from './back-button-browser';
+import { browserCrashReporter } from './crash-reporter-browser';
+import { browserDevice } from './device-browser';
+import { browserHttp } from './http-browser';
+import { browserLifecycle } from './lifecycle-browser';
+import type { Platform } from './platform';
+import { browserPreferences } from './preferences-browser';
+import { browserUrlLauncher } from './url-launcher-browser';
+
+/** The browser's stand-ins for the phone's facilities. */
+export function browserPlatform(): Platform {
+  return {
+    device: browserDevice(),
+    preferences: browserPreferences(),
+    http: browserHttp(),
+    lifecycle: browserLifecycle(),
+    urlLauncher: browserUrlLauncher(),
+    adsSdk: browserAdsSdk(),
+    crashReporter: browserCrashReporter(),
+    analytics: browserAnalytics(),
+    backButton: browserBackButton(),
+  };
+}

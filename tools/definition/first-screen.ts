@@ -1,0 +1,40 @@
+import { buildAppDefinition } from '../../src/definition/build';
+import { resolveDashboardItems } from '../../src/definition/dashboard-items';
+import { findPageByRoute } from '../../src/definition/page-lookup';
+import type { AppDefinition, DashboardDefinition, PlacedItem } from '../../src/definition/records';
+import type { DefinitionJson } from '../../src/definition/schema';
+import { type GridPlace, placeItems } from '../../src/screens/dashboard/grid-placement';
+
+/** A tall phone's screen in logical pixels: what the first screen is planned for. */
+export const PHONE_SCREEN = { width: 412, height: 915 } as const;
+
+export interface FirstScreen {
+  readonly definition: AppDefinition;
+  /** The initial page when it is a dashboard. */
+  readonly dashboard?: DashboardDefinition;
+  /** The dashboard's items whose rows show on the screen, with their places. */
+  readonly items: readonly { readonly item: PlacedItem; readonly place: GridPlace }[];
+  /** Every picture the screen draws: the page's background, then the items' pictures in order. */
+  readonly pictures: readonly string[];
+}
+
+/** What the app's first screen shows, known at build time from the definition. */
+export function firstScreen(json: DefinitionJson, screen = PHONE_SCREEN): FirstScreen {
+  const definition = buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
+  const page = findPageByRoute(definition, definition.initialRoute)?.definition;
+  const background = page?.backgroundImage === undefined ? [] : [page.backgroundImage];
+  if (page?.kind !== 'dashboard') return { definition, items: [], pictures: background };
+
+  const all = resolveDashboardItems(definition, page);
+  const { places } = placeItems(
+    all.map((item) => item.span),
+    page.columns,
+  );
+  const rows = Math.ceil((screen.height - page.appBarHeight) / (screen.width / page.columns));
+  const items = all.flatMap((item, index) => {
+    const place = places[index];
+    return place && place.row < rows ? [{ item, place }] : [];
+  });
+  const pictures = [...background, ...items.flatMap(({ item }) => (item.image ? [item.image] : []))];
+  return { definition, dashboard: page, items, pictures: [...new Set(pictures)] };
+}
