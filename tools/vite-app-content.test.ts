@@ -61,6 +61,26 @@ describe('the build', () => {
     const entry = output.find((file) => file.type === 'chunk' && file.isEntry);
     expect(entry?.type === 'chunk' && entry.code).toContain('Tavo Camera Guide');
   });
+
+  it('draws the first screen into the page and loads only its pictures ahead', async () => {
+    const output = await buildApp(appFolderWith(sampleDefinitionJson()));
+    const page = output.find((file) => file.fileName === 'index.html');
+    const html = page?.type === 'asset' ? String(page.source) : '';
+    const preloaded = [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+
+    expect(html).toMatch(/<div id="first-screen" aria-hidden="true" style="[^"]*--theme-primary:/);
+    expect(html).toContain('data-text="How do you read Tavo cameras"');
+    expect(preloaded.slice(0, 2)).toEqual([
+      'downloaded_assets/file_1629072605029.png',
+      'downloaded_assets/custompage_1629072721_3cb00961a4/file_1629072950014.png',
+    ]);
+    // The last tile lies rows below the first screen.
+    expect(preloaded).not.toContain(
+      'downloaded_assets/custompage_1629074954_ae1273d8e5/file_1629075105996.png',
+    );
+  });
 });
 
 describe('the dev server', () => {

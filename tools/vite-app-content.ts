@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Logger, Plugin, ViteDevServer } from 'vite';
+import type { HtmlTagDescriptor, Logger, Plugin, ViteDevServer } from 'vite';
 import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
 import type { DefinitionJson } from '../src/definition/schema';
@@ -9,6 +9,7 @@ import { appFolder } from './app-folder';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
 import { checkAppFolder } from './definition/app-folder-check';
 import { firstScreen } from './definition/first-screen';
+import { FIRST_SCREEN_ID, firstScreenHtml } from './definition/first-screen-html';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
@@ -118,16 +119,29 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       // A JSON text parses faster at start-up than the same data as an object literal.
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(definitionJson))});`;
     },
-    // The first screen's pictures load with the bundle instead of after the first layout.
+    // The first screen draws before any script runs, and its pictures load with the bundle.
     transformIndexHtml: {
       order: 'post',
       handler() {
         definitionJson ??= checkedDefinition();
-        return firstScreen(definitionJson as DefinitionJson).pictures.map((path) => ({
+        const screen = firstScreen(definitionJson as DefinitionJson);
+        const tags: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'image', href: path },
-          injectTo: 'head' as const,
+          injectTo: 'head',
         }));
+        const drawn = firstScreenHtml(screen);
+        if (!drawn) return tags;
+        return [
+          ...tags,
+          { tag: 'style', children: drawn.style, injectTo: 'head' },
+          {
+            tag: 'div',
+            attrs: { id: FIRST_SCREEN_ID, 'aria-hidden': 'true', style: drawn.containerStyle },
+            children: drawn.markup,
+            injectTo: 'body-prepend',
+          },
+        ];
       },
     },
     generateBundle() {

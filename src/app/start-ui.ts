@@ -4,6 +4,8 @@ import { startApplicationFrame } from '../shell/application-frame';
 import type { UiStart } from './start-up';
 
 export function startUi({ definition, navigationObservers }: UiStart): void {
+  // The build's drawing of the first screen gives way to the app's own, in the same frame.
+  document.getElementById('first-screen')?.remove();
   startApplicationFrame({
     definition,
     screenForPage,

@@ -1,5 +1,4 @@
-import { findPageByRoute } from './page-lookup';
-import type { AppDefinition, DashboardDefinition, PlacedItem } from './records';
+import type { AppDefinition, DashboardDefinition, PageEntry, PlacedItem } from './records';
 
 /**
  * The dashboard's tiles and native ad cards in the order of its item refs, resolved on the first
@@ -11,9 +10,14 @@ export function resolveDashboardItems(
   dashboard: DashboardDefinition,
 ): readonly PlacedItem[] {
   if (dashboard.resolvedItems) return dashboard.resolvedItems;
+  // One pass over the pages instead of one per item: the first entry of a route is the one found.
+  const owners = new Map<string, PageEntry>();
+  for (const entry of definition.pages) {
+    if (!owners.has(entry.definition.route)) owners.set(entry.definition.route, entry);
+  }
   const items: PlacedItem[] = [];
   for (const ref of dashboard.items) {
-    const item = findPageByRoute(definition, ref.ownerRoute)?.placements.get(ref.placementKey);
+    const item = owners.get(ref.ownerRoute)?.placements.get(ref.placementKey);
     if (item) items.push(item);
   }
   dashboard.resolvedItems = Object.freeze(items);

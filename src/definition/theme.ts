@@ -80,6 +80,8 @@ export interface PageThemeValues {
 export function pageTheme(app: AppTheme, values: PageThemeValues): AppTheme {
   const scheme = values.colourScheme ?? app.colourScheme;
   const cardShape = values.cardShape ?? app.cardShape;
+  // With the app's own scheme every style and icon already has the colour it would be given.
+  if (scheme === app.colourScheme) return { ...app, ...(cardShape ? { cardShape } : {}) };
   return {
     ...app,
     colourScheme: scheme,

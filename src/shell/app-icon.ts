@@ -1,36 +1,7 @@
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { IconGlyph } from '../definition/records';
-
-/** The definition numbers Material Icons with code points of its own; the font draws them by name. */
-const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
-  [0xe33d, 'info_outline'],
-  [0xe093, 'arrow_back'],
-  [0xe567, 'search'],
-  [0xe139, 'cancel'],
-  [0xe5d2, 'menu'],
-  [0xe5d4, 'more_vert'],
-]);
-
-interface Drawing {
-  readonly text: string;
-  readonly fontClass: 'material' | 'regular' | 'solid';
-}
-
-function drawingOf(glyph: IconGlyph): Drawing | undefined {
-  switch (glyph.fontFamily) {
-    case 'MaterialIcons': {
-      const name = MATERIAL_ICON_NAMES.get(glyph.codePoint);
-      return name === undefined ? undefined : { text: name, fontClass: 'material' };
-    }
-    case 'FontAwesome5':
-      return { text: String.fromCodePoint(glyph.codePoint), fontClass: 'regular' };
-    case 'FontAwesome5_Solid':
-      return { text: String.fromCodePoint(glyph.codePoint), fontClass: 'solid' };
-    default:
-      return undefined;
-  }
-}
+import { iconDrawing } from './icon-drawing';
 
 /**
  * An icon of the definition's icon fonts, sized and coloured by the current icon style
@@ -100,7 +71,7 @@ export class AppIcon extends LitElement {
   }
 
   override render() {
-    const drawing = this.glyph && drawingOf(this.glyph);
+    const drawing = this.glyph && iconDrawing(this.glyph);
     return drawing ? html`<span class=${drawing.fontClass}>${drawing.text}</span>` : nothing;
   }
 }

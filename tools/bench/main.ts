@@ -83,6 +83,20 @@ async function firstFrame(page: Page, url: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** The browser's own first contentful paint. */
+async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__probe.firstContentfulPaint, undefined, {
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The first frame the app drew itself. */
+async function appFrame(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__probe.appFrame, undefined, { timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
 /** The gzip size of the scripts the page fetched before its first frame. */
 function scriptsBefore(page: Page, frame: number, dist: string): Promise<number> {
   return page
@@ -129,12 +143,17 @@ function figures() {
     appFrame: figure('first dashboard frame, sample app', 'ms'),
     staticFrame: figure('first dashboard frame, static page', 'ms'),
     frameRatio: figure('first dashboard frame, app / static page', 'x', 1.3),
+    appPaint: figure('first contentful paint, sample app', 'ms'),
+    staticPaint: figure('first contentful paint, static page', 'ms'),
+    appOwnFrame: figure("the app's own first frame (tiles in place), sample app", 'ms'),
     firstScreenJs: figure('JavaScript before the first frame, gzip', 'kB', 60),
     tapFrame: figure("tap on a tile to the page's first frame", 'ms', 100),
     tapLoaded: figure("tap on a tile to the page's content loaded", 'ms'),
     htmlFetches: figure("fetches of the page's HTML per opening", 'count', 1),
     largeFrame: figure('first dashboard frame, 1,000 items', 'ms'),
     largeRatio: figure('first dashboard frame, 1,000 items / 13 items', 'x', 1.2),
+    largeOwnFrame: figure("the app's own first frame, 1,000 items", 'ms'),
+    largeOwnRatio: figure("the app's own first frame, 1,000 items / 13 items", 'x', 1.2),
     sampleElements: figure('elements after the first screen, 13 items', 'count'),
     largeElements: figure('elements after the first screen, 1,000 items', 'count'),
     elementRatio: figure('elements, 1,000 items / 13 items', 'x', 1.2),
@@ -150,6 +169,8 @@ async function measureSample(browser: Browser, target: ProbeTarget, htmlAsset: s
   const { context, page } = await openSession(browser, target);
   const frame = await firstFrame(page, `http://127.0.0.1:${PORT}/`);
   into.appFrame.values.push(frame);
+  into.appOwnFrame.values.push(await appFrame(page));
+  into.appPaint.values.push(await firstPaint(page));
   into.firstScreenJs.values.push(await scriptsBefore(page, frame, sampleDist));
   await settle(page);
   into.sampleElements.values.push(await page.evaluate(countElements));
@@ -161,9 +182,13 @@ async function measureSample(browser: Browser, target: ProbeTarget, htmlAsset: s
   });
   const { x, y } = await findText(page, target.title);
   await page.touchscreen.tap(x, y);
-  const loaded = await page.waitForFunction(() => window.__probe.pageLoaded && window.__probe, undefined, {
-    timeout: 60_000,
-  });
+  const loaded = await page.waitForFunction(
+    () => window.__probe.pageLoaded && window.__probe.pageFrame && window.__probe,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
   const probe = (await loaded.jsonValue()) as { tapAt: number; pageFrame: number; pageLoaded: number };
   into.tapFrame.values.push(probe.pageFrame - probe.tapAt);
   into.tapLoaded.values.push(probe.pageLoaded - probe.tapAt);
@@ -172,9 +197,10 @@ async function measureSample(browser: Browser, target: ProbeTarget, htmlAsset: s
   return frame;
 }
 
-async function measureStatic(browser: Browser, target: ProbeTarget): Promise<number> {
+async function measureStatic(browser: Browser, target: ProbeTarget, into: Figures): Promise<number> {
   const { context, page } = await openSession(browser, target);
   const frame = await firstFrame(page, `http://127.0.0.1:${PORT}/${STATIC_PAGE}`);
+  into.staticPaint.values.push(await firstPaint(page));
   await settle(page);
   await page.screenshot({ path: join(work, 'static.png') });
   await context.close();
@@ -185,6 +211,7 @@ async function measureLarge(browser: Browser, target: ProbeTarget, into: Figures
   const { context, page, cdp } = await openSession(browser, target);
   const frame = await firstFrame(page, `http://127.0.0.1:${PORT + 1}/`);
   into.largeFrame.values.push(frame);
+  into.largeOwnFrame.values.push(await appFrame(page));
   await settle(page);
   into.largeElements.values.push(await page.evaluate(countElements));
 
@@ -248,7 +275,7 @@ async function main(): Promise<void> {
   writeLargeApp(sampleFolder, largeFolder, LARGE_COUNT);
   build(sampleFolder, sampleDist);
   build(largeFolder, largeDist);
-  writeStaticBaseline(sampleDist, sampleFolder);
+  writeStaticBaseline(sampleDist);
 
   const sampleTile = firstTileOf(sampleFolder);
   const largeTile = firstTileOf(largeFolder);
@@ -270,7 +297,7 @@ async function main(): Promise<void> {
       const frames: Record<string, number> = {};
       const steps: [string, () => Promise<number>][] = [
         ['app', () => measureSample(browser, sampleTarget, htmlAsset, into)],
-        ['static', () => measureStatic(browser, sampleTarget)],
+        ['static', () => measureStatic(browser, sampleTarget, into)],
         ['large', () => measureLarge(browser, largeTarget, into)],
       ];
       // Each run starts with another of the three, so a slow moment of the machine is shared.
@@ -281,6 +308,7 @@ async function main(): Promise<void> {
       into.staticFrame.values.push(frames.static!);
       into.frameRatio.values.push(frames.app! / frames.static!);
       into.largeRatio.values.push(frames.large! / frames.app!);
+      into.largeOwnRatio.values.push(into.largeOwnFrame.values.at(-1)! / into.appOwnFrame.values.at(-1)!);
       into.elementRatio.values.push(into.largeElements.values.at(-1)! / into.sampleElements.values.at(-1)!);
       console.log(
         `run ${run + 1} of ${RUNS}: app ${frames.app!.toFixed(0)} ms, static ${frames.static!.toFixed(0)} ms`,
@@ -313,8 +341,8 @@ async function main(): Promise<void> {
     null,
     2,
   );
-  writeFileSync('bench-results/latest.json', report);
-  writeFileSync(`bench-results/bench-${Date.now()}.json`, report);
+  writeFileSync('bench-results/latest.json', `${report}\n`);
+  writeFileSync(`bench-results/bench-${Date.now()}.json`, `${report}\n`);
   process.exitCode = allMet ? 0 : 1;
 }
 

@@ -10,6 +10,9 @@ export interface ProbeTarget {
 
 export interface ProbeResults {
   firstFrame?: number;
+  firstContentfulPaint?: number;
+  /** The first frame the app drew itself, its tiles in place of the build's drawing. */
+  appFrame?: number;
   tapAt?: number;
   pageFrame?: number;
   pageLoaded?: number;
@@ -57,8 +60,10 @@ export function installProbe(target: ProbeTarget): void {
     let caption = false;
     let picture = false;
     for (const element of elements(document)) {
-      if (!caption && element.childElementCount === 0 && element.textContent?.trim() === target.title)
-        caption = shown(element);
+      // Text is drawn as content or, in the build's drawing of the first screen, from an attribute.
+      const text =
+        element.getAttribute('data-text') ?? (element.childElementCount === 0 ? element.textContent : null);
+      if (!caption && text?.trim() === target.title) caption = shown(element);
       if (!picture && element.getAttribute('style')?.includes(target.image)) picture = shown(element);
       if (caption && picture) return true;
     }
@@ -84,9 +89,18 @@ export function installProbe(target: ProbeTarget): void {
     return false;
   }
 
+  const appDrawn = () => {
+    for (const element of elements(document)) {
+      if (element.localName === 'dashboard-tile' && shown(element)) return true;
+    }
+    return false;
+  };
+  // A frame is timed by its start: its drawing follows in the same update of the page.
   const watchFirstFrame = (time: number) => {
-    if (firstTileDrawn()) results.firstFrame = time;
-    else requestAnimationFrame(watchFirstFrame);
+    if (results.firstFrame === undefined && firstTileDrawn()) results.firstFrame = time;
+    if (results.appFrame === undefined && appDrawn()) results.appFrame = time;
+    if (results.firstFrame === undefined || results.appFrame === undefined)
+      requestAnimationFrame(watchFirstFrame);
   };
   requestAnimationFrame(watchFirstFrame);
 
@@ -109,6 +123,10 @@ export function installProbe(target: ProbeTarget): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) results.longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntriesByName('first-contentful-paint'))
+      results.firstContentfulPaint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 }
 
 /** Starts counting frames from now, for the scroll figure. */

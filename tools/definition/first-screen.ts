@@ -12,6 +12,8 @@ export interface FirstScreen {
   readonly definition: AppDefinition;
   /** The initial page when it is a dashboard. */
   readonly dashboard?: DashboardDefinition;
+  /** The dashboard's rows, all of them. */
+  readonly rowCount: number;
   /** The dashboard's items whose rows show on the screen, with their places. */
   readonly items: readonly { readonly item: PlacedItem; readonly place: GridPlace }[];
   /** Every picture the screen draws: the page's background, then the items' pictures in order. */
@@ -23,10 +25,10 @@ export function firstScreen(json: DefinitionJson, screen = PHONE_SCREEN): FirstS
   const definition = buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
   const page = findPageByRoute(definition, definition.initialRoute)?.definition;
   const background = page?.backgroundImage === undefined ? [] : [page.backgroundImage];
-  if (page?.kind !== 'dashboard') return { definition, items: [], pictures: background };
+  if (page?.kind !== 'dashboard') return { definition, rowCount: 0, items: [], pictures: background };
 
   const all = resolveDashboardItems(definition, page);
-  const { places } = placeItems(
+  const { places, rowCount } = placeItems(
     all.map((item) => item.span),
     page.columns,
   );
@@ -36,5 +38,5 @@ export function firstScreen(json: DefinitionJson, screen = PHONE_SCREEN): FirstS
     return place && place.row < rows ? [{ item, place }] : [];
   });
   const pictures = [...background, ...items.flatMap(({ item }) => (item.image ? [item.image] : []))];
-  return { definition, dashboard: page, items, pictures: [...new Set(pictures)] };
+  return { definition, dashboard: page, rowCount, items, pictures: [...new Set(pictures)] };
 }

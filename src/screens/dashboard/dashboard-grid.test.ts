@@ -24,7 +24,7 @@ let container: HTMLElement;
 
 beforeEach(() => {
   // The test DOM has no layout: a screen this tall has every row of the sample near it.
-  vi.stubGlobal('innerHeight', 100_000);
+  vi.stubGlobal('screen', { width: 1000, height: 100_000 });
   useFakePlatform();
   definition = sampleDefinition();
   dashboard = definition.pages.find((entry) => entry.definition.kind === 'dashboard')!

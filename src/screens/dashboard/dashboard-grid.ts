@@ -147,10 +147,13 @@ export class DashboardGrid extends LitElement {
     if (this.hasUpdated) this.measure();
   }
 
-  /** Before the first layout: the rows of a screen at the top, so the first frame is complete. */
+  /**
+   * Before the first layout: the rows of a screen at the top, so the first frame is complete.
+   * The screen's size, unlike the window's, is known without a layout.
+   */
   private estimatedRows(): RowRange {
-    const rowHeight = window.innerWidth / Math.max(this.columns, 1);
-    return { first: 0, last: Math.ceil((window.innerHeight * (1 + BUILD_AHEAD)) / rowHeight) };
+    const rowHeight = screen.width / Math.max(this.columns, 1);
+    return { first: 0, last: Math.ceil((screen.height * (1 + BUILD_AHEAD)) / rowHeight) };
   }
 
   private measure(): void {

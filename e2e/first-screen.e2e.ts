@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The share of pixels, 0 to 1, in which two screenshots of the same size differ visibly. */
+async function differingShare(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  await page.setContent('<!doctype html><title>compare</title>');
+  return page.evaluate(
+    async ({ a, b }) => {
+      const pixels = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [left, right] = [await pixels(a), await pixels(b)];
+      let differing = 0;
+      for (let at = 0; at < left.length; at += 4) {
+        const channels = [0, 1, 2].map((channel) => Math.abs(left[at + channel]! - right[at + channel]!));
+        if (Math.max(...channels) > 24) differing += 1;
+      }
+      return differing / (left.length / 4);
+    },
+    { a: first.toString('base64'), b: second.toString('base64') },
+  );
+}
+
+test('the first screen draws before any script runs, as the app then draws it', async ({ browser, page }) => {
+  const withoutScript = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  });
+  const drawn = await withoutScript.newPage();
+  await drawn.goto('/', { waitUntil: 'load' });
+  await expect(drawn.locator('#first-screen')).toBeVisible();
+  const built = await drawn.screenshot();
+  await withoutScript.close();
+
+  // A returning user, and ads that have not arrived yet: the screen as it first shows.
+  await page.addInitScript(() => {
+    localStorage.setItem('app-preferences.launchNoticeShown', 'true');
+    window.__adsSimulator = { latencyMs: 600_000, requests: [] };
+  });
+  await page.goto('/', { waitUntil: 'load' });
+  await expect(page.locator('dashboard-tile').first()).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  const app = await page.screenshot();
+
+  // The same engine draws both: a caption moved by two pixels already differs in 0.08 %.
+  expect(await differingShare(page, built, app)).toBeLessThan(0.0002);
+});
