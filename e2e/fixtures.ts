@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, test as base, type Page, type Route } from '@playwright/test';
+import type { AdsSimulatorSettings } from '../src/platform/ads-sdk-browser';
 import { type CrashSink, startCrashSink } from '../tools/crash-sink/server';
 import { type ReportingServer, startReportingServer } from '../tools/reporting-server/server';
 
@@ -60,6 +61,13 @@ async function routeHosts(
   );
 }
 
+interface Options {
+  /** Starts as a new installation, so the ads notice shows; otherwise it was seen before. */
+  freshInstall: boolean;
+  /** Lets the simulator fill interstitials; otherwise none is ever ready, so taps open pages at once. */
+  interstitials: boolean;
+}
+
 interface Fixtures {
   reportingServer: ReportingServer;
   crashSink: CrashSink;
@@ -68,7 +76,9 @@ interface Fixtures {
 }
 
 /** Every test gets its own reporting server and crash sink, with the definition's hosts routed to them. */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  freshInstall: [false, { option: true }],
+  interstitials: [false, { option: true }],
   reportingServer: async ({}, use) => {
     const server = await startReportingServer({
       signingKey: sampleHosts.signingKey,
@@ -87,14 +97,35 @@ export const test = base.extend<Fixtures>({
     page.on('console', (message) => lines.push(message.text()));
     await use(lines);
   },
-  context: async ({ context, reportingServer, crashSink }, use) => {
+  context: async ({ context, reportingServer, crashSink, freshInstall, interstitials }, use) => {
     await routeHosts(context, reportingServer, crashSink);
+    if (!freshInstall) {
+      await context.addInitScript(() => localStorage.setItem('app-preferences.launchNoticeShown', 'true'));
+    }
+    if (!interstitials) await simulateAds(context, { interstitial: { fill: false } });
     await use(context);
   },
 });
 
 export { expect } from '@playwright/test';
 export { testAppPort } from '../playwright.config';
+
+/** Merges settings into the ads simulator's before the app starts, on every page of the context. */
+export async function simulateAds(
+  context: BrowserContext,
+  settings: Omit<AdsSimulatorSettings, 'requests'>,
+): Promise<void> {
+  await context.addInitScript((given) => {
+    window.__adsSimulator ??= { requests: [] };
+    const simulator = window.__adsSimulator;
+    for (const [key, value] of Object.entries(given)) {
+      const current: unknown = Reflect.get(simulator, key);
+      const merged =
+        typeof value === 'object' && typeof current === 'object' ? { ...current, ...value } : value;
+      Reflect.set(simulator, key, merged);
+    }
+  }, settings);
+}
 
 /** Waits until every running animation (a screen sliding in, the drawer opening) has finished. */
 export async function animationsSettled(page: Page): Promise<void> {

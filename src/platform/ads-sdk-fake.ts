@@ -44,6 +44,7 @@ export interface FakeAdsSdk extends AdsSdk {
   readonly interstitialCallbacks: Map<InterstitialAd, InterstitialCallbacks>;
   readonly shownInterstitials: InterstitialAd[];
   readonly releasedInterstitials: InterstitialAd[];
+  holdsOneInterstitial: boolean;
   readonly banners: FakeBanner[];
   readonly nativeControllers: FakeNativeController[];
   supportsNativeAds: boolean;
@@ -77,6 +78,7 @@ export function fakeAdsSdk(): FakeAdsSdk {
     interstitialCallbacks: new Map(),
     shownInterstitials: [],
     releasedInterstitials: [],
+    holdsOneInterstitial: false,
     banners: [],
     nativeControllers: [],
     supportsNativeAds: true,
