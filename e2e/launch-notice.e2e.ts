@@ -22,7 +22,10 @@ test.describe('launch notice', () => {
     const text = content.locator('.text');
     await expect(text).toContainText(NOTICE_LINE);
     // The text keeps its line breaks: the partner address is on a line of its own.
-    const lines = await text.evaluate((element) => (element as HTMLElement).innerText.split('\n'));
+    const lines = await text.evaluate(
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered line breaks are what is checked
+      (element) => (element as HTMLElement).innerText.split('\n'),
+    );
     expect(lines.at(-1)).toBe('https://policies.google.com/technologies/partner-sites');
     expect(lines).toHaveLength(3);
     const background = await page

@@ -84,6 +84,7 @@ export class InterstitialAdManager implements AdManager {
     const load = Symbol(unit.adUnitId);
     this.#loads.set(unit, load);
     const current = () => this.#loads.get(unit) === load;
+    // No retry after a failure: the next qualifying navigation starts a new load.
     const failed = () => {
       clearTimeout(timer);
       if (!current()) return;
@@ -103,7 +104,6 @@ export class InterstitialAdManager implements AdManager {
       unit.loading = false;
       unit.ad = ad;
       this.#listenTo(ad);
-      // No retry after a failure: the next qualifying navigation starts a new load.
     }, failed);
   }
 

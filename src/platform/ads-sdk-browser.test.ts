@@ -26,6 +26,17 @@ function callbacks(events: string[]): InterstitialCallbacks {
   };
 }
 
+/** An interstitial the simulator has loaded, its callbacks recording into `events`. */
+async function loadedInterstitial() {
+  const sdk = browserAdsSdk();
+  const events: string[] = [];
+  const ad = sdk.loadInterstitial('unit-i', { nonPersonalized: true });
+  await vi.advanceTimersByTimeAsync(100);
+  const loaded = await ad;
+  sdk.setInterstitialCallbacks(loaded, callbacks(events));
+  return { sdk, loaded, events };
+}
+
 describe('simulated ads SDK', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -54,12 +65,7 @@ describe('simulated ads SDK', () => {
   });
 
   it('shows a labelled full-screen interstitial that tells its impression and its dismissal', async () => {
-    const sdk = browserAdsSdk();
-    const events: string[] = [];
-    const ad = sdk.loadInterstitial('unit-i', { nonPersonalized: true });
-    await vi.advanceTimersByTimeAsync(100);
-    const loaded = await ad;
-    sdk.setInterstitialCallbacks(loaded, callbacks(events));
+    const { sdk, loaded, events } = await loadedInterstitial();
     await sdk.showInterstitial(loaded);
     await vi.advanceTimersByTimeAsync(0);
     const overlay = document.querySelector('[data-test-ad="interstitial"]');
@@ -80,12 +86,7 @@ describe('simulated ads SDK', () => {
   ])(
     'closes the interstitial on %s as dismissed, and gives the screen and the back press back',
     async (_key, press) => {
-      const sdk = browserAdsSdk();
-      const events: string[] = [];
-      const ad = sdk.loadInterstitial('unit-i', { nonPersonalized: true });
-      await vi.advanceTimersByTimeAsync(100);
-      const loaded = await ad;
-      sdk.setInterstitialCallbacks(loaded, callbacks(events));
+      const { sdk, loaded, events } = await loadedInterstitial();
       await sdk.showInterstitial(loaded);
       const dialog = document.querySelector<HTMLDialogElement>('dialog[data-test-ad="interstitial"]')!;
       expect(dialog.open).toBe(true);
@@ -101,12 +102,7 @@ describe('simulated ads SDK', () => {
   );
 
   it('never answers a show or a load when told to hang', async () => {
-    const sdk = browserAdsSdk();
-    const events: string[] = [];
-    const ad = sdk.loadInterstitial('unit-i', { nonPersonalized: true });
-    await vi.advanceTimersByTimeAsync(100);
-    const loaded = await ad;
-    sdk.setInterstitialCallbacks(loaded, callbacks(events));
+    const { sdk, loaded, events } = await loadedInterstitial();
     window.__adsSimulator = { interstitial: { hangOnShow: true, hangOnLoad: true }, requests: [] };
     await sdk.showInterstitial(loaded);
     let answered = false;
@@ -120,12 +116,7 @@ describe('simulated ads SDK', () => {
   });
 
   it('fails to show when told, with nothing on screen', async () => {
-    const sdk = browserAdsSdk();
-    const events: string[] = [];
-    const ad = sdk.loadInterstitial('unit-i', { nonPersonalized: true });
-    await vi.advanceTimersByTimeAsync(100);
-    const loaded = await ad;
-    sdk.setInterstitialCallbacks(loaded, callbacks(events));
+    const { sdk, loaded, events } = await loadedInterstitial();
     window.__adsSimulator = { failToShow: true, requests: [] };
     await sdk.showInterstitial(loaded);
     await vi.advanceTimersByTimeAsync(0);
