@@ -3,6 +3,8 @@ import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, IconGlyph, PageAction, PageDefinition } from '../definition/records';
+import { SearchBarControl } from '../screens/search/search-bar-control';
+import '../screens/search/search-bar';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
 import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
@@ -18,6 +20,7 @@ export const OPEN_DRAWER_EVENT = 'open-drawer';
 const MENU_GLYPH: IconGlyph = { codePoint: 0xe5d2, fontFamily: 'MaterialIcons' };
 const BACK_GLYPH: IconGlyph = { codePoint: 0xe093, fontFamily: 'MaterialIcons' };
 const MORE_GLYPH: IconGlyph = { codePoint: 0xe5d4, fontFamily: 'MaterialIcons' };
+const SEARCH_GLYPH: IconGlyph = { codePoint: 0xe567, fontFamily: 'MaterialIcons' };
 
 /** The app bar of a page: leading button, title, actions (with an overflow menu from 4 on) and the search bar's place. */
 @customElement('app-bar')
@@ -65,13 +68,10 @@ export class AppBar extends LitElement {
         display: flex;
         flex: none;
       }
-      /* The search bar lies here, over the right end of the toolbar, collapsed until a search opens. */
-      .search-bar {
-        position: absolute;
-        top: 0;
-        right: 0;
-        bottom: 0;
-        width: 0;
+      /* Covered by the open search bar: out of reach once the bar has spread over them. */
+      :host([search-shown]) .toolbar > :not(search-bar) {
+        visibility: hidden;
+        transition: visibility 0s linear 400ms;
       }
     `,
   ];
@@ -102,17 +102,26 @@ export class AppBar extends LitElement {
   private overflowButton?: HTMLButtonElement;
 
   #menuEntry?: LocalHistoryEntry;
+  readonly #search = new SearchBarControl(this);
 
   override render() {
     const theme = this.page.theme ?? this.definition?.theme;
     const elevation = theme ? appBarElevation(theme, this.elevated) : 0;
     const { buttons, menu } = layoutActions(this.page.actions);
+    const searchable = this.#search.available(this.definition);
     return html`
       <header class="bar" style=${styleMap({ boxShadow: shadowFor(elevation) })}>
         <div class="toolbar" style=${styleMap({ height: `${this.toolbarHeight}px` })}>
           ${this.#leadingButton()}
           <h1 class="title">${this.page.title}</h1>
           <div class="actions">
+            ${
+              searchable
+                ? html`<button class="icon-button" aria-label="Search" @click=${() => this.#search.open()}>
+                    <app-icon .glyph=${SEARCH_GLYPH}></app-icon>
+                  </button>`
+                : nothing
+            }
             ${buttons.map(
               (action) => html`
                 <button class="icon-button" aria-label=${action.label} @click=${() => this.#run(action)}>
@@ -122,7 +131,7 @@ export class AppBar extends LitElement {
             )}
             ${menu.length > 0 ? this.#overflowButton() : nothing}
           </div>
-          <div class="search-bar" part="search-bar"></div>
+          ${searchable ? html`<search-bar></search-bar>` : nothing}
         </div>
       </header>
       ${

@@ -1,4 +1,4 @@
-import { consume } from '@lit/context';
+import { consume, provide } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -6,6 +6,8 @@ import { adRegistry } from '../ads/ad-registry';
 import type { AppDefinition, CustomPageDefinition, PageDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
 import type { AppTheme } from '../definition/theme-types';
+import { createSearchStates, searchStatesContext } from '../screens/search/search-states';
+import '../screens/search/search-results-view';
 import { OPEN_DRAWER_EVENT } from './app-bar';
 import { hasDrawer } from './app-bar-rules';
 import './app-drawer';
@@ -88,6 +90,10 @@ export class PageFrame extends LitElement {
   @consume({ context: routeEntryContext, subscribe: false })
   entry?: RouteEntry;
 
+  /** Both variants' search bar and results states, for the frame's lifetime. */
+  @provide({ context: searchStatesContext })
+  readonly search = createSearchStates(() => this.definition.pages);
+
   @state()
   private drawerOpen = false;
 
@@ -149,7 +155,7 @@ export class PageFrame extends LitElement {
   #standardBody() {
     return html`
       <app-bar .page=${this.page} .elevated=${true} .toolbarHeight=${56}></app-bar>
-      <div class="content"><slot></slot></div>
+      <div class="content"><search-results-view layout="frame"><slot></slot></search-results-view></div>
     `;
   }
 
