@@ -2,7 +2,7 @@ import { consume } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { AppDefinition, IconGlyph, PageAction, PageDefinition } from '../definition/records';
+import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
 import { SearchBarControl } from '../screens/search/search-bar-control';
 import '../screens/search/search-bar';
 import './app-icon';
@@ -10,17 +10,13 @@ import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rule
 import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
 import { shadowFor } from './elevation';
 import { iconButtonStyles } from './icon-button-styles';
+import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from './material-glyphs';
 import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
 import './overflow-menu';
 import type { MenuSelectEvent } from './overflow-menu';
 
 /** Asks the enclosing page frame to open its drawer; bubbles out of every shadow root. */
 export const OPEN_DRAWER_EVENT = 'open-drawer';
-
-const MENU_GLYPH: IconGlyph = { codePoint: 0xe5d2, fontFamily: 'MaterialIcons' };
-const BACK_GLYPH: IconGlyph = { codePoint: 0xe093, fontFamily: 'MaterialIcons' };
-const MORE_GLYPH: IconGlyph = { codePoint: 0xe5d4, fontFamily: 'MaterialIcons' };
-const SEARCH_GLYPH: IconGlyph = { codePoint: 0xe567, fontFamily: 'MaterialIcons' };
 
 /** The app bar of a page: leading button, title, actions (with an overflow menu from 4 on) and the search bar's place. */
 @customElement('app-bar')

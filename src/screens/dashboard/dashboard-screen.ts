@@ -32,6 +32,11 @@ export class DashboardScreen extends LitElement {
       overflow-y: auto;
       overscroll-behavior-y: contain;
     }
+    /* The search field stays in view while the user searches, wherever the grid is. */
+    app-bar[search-shown] {
+      position: sticky;
+      top: 0;
+    }
   `;
 
   @property({ attribute: false }) page!: DashboardDefinition;

@@ -1,8 +1,8 @@
 import { ContextConsumer } from '@lit/context';
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { AppDefinition } from '../../definition/records';
-import { hasSearchablePages } from './search-pages';
 import { searchStatesContext } from './search-states';
+import { hasSearchablePages } from './searchable';
 
 /**
  * What an app bar needs of the search of its page: whether the bar is open (reflected as the

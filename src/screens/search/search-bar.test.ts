@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
 import type { FakeBackButton } from '../../platform/back-button-fake';
 import type { ApplicationFrame } from '../../shell/application-frame';
@@ -23,6 +23,9 @@ const definition = sampleDefinition((json) => {
 const firstPage = definition.pages[0]!.definition;
 
 let backButton: FakeBackButton;
+
+// Loaded once here, the matcher answers within the tests' settling time.
+beforeAll(() => import('./search-pages'));
 
 beforeEach(() => {
   backButton = useShellPlatform();

@@ -1,16 +1,13 @@
 import { consume } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
-import type { IconGlyph } from '../../definition/records';
 import { routeEntryContext } from '../../shell/contexts';
 import { iconButtonStyles } from '../../shell/icon-button-styles';
+import { BACK_GLYPH, SEARCH_GLYPH } from '../../shell/material-glyphs';
 import type { LocalHistoryEntry, RouteEntry } from '../../shell/navigator';
 import type { SearchBarState } from './search-bar-state';
 import { type SearchStates, searchStatesContext } from './search-states';
 import '../../shell/app-icon';
-
-const BACK_GLYPH: IconGlyph = { codePoint: 0xe093, fontFamily: 'MaterialIcons' };
-const SEARCH_GLYPH: IconGlyph = { codePoint: 0xe567, fontFamily: 'MaterialIcons' };
 
 /**
  * The search field over the app bar's toolbar, anchored at its right end: collapsed while the
@@ -160,11 +157,11 @@ export class SearchBar extends LitElement {
 
   #clear(): void {
     if (this.field) this.field.value = '';
-    this.states?.onQueryChanged('');
+    void this.states?.onQueryChanged('');
   }
 
   #changed(): void {
-    this.states?.onQueryChanged(this.field?.value ?? '');
+    void this.states?.onQueryChanged(this.field?.value ?? '');
   }
 
   #close(): void {

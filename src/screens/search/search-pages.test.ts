@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sampleDefinition } from '../../definition/testing/sample-definition';
-import { hasSearchablePages, searchPages } from './search-pages';
+import { searchPages } from './search-pages';
+import { hasSearchablePages } from './searchable';
 
 /** The sample with keyword lists put on its first pages, in order. */
 function withKeywords(...lists: string[][]) {

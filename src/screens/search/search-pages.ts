@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js/basic';
-import type { AppDefinition, PageDefinition, PageEntry } from '../../definition/records';
+import type { PageDefinition, PageEntry } from '../../definition/records';
 
 /** Approximate substring matching over whole keys, best score first, equal scores in key order. */
 const MATCHER: IFuseOptions<string> = {
@@ -47,9 +47,4 @@ export function searchPages(pages: readonly PageEntry[], query: string): PageDef
     }
   }
   return found;
-}
-
-/** Whether search can find anything in this app. */
-export function hasSearchablePages(definition: AppDefinition): boolean {
-  return definition.pages.some((entry) => entry.definition.keywords.length > 0);
 }

@@ -1,5 +1,4 @@
-import type { PageDefinition, PageEntry } from '../../definition/records';
-import { searchPages } from './search-pages';
+import type { PageDefinition } from '../../definition/records';
 import { StateHolder } from './state-holder';
 
 export type SearchResultsState =
@@ -8,18 +7,23 @@ export type SearchResultsState =
 
 export const NO_QUERY: SearchResultsState = { kind: 'NoQuery', pages: [] };
 
-/** Its events are the query as typed. */
-export type SearchResultsHolder = StateHolder<SearchResultsState, string>;
+/** A query as typed, with the pages found for it. */
+export interface QueryAnswered {
+  readonly query: string;
+  readonly found: readonly PageDefinition[];
+}
+
+export type SearchResultsHolder = StateHolder<SearchResultsState, QueryAnswered>;
 
 function samePages(a: readonly PageDefinition[], b: readonly PageDefinition[]): boolean {
   return a.length === b.length && a.every((page, index) => page === b[index]);
 }
 
-/** A new holder starts at `NoQuery`; `pages` is read at each query, so no index outlives one. */
-export function createSearchResultsHolder(pages: () => readonly PageEntry[]): SearchResultsHolder {
-  return new StateHolder<SearchResultsState, string>(NO_QUERY, {
-    transition: (_state, query) =>
-      query.length > 0 ? { kind: 'Results', pages: searchPages(pages(), query) } : NO_QUERY,
+/** A new holder starts at `NoQuery`. */
+export function createSearchResultsHolder(): SearchResultsHolder {
+  return new StateHolder<SearchResultsState, QueryAnswered>(NO_QUERY, {
+    transition: (_state, { query, found }) =>
+      query.length > 0 ? { kind: 'Results', pages: found } : NO_QUERY,
     equals: (a, b) => a.kind === b.kind && samePages(a.pages, b.pages),
   });
 }

@@ -142,7 +142,7 @@ export class SearchResultsView extends LitElement {
 
   @query('.results') private resultsElement?: HTMLElement;
 
-  #unsubscribe: (() => void)[] = [];
+  #unsubscribe?: () => void;
   #contentOffset = 0;
   /** Set when the content and the results change places, until the scroll view has followed. */
   #switched = false;
@@ -152,18 +152,12 @@ export class SearchResultsView extends LitElement {
     const states = this.states;
     if (!states) return;
     this.#showResults(states.results.state);
-    this.#unsubscribe = [
-      states.results.subscribe((results) => this.#showResults(results)),
-      states.bar.subscribe((bar) => {
-        // The app bar, with the field, may have scrolled away with the content.
-        if (bar.kind === 'Shown') this.scrollView?.scrollTo({ top: 0 });
-      }),
-    ];
+    this.#unsubscribe = states.results.subscribe((results) => this.#showResults(results));
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
+    this.#unsubscribe?.();
   }
 
   protected override updated(): void {

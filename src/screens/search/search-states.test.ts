@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sampleDefinition } from '../../definition/testing/sample-definition';
 import { createSearchBarHolder } from './search-bar-state';
-import { createSearchResultsHolder, type SearchResultsState } from './search-results-state';
+import type { SearchResultsState } from './search-results-state';
+import { createSearchStates } from './search-states';
 import { StateHolder } from './state-holder';
 
 const definition = sampleDefinition((json) => {
@@ -51,11 +52,11 @@ describe('search results state', () => {
     ['typing, then deleting every character', ['w', ''], ['Results', 'NoQuery']],
     ['an empty query at the start', [''], []],
     ['queries that find nothing, then nothing again', ['xyzzy', 'qqqqq'], ['Results']],
-  ])('%s publishes %j', (_case, queries, expected) => {
-    const results = createSearchResultsHolder(() => definition.pages);
+  ])('%s publishes %j', async (_case, queries, expected) => {
+    const states = createSearchStates(() => definition.pages);
     const published: SearchResultsState[] = [];
-    results.subscribe((state) => published.push(state));
-    for (const query of queries) results.send(query);
+    states.results.subscribe((state) => published.push(state));
+    await Promise.all(queries.map((query) => states.onQueryChanged(query)));
     expect(published.map((state) => state.kind)).toEqual(expected);
   });
 });
