@@ -176,7 +176,9 @@ export class SearchBar extends LitElement {
   }
 
   #keyDown(event: KeyboardEvent): void {
-    if (event.key === 'Enter' && !event.isComposing) this.#submit();
+    if (event.isComposing) return;
+    if (event.key === 'Enter') this.#submit();
+    else if (event.key === 'Escape') this.#close();
   }
 }
 

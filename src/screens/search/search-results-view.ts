@@ -12,6 +12,9 @@ import { inkRippleStyles, startInkSplash } from '../ink-ripple';
 import { NO_QUERY, type SearchResultsState } from './search-results-state';
 import { type SearchStates, searchStatesContext } from './search-states';
 
+/** The cross-fade between the content and the results, as the layers' transition has it. */
+const FADE: KeyframeAnimationOptions = { duration: 200, easing: 'linear' };
+
 /**
  * Shows the screen's own content (its slot) or, while there is a query, the pages found for
  * it, cross-fading between the two. The content only steps aside: it stays alive, keeps its
@@ -137,13 +140,14 @@ export class SearchResultsView extends LitElement {
   @state() private results: SearchResultsState = NO_QUERY;
   /** The list stays while it fades out. */
   @state() private listed: readonly PageDefinition[] = [];
-  /** The results layer is built at the first query, and starts faded out so that it fades in. */
-  @state() private resultsLayer: 'none' | 'built' | 'ready' = 'none';
+  /** The results layer is built at the first query. */
+  @state() private resultsBuilt = false;
 
   @query('.results') private resultsElement?: HTMLElement;
 
   #unsubscribe?: () => void;
   #contentOffset = 0;
+  #fadeInBuilt = false;
   /** Set when the content and the results change places, until the scroll view has followed. */
   #switched = false;
 
@@ -161,10 +165,10 @@ export class SearchResultsView extends LitElement {
   }
 
   protected override updated(): void {
-    if (this.resultsLayer === 'built' && this.resultsElement) {
-      // Its faded-out start must be drawn before it can fade in.
-      getComputedStyle(this.resultsElement).opacity;
-      this.resultsLayer = 'ready';
+    if (this.#fadeInBuilt) {
+      // A new layer has no previous look to change from, so its first fade is played here.
+      this.resultsElement?.animate([{ opacity: 0 }, { opacity: 1 }], FADE);
+      this.#fadeInBuilt = false;
     }
     if (this.#switched && this.scrollView) {
       this.scrollView.scrollTop = this.results.kind === 'Results' ? 0 : this.#contentOffset;
@@ -176,7 +180,7 @@ export class SearchResultsView extends LitElement {
     const showing = this.results.kind === 'Results';
     return html`
       <div class=${classMap({ layer: true, off: showing })} ?inert=${showing}><slot></slot></div>
-      ${this.resultsLayer === 'none' ? nothing : this.#resultsLayer(showing && this.resultsLayer === 'ready')}
+      ${this.resultsBuilt ? this.#resultsLayer(showing) : nothing}
     `;
   }
 
@@ -203,12 +207,15 @@ export class SearchResultsView extends LitElement {
   }
 
   #showResults(results: SearchResultsState): void {
-    this.#switched = results.kind !== this.results.kind;
-    if (this.#switched && results.kind === 'Results') this.#contentOffset = this.scrollView?.scrollTop ?? 0;
+    const switching = results.kind !== this.results.kind;
+    if (switching && results.kind === 'Results') this.#contentOffset = this.scrollView?.scrollTop ?? 0;
+    this.#switched ||= switching;
     this.results = results;
     if (results.kind !== 'Results') return;
     this.listed = results.pages;
-    if (this.resultsLayer === 'none') this.resultsLayer = 'built';
+    if (this.resultsBuilt) return;
+    this.resultsBuilt = true;
+    this.#fadeInBuilt = true;
   }
 
   #open(page: PageDefinition): void {
