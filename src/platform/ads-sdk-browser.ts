@@ -120,6 +120,8 @@ export function browserAdsSdk(): AdsSdk {
       state.box = box;
       drawBanner(banner);
     },
+    // In a page the banner is drawn in its screen, which hides it when another screen comes on top.
+    hideBanner() {},
     releaseBanner(banner) {
       banners.get(banner.id)?.view?.remove();
       banners.delete(banner.id);

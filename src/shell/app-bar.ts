@@ -6,6 +6,7 @@ import type { AppDefinition, IconGlyph, PageAction, PageDefinition } from '../de
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
 import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
+import { CoverHold } from './cover-hold';
 import { shadowFor } from './elevation';
 import { iconButtonStyles } from './icon-button-styles';
 import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
@@ -102,6 +103,16 @@ export class AppBar extends LitElement {
   private overflowButton?: HTMLButtonElement;
 
   #menuEntry?: LocalHistoryEntry;
+  readonly #menuCover = new CoverHold();
+
+  protected override updated(): void {
+    this.#menuCover.set(this.menuAnchor !== undefined);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#menuCover.release();
+  }
 
   override render() {
     const theme = this.page.theme ?? this.definition?.theme;
