@@ -1,47 +1,31 @@
+import type { AdMobError, BannerAdOptions } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdsSdk, BannerAd } from './ads-sdk';
+import type { BannerAd } from './ads-sdk';
+import { type BannerPlugin, NativeBanners } from './ads-sdk-native-banners';
 import { coverScreen, resetScreenCoverForTests } from './screen-cover';
 
-type Listener = (info?: { message: string }) => void;
-
-const admob = vi.hoisted(() => {
-  const listeners = new Map<string, Set<Listener>>();
+/** The plugin's banner calls, in order, and its load events, sent as the plugin sends them. */
+function fakePlugin() {
   const calls: string[] = [];
-  return {
-    listeners,
-    calls,
-    emit(event: string, info?: { message: string }) {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener(info);
-    },
-    plugin: {
-      showBanner: vi.fn(async (options: { adId: string; margin: number; npa: boolean }) => {
-        calls.push(`show ${options.adId} ${options.margin}${options.npa ? '' : ' personalised'}`);
-      }),
-      hideBanner: vi.fn(async () => {
-        calls.push('hide');
-      }),
-      resumeBanner: vi.fn(async () => {
-        calls.push('resume');
-      }),
-      removeBanner: vi.fn(async () => {
-        calls.push('remove');
-      }),
-      addListener: vi.fn(async (event: string, listener: Listener) => {
-        const set = listeners.get(event) ?? new Set();
-        listeners.set(event, set);
-        set.add(listener);
-        return { remove: async () => set.delete(listener) };
-      }),
-    },
+  const listeners = new Map<string, (error: AdMobError) => void>();
+  const record = (call: string) => async () => {
+    calls.push(call);
   };
-});
-
-vi.mock('@capacitor-community/admob', async (original) => ({
-  ...(await original<typeof import('@capacitor-community/admob')>()),
-  AdMob: admob.plugin,
-}));
-
-const { nativeAdsSdk } = await import('./ads-sdk-native');
+  const plugin = {
+    showBanner: vi.fn(async (options: BannerAdOptions) => {
+      calls.push(`show ${options.adId} ${options.margin}${options.npa ? '' : ' personalised'}`);
+    }),
+    hideBanner: vi.fn(record('hide')),
+    resumeBanner: vi.fn(record('resume')),
+    removeBanner: vi.fn(record('remove')),
+    addListener: async (event: string, listener: (error: AdMobError) => void) => {
+      listeners.set(event, listener);
+      return { remove: async () => {} };
+    },
+  } satisfies BannerPlugin;
+  const emit = (event: string, message = '') => listeners.get(event)?.({ code: 0, message });
+  return { plugin, calls, emit };
+}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -55,69 +39,65 @@ function boxAbove(above: number): HTMLElement {
   return box;
 }
 
-/** Every banner a test made, released after it so that the next test's plugin sees none of them. */
-const made: { sdk: AdsSdk; banner: BannerAd }[] = [];
+let admob: ReturnType<typeof fakePlugin>;
+let banners: NativeBanners;
+let boxA: HTMLElement;
+let nextId = 0;
 
-function bannerOn(sdk: AdsSdk, unit: string, box: HTMLElement) {
-  const banner = sdk.createBanner(unit, { width: 320, height: 50 }, { nonPersonalized: true });
-  made.push({ sdk, banner });
-  const load = sdk.loadBanner(banner);
+function bannerOn(adUnitId: string, box: HTMLElement) {
+  const banner: BannerAd = { id: `banner-${++nextId}`, adUnitId };
+  banners.create(banner, { nonPersonalized: true });
+  const load = banners.load(banner);
   load.catch(() => {});
-  sdk.showBanner(banner, box);
+  banners.show(banner, box);
   return { banner, load };
 }
 
 describe('native banners', () => {
-  let sdk: AdsSdk;
-  let boxA: HTMLElement;
-
   beforeEach(() => {
-    admob.listeners.clear();
-    admob.calls.length = 0;
-    sdk = nativeAdsSdk();
+    admob = fakePlugin();
+    banners = new NativeBanners(admob.plugin);
     boxA = boxAbove(34);
   });
 
-  afterEach(async () => {
-    for (const { sdk, banner } of made.splice(0)) sdk.releaseBanner(banner);
-    await settle();
+  afterEach(() => {
     resetScreenCoverForTests();
     document.body.replaceChildren();
   });
 
   it('places the banner of the screen on top over its box, and swaps it for the next one’s and back', async () => {
-    const a = bannerOn(sdk, 'unit-a', boxA);
+    const a = bannerOn('unit-a', boxA);
     await settle();
     expect(admob.calls).toEqual(['show unit-a 34']);
 
-    const b = bannerOn(sdk, 'unit-b', boxAbove(0));
-    sdk.hideBanner(a.banner);
+    const b = bannerOn('unit-b', boxAbove(0));
+    banners.hide(a.banner);
     await settle();
-    sdk.releaseBanner(b.banner);
-    sdk.showBanner(a.banner, boxA);
+    banners.release(b.banner);
+    banners.show(a.banner, boxA);
     await settle();
     expect(admob.calls).toEqual(['show unit-a 34', 'remove', 'show unit-b 0', 'remove', 'show unit-a 34']);
   });
 
   it('hides it while anything covers the screen or a screen without a banner is on top, and brings it back unchanged', async () => {
-    const { banner } = bannerOn(sdk, 'unit-a', boxA);
+    const { banner } = bannerOn('unit-a', boxA);
     await settle();
     const uncover = coverScreen();
     await settle();
     uncover();
     await settle();
-    sdk.hideBanner(banner);
+    banners.hide(banner);
     await settle();
-    sdk.showBanner(banner, boxA);
+    banners.show(banner, boxA);
     await settle();
-    sdk.releaseBanner(banner);
+    banners.release(banner);
     await settle();
     expect(admob.calls).toEqual(['show unit-a 34', 'hide', 'resume', 'hide', 'resume', 'remove']);
   });
 
   it('places nothing while the screen is covered, and places it once uncovered', async () => {
     const uncover = coverScreen();
-    bannerOn(sdk, 'unit-a', boxA);
+    bannerOn('unit-a', boxA);
     await settle();
     expect(admob.calls).toEqual([]);
     uncover();
@@ -126,7 +106,7 @@ describe('native banners', () => {
   });
 
   it('follows its box when the window changes size', async () => {
-    bannerOn(sdk, 'unit-a', boxA);
+    bannerOn('unit-a', boxA);
     await settle();
     boxA.dataset.above = '300';
     window.dispatchEvent(new Event('resize'));
@@ -137,7 +117,7 @@ describe('native banners', () => {
   });
 
   it('settles each load with the events of the banner on show, not with an earlier one’s', async () => {
-    const a = bannerOn(sdk, 'unit-a', boxA);
+    const a = bannerOn('unit-a', boxA);
     await settle();
     admob.emit('bannerAdLoaded');
     await expect(a.load).resolves.toBeUndefined();
@@ -146,17 +126,17 @@ describe('native banners', () => {
     admob.plugin.showBanner.mockImplementationOnce(async () => {
       admob.emit('bannerAdLoaded');
     });
-    const b = bannerOn(sdk, 'unit-b', boxAbove(0));
+    const b = bannerOn('unit-b', boxAbove(0));
     const settled = vi.fn();
     b.load.then(settled, settled);
     await settle();
     expect(settled).not.toHaveBeenCalled();
 
-    admob.emit('bannerAdFailedToLoad', { message: 'No fill' });
+    admob.emit('bannerAdFailedToLoad', 'No fill');
     await expect(b.load).rejects.toThrow('unit-b: No fill');
     admob.calls.length = 0;
-    sdk.hideBanner(b.banner);
-    sdk.showBanner(b.banner, boxAbove(0));
+    banners.hide(b.banner);
+    banners.show(b.banner, boxAbove(0));
     await settle();
     expect(admob.calls).toEqual([]);
   });
@@ -166,11 +146,11 @@ describe('native banners', () => {
     admob.plugin.hideBanner.mockRejectedValueOnce(
       new Error('You tried to hide a banner that was never shown'),
     );
-    const { banner } = bannerOn(sdk, 'unit-a', boxA);
+    const { banner } = bannerOn('unit-a', boxA);
     await settle();
-    sdk.hideBanner(banner);
+    banners.hide(banner);
     await settle();
-    sdk.showBanner(banner, boxA);
+    banners.show(banner, boxA);
     await settle();
     expect(admob.calls).toEqual(['show unit-a 34', 'resume']);
   });

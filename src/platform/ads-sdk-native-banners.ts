@@ -1,6 +1,26 @@
-import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  type AdMobError,
+  type BannerAdOptions,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+} from '@capacitor-community/admob';
 import type { AdRequest, BannerAd } from './ads-sdk';
 import { onScreenCoverChange, screenCovered } from './screen-cover';
+
+/** What the AdMob plugin offers for banners. */
+export interface BannerPlugin {
+  showBanner(options: BannerAdOptions): Promise<void>;
+  hideBanner(): Promise<void>;
+  resumeBanner(): Promise<void>;
+  removeBanner(): Promise<void>;
+  addListener(event: BannerAdPluginEvents.Loaded, listener: () => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: BannerAdPluginEvents.FailedToLoad,
+    listener: (error: AdMobError) => void,
+  ): Promise<PluginListenerHandle>;
+}
 
 interface BannerState {
   readonly banner: BannerAd;
@@ -37,6 +57,8 @@ export class NativeBanners {
   #queue: Promise<void> = Promise.resolve();
   #syncQueued = false;
   #listening = false;
+
+  constructor(private readonly plugin: BannerPlugin) {}
 
   create(banner: BannerAd, request: AdRequest): void {
     this.#listen();
@@ -81,8 +103,8 @@ export class NativeBanners {
   #listen(): void {
     if (this.#listening) return;
     this.#listening = true;
-    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.#onLoaded());
-    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.#onFailed(error.message));
+    void this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.#onLoaded());
+    void this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.#onFailed(error.message));
     onScreenCoverChange(() => this.#schedule());
     // Rotation, the keyboard and safe-area changes all resize the web view and move the box.
     window.addEventListener('resize', () => this.#schedule());
@@ -119,7 +141,7 @@ export class NativeBanners {
       if (placed && !this.#banners.has(placed.state.banner.id)) await this.#remove();
       else if (placed && !this.#pluginHidden) {
         this.#pluginHidden = true;
-        await pluginCall(() => AdMob.hideBanner());
+        await pluginCall(() => this.plugin.hideBanner());
       }
       return;
     }
@@ -128,7 +150,7 @@ export class NativeBanners {
     if (placed?.state === state && Math.abs(placed.margin - margin) < MOVE_TOLERANCE) {
       if (this.#pluginHidden) {
         this.#pluginHidden = false;
-        await pluginCall(() => AdMob.resumeBanner());
+        await pluginCall(() => this.plugin.resumeBanner());
       }
       return;
     }
@@ -137,7 +159,7 @@ export class NativeBanners {
     this.#placed = { state, margin };
     this.#pluginHidden = false;
     await pluginCall(() =>
-      AdMob.showBanner({
+      this.plugin.showBanner({
         adId: state.banner.adUnitId,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
@@ -159,7 +181,7 @@ export class NativeBanners {
     this.#placed = undefined;
     this.#takingEvents = false;
     this.#pluginHidden = false;
-    await pluginCall(() => AdMob.removeBanner());
+    await pluginCall(() => this.plugin.removeBanner());
   }
 }
 

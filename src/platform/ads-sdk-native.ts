@@ -29,7 +29,7 @@ class UnsupportedNativeController implements NativeAdController {
 export function nativeAdsSdk(): AdsSdk {
   let nextId = 0;
   const callbacks = new Map<string, InterstitialCallbacks>();
-  const banners = new NativeBanners();
+  const banners = new NativeBanners(AdMob);
   let showing: InterstitialAd | undefined;
   let listening = false;
 
