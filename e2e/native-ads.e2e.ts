@@ -92,7 +92,7 @@ test.describe('native ad cards', () => {
   test('when every native load fails, each card shows the indicator, then goes, and the tiles close the gaps in order', async ({
     page,
   }) => {
-    await simulateAds(page, { native: { fill: false, latencyMs: 1500 } });
+    await simulateAds(page, { native: { fill: false, latencyMs: 2500 } });
     await page.goto('/');
     const items = await grid(page).evaluate((element) =>
       (element as HTMLElementTagNameMap['dashboard-grid']).items.map((item) => ({

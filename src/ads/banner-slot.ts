@@ -67,7 +67,7 @@ export class BannerSlot extends LitElement {
     },
   };
 
-  get unit(): BannerAdUnit | undefined {
+  get #chosenUnit(): BannerAdUnit | undefined {
     this.#unit ??= bannerUnitFor(this.page, bannerAdManager().units) ?? null;
     return this.#unit ?? undefined;
   }
@@ -85,12 +85,12 @@ export class BannerSlot extends LitElement {
   }
 
   override render() {
-    if (!this.unit) return html`<div class="none"></div>`;
+    if (!this.#chosenUnit) return html`<div class="none"></div>`;
     return html`<div class="area"><div class="box"></div></div>`;
   }
 
   #startBanner(): void {
-    const unit = this.unit;
+    const unit = this.#chosenUnit;
     const box = this.box;
     if (!unit || !box || !this.isConnected || this.#banner) return;
     debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
