@@ -128,10 +128,12 @@ export class NativeBanners {
   #schedule(): void {
     if (this.#syncQueued) return;
     this.#syncQueued = true;
-    this.#queue = this.#queue.then(() => {
-      this.#syncQueued = false;
-      return this.#sync();
-    });
+    this.#queue = this.#queue
+      .then(() => {
+        this.#syncQueued = false;
+        return this.#sync();
+      })
+      .catch((error: unknown) => console.warn('Banner placement failed:', error));
   }
 
   async #sync(): Promise<void> {
