@@ -8,6 +8,7 @@ import '../screens/search/search-bar';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
 import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
+import { CoverHold } from './cover-hold';
 import { shadowFor } from './elevation';
 import { iconButtonStyles } from './icon-button-styles';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from './material-glyphs';
@@ -99,6 +100,16 @@ export class AppBar extends LitElement {
 
   #menuEntry?: LocalHistoryEntry;
   readonly #search = new SearchBarControl(this);
+  readonly #menuCover = new CoverHold();
+
+  protected override updated(): void {
+    this.#menuCover.set(this.menuAnchor !== undefined);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#menuCover.release();
+  }
 
   override render() {
     const theme = this.page.theme ?? this.definition?.theme;
