@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, simulateAds, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { simulateAds } from './support/ads-simulator';
 
 function consentForm(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Test consent form' });

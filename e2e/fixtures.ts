@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, test as base, type Page, type Route } from '@playwright/test';
-import type { AdsSimulatorSettings } from '../src/platform/ads-sdk-browser';
 import { type CrashSink, startCrashSink } from '../tools/crash-sink/server';
 import { type ReportingServer, startReportingServer } from '../tools/reporting-server/server';
+import { simulateAds } from './support/ads-simulator';
 
 interface DefinitionHosts {
   reportingOrigin: string;
@@ -109,23 +109,6 @@ export const test = base.extend<Fixtures & Options>({
 
 export { expect } from '@playwright/test';
 export { testAppPort } from '../playwright.config';
-
-/** Merges settings into the ads simulator's before the app starts, on every page of the context. */
-export async function simulateAds(
-  context: BrowserContext,
-  settings: Omit<AdsSimulatorSettings, 'requests'>,
-): Promise<void> {
-  await context.addInitScript((given) => {
-    window.__adsSimulator ??= { requests: [] };
-    const simulator = window.__adsSimulator;
-    for (const [key, value] of Object.entries(given)) {
-      const current: unknown = Reflect.get(simulator, key);
-      const merged =
-        typeof value === 'object' && typeof current === 'object' ? { ...current, ...value } : value;
-      Reflect.set(simulator, key, merged);
-    }
-  }, settings);
-}
 
 /** Waits until every running animation (a screen sliding in, the drawer opening) has finished. */
 export async function animationsSettled(page: Page): Promise<void> {

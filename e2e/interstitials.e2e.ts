@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsSettled, expect, simulateAds, test } from './fixtures';
+import { animationsSettled, expect, test } from './fixtures';
+import { simulateAds } from './support/ads-simulator';
 
 const DASHBOARD_TITLE = 'Tavo Camera Guide';
 const FIRST_TILE_TITLE = 'How do you read Tavo cameras';

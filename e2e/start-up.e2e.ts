@@ -1,4 +1,5 @@
-import { expect, simulateAds, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { simulateAds } from './support/ads-simulator';
 
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 

@@ -1,8 +1,7 @@
 import type { SimulatedConsent } from './ads-consent-browser';
 import type { AdRequest, AdsSdk, BannerAd, InterstitialAd, InterstitialCallbacks } from './ads-sdk';
+import { simulatorSettingsFromAddress } from './ads-sdk-browser-address';
 import { type AdKind, renderBanner, renderInterstitial, renderNativeAd } from './ads-sdk-browser-views';
-import { simulatorSettingsFromAddress } from './ads-simulator-address';
-import { developmentBuild } from './build-mode';
 import { NativeAdControllerBase } from './native-ad-controller-base';
 
 export interface SimulatedAdBehaviour {
@@ -25,7 +24,8 @@ export interface SimulatedAdRequest {
 
 /**
  * `window.__adsSimulator`: a test or a developer sets the behaviour (for every kind, or per
- * kind, which wins) before or while the app runs; every ad request is appended to `requests`.
+ * kind, which wins) before or while the app runs, or the page address gives it at start;
+ * every ad request is appended to `requests`.
  */
 export type AdsSimulatorSettings = Partial<SimulatedAdBehaviour> &
   Partial<Record<AdKind, Partial<SimulatedAdBehaviour>>> & { requests: SimulatedAdRequest[] } & {
@@ -47,7 +47,7 @@ const defaults: SimulatedAdBehaviour = {
 };
 
 export function simulator(): AdsSimulatorSettings {
-  window.__adsSimulator ??= { requests: [] };
+  window.__adsSimulator ??= { ...simulatorSettingsFromAddress(location.search), requests: [] };
   window.__adsSimulator.requests ??= [];
   return window.__adsSimulator;
 }
@@ -79,12 +79,8 @@ class SimulatedNativeController extends NativeAdControllerBase {
   }
 }
 
-/**
- * The browser's mobile-ads SDK: labelled test ads whose fill, failure and latency a test sets,
- * or, in a development build, the page's address.
- */
+/** The browser's mobile-ads SDK: labelled test ads whose fill, failure and latency a test sets. */
 export function browserAdsSdk(): AdsSdk {
-  if (developmentBuild) Object.assign(simulator(), simulatorSettingsFromAddress(location.search));
   let nextId = 0;
   const callbacks = new Map<string, InterstitialCallbacks>();
   const banners = new Map<
@@ -145,6 +141,8 @@ export function browserAdsSdk(): AdsSdk {
       state.box = box;
       drawBanner(banner);
     },
+    // In a page the banner is drawn in its screen, which hides it when another screen comes on top.
+    hideBanner() {},
     releaseBanner(banner) {
       banners.get(banner.id)?.view?.remove();
       banners.delete(banner.id);
