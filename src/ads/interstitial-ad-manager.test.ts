@@ -4,6 +4,7 @@ import type { PageDefinition } from '../definition/records';
 import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads-sdk-fake';
 import { setPlatform } from '../platform/current';
 import { fakePlatform } from '../platform/platform-fake';
+import { resetScreenCoverForTests, screenCovered } from '../platform/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
 import { InterstitialAdManager, LOAD_TIMEOUT_MS, SHOW_TIMEOUT_MS } from './interstitial-ad-manager';
 import { topScreenObserver } from './top-screen';
@@ -74,6 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetScreenCoverForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -243,10 +245,12 @@ describe('interstitial manager: the held navigation', () => {
     callbacks.onImpression();
     expect(report).toHaveBeenCalledOnce();
     expect(proceed).not.toHaveBeenCalled();
+    expect(screenCovered()).toBe(true);
 
     const shownAd = unit.ad;
     callbacks.onDismissed();
     expect(proceed).toHaveBeenCalledOnce();
+    expect(screenCovered()).toBe(false);
     expect(manager.pendingNavigation).toBeUndefined();
     expect(sdk.releasedInterstitials).toEqual([shownAd]);
     expect(unit).toMatchObject({ ad: undefined, loading: true });

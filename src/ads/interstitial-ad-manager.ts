@@ -2,6 +2,7 @@ import type { InterstitialAdUnit } from '../definition/ad-units';
 import type { PageDefinition } from '../definition/records';
 import type { InterstitialAd } from '../platform/ads-sdk';
 import { platform } from '../platform/current';
+import { coverScreen } from '../platform/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
 import type { AdManager } from './ad-manager';
 import { screenOnTop } from './top-screen';
@@ -18,6 +19,8 @@ interface Showing {
   readonly unit: InterstitialAdUnit;
   readonly ad: InterstitialAd;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Native views over the web view (the phone banner) stay hidden while it is up. */
+  readonly uncover: () => void;
 }
 
 /** Keeps every interstitial unit loaded ahead of time and puts an interstitial before some page openings. */
@@ -111,7 +114,7 @@ export class InterstitialAdManager implements AdManager {
     const ad = unit.ad;
     if (!unit.loaded || !ad) return;
     unit.loaded = false;
-    const showing: Showing = { unit, ad, timer: undefined };
+    const showing: Showing = { unit, ad, timer: undefined, uncover: coverScreen() };
     this.#showing = showing;
     showing.timer = setTimeout(() => this.#endShow(ad), SHOW_TIMEOUT_MS);
     platform()
@@ -141,6 +144,7 @@ export class InterstitialAdManager implements AdManager {
     if (showing?.ad !== ad) return;
     this.#showing = undefined;
     clearTimeout(showing.timer);
+    showing.uncover();
     const { unit } = showing;
     try {
       this.#runPendingNavigation();
