@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { simulateAds } from './support/ads-simulator';
 
 /** The share of pixels, 0 to 1, in which two screenshots of the same size differ visibly. */
 async function differingShare(page: Page, first: Buffer, second: Buffer): Promise<number> {
@@ -36,19 +37,23 @@ test('the first screen draws before any script runs, as the app then draws it', 
   const drawn = await withoutScript.newPage();
   await drawn.goto('/', { waitUntil: 'load' });
   await expect(drawn.locator('#first-screen')).toBeVisible();
-  const built = await drawn.screenshot();
+  // A native card shows its loading indicator once the app runs: both screenshots leave the cards out.
+  const built = await drawn.screenshot({
+    path: 'test-results/first-screen/without-script.png',
+    mask: [drawn.locator('#first-screen [data-native-card]')],
+  });
   await withoutScript.close();
 
-  // A returning user, and ads that have not arrived yet: the screen as it first shows.
-  await page.addInitScript(() => {
-    localStorage.setItem('app-preferences.launchNoticeShown', 'true');
-    window.__adsSimulator = { latencyMs: 600_000, requests: [] };
-  });
+  // Ads that have not arrived yet: the screen as it first shows.
+  await simulateAds(page, { latencyMs: 600_000 });
   await page.goto('/', { waitUntil: 'load' });
   await expect(page.locator('dashboard-tile').first()).toBeVisible();
   await expect(page.locator('#first-screen')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
-  const app = await page.screenshot();
+  const app = await page.screenshot({
+    path: 'test-results/first-screen/app.png',
+    mask: [page.locator('native-ad-card')],
+  });
 
   // The same engine draws both: a caption moved by two pixels already differs in 0.08 %.
   expect(await differingShare(page, built, app)).toBeLessThan(0.0002);

@@ -9,13 +9,14 @@ export interface CellBox {
 }
 
 /**
- * Every cell's box by its key, read while the grid's scroll view (its parent) steps through the
- * whole grid, since only the rows near the screen exist; the view is back at the top after.
+ * Every cell's box by its key, read while the grid's scroll view steps through the whole grid,
+ * since only the rows near the screen exist; the view is back at the top after.
  */
 export function cellBoxes(grid: Locator): Promise<Map<number, CellBox>> {
   return grid
     .evaluate(async (element) => {
-      const view = element.parentElement!;
+      let view = element.parentElement!;
+      while (!/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement!;
       const found: [number, CellBox][] = [];
       const frame = () =>
         new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

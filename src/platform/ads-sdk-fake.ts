@@ -23,6 +23,8 @@ export interface FakeBanner {
   readonly size: AdSize;
   readonly request: AdRequest;
   box: HTMLElement | undefined;
+  /** Set by `hideBanner`, cleared by `showBanner`. */
+  hidden: boolean;
   load: PendingLoad<BannerAd> | undefined;
   released: boolean;
 }
@@ -44,6 +46,7 @@ export interface FakeAdsSdk extends AdsSdk {
   readonly interstitialCallbacks: Map<InterstitialAd, InterstitialCallbacks>;
   readonly shownInterstitials: InterstitialAd[];
   readonly releasedInterstitials: InterstitialAd[];
+  holdsOneInterstitial: boolean;
   readonly banners: FakeBanner[];
   readonly nativeControllers: FakeNativeController[];
   supportsNativeAds: boolean;
@@ -77,6 +80,7 @@ export function fakeAdsSdk(): FakeAdsSdk {
     interstitialCallbacks: new Map(),
     shownInterstitials: [],
     releasedInterstitials: [],
+    holdsOneInterstitial: false,
     banners: [],
     nativeControllers: [],
     supportsNativeAds: true,
@@ -100,7 +104,15 @@ export function fakeAdsSdk(): FakeAdsSdk {
     },
     createBanner(adUnitId, size, request) {
       const banner = { id: newId('banner'), adUnitId };
-      sdk.banners.push({ banner, size, request, box: undefined, load: undefined, released: false });
+      sdk.banners.push({
+        banner,
+        size,
+        request,
+        box: undefined,
+        hidden: false,
+        load: undefined,
+        released: false,
+      });
       return banner;
     },
     loadBanner(banner) {
@@ -112,7 +124,13 @@ export function fakeAdsSdk(): FakeAdsSdk {
     },
     showBanner(banner, box) {
       const entry = sdk.banners.find((each) => each.banner === banner);
-      if (entry) entry.box = box;
+      if (!entry) return;
+      entry.box = box;
+      entry.hidden = false;
+    },
+    hideBanner(banner) {
+      const entry = sdk.banners.find((each) => each.banner === banner);
+      if (entry) entry.hidden = true;
     },
     releaseBanner(banner) {
       const entry = sdk.banners.find((each) => each.banner === banner);

@@ -1,3 +1,5 @@
+import { browserAdsConsent } from './ads-consent-browser';
+import { gateAdsOnConsent } from './ads-consent-gate';
 import { browserAdsSdk } from './ads-sdk-browser';
 import { browserAnalytics } from './analytics-browser';
 import { browserBackButton } from './back-button-browser';
@@ -11,13 +13,15 @@ import { browserUrlLauncher } from './url-launcher-browser';
 
 /** The browser's stand-ins for the phone's facilities. */
 export function browserPlatform(): Platform {
+  const ads = gateAdsOnConsent(browserAdsSdk(), browserAdsConsent());
   return {
     device: browserDevice(),
     preferences: browserPreferences(),
     http: browserHttp(),
     lifecycle: browserLifecycle(),
     urlLauncher: browserUrlLauncher(),
-    adsSdk: browserAdsSdk(),
+    adsSdk: ads.adsSdk,
+    adsConsent: ads.adsConsent,
     crashReporter: browserCrashReporter(),
     analytics: browserAnalytics(),
     backButton: browserBackButton(),

@@ -1,6 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import { withTestUnits } from './ad-test-units';
+import { gateAdsOnConsent } from './ads-consent-gate';
+import { nativeAdsConsent } from './ads-consent-native';
 import { nativeAdsSdk } from './ads-sdk-native';
 import { nativeAnalytics } from './analytics-native';
 import { nativeBackButton } from './back-button-native';
+import { developmentBuild } from './build-mode';
 import { nativeCrashReporter } from './crash-reporter-native';
 import { nativeDevice } from './device-native';
 import { nativeHttp } from './http-native';
@@ -11,13 +16,17 @@ import { nativeUrlLauncher } from './url-launcher-native';
 
 /** A phone's native plugins. */
 export function nativePlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(), os) : nativeAdsSdk();
+  const ads = gateAdsOnConsent(sdk, nativeAdsConsent());
   return {
     device: nativeDevice(),
     preferences: nativePreferences(),
     http: nativeHttp(),
     lifecycle: nativeLifecycle(),
     urlLauncher: nativeUrlLauncher(),
-    adsSdk: nativeAdsSdk(),
+    adsSdk: ads.adsSdk,
+    adsConsent: ads.adsConsent,
     crashReporter: nativeCrashReporter(),
     analytics: nativeAnalytics(),
     backButton: nativeBackButton(),

@@ -1,5 +1,7 @@
+import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice';
 import type { DashboardDefinition, PlacedItem } from '../../src/definition/records';
 import { cssColour, textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
+import { STANDARD_BANNER } from '../../src/platform/ads-sdk';
 import { type LeadingButton, layoutActions, leadingButtonFor } from '../../src/shell/app-bar-rules';
 import { cssUrl } from '../../src/shell/css-url';
 import { iconDrawing } from '../../src/shell/icon-drawing';
@@ -30,7 +32,10 @@ const declarations = (properties: Readonly<Record<string, string>>) =>
 const STYLE = `
 #${FIRST_SCREEN_ID}{position:fixed;inset:0;overflow:hidden}
 #${FIRST_SCREEN_ID} .background{position:absolute;inset:0;background-color:var(--theme-page-background);background-position:center;background-size:cover;background-repeat:no-repeat}
-#${FIRST_SCREEN_ID} .scroll-view{position:absolute;inset:0;overflow-y:auto}
+#${FIRST_SCREEN_ID} .layout{position:absolute;inset:0;display:flex;flex-direction:column}
+#${FIRST_SCREEN_ID} .scroll-view{position:relative;flex:1 1 auto;min-height:0;overflow-y:auto}
+#${FIRST_SCREEN_ID} .banner-area{display:flex;flex:none;justify-content:center;padding:16px env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);border-top:0.5px solid #000}
+#${FIRST_SCREEN_ID} .banner-box{flex:none;width:${STANDARD_BANNER.width}px;height:${STANDARD_BANNER.height}px}
 #${FIRST_SCREEN_ID} .bar{position:relative;z-index:1;box-sizing:border-box;padding-top:env(safe-area-inset-top,0px);background:var(--theme-primary);color:var(--theme-primary-icon-colour,var(--theme-on-primary))}
 #${FIRST_SCREEN_ID} .toolbar{position:relative;display:flex;align-items:center;padding:0 4px}
 #${FIRST_SCREEN_ID} .icon{display:inline-flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;font-size:24px;line-height:1;color:var(--theme-primary-icon-colour,currentColor);opacity:var(--theme-primary-icon-opacity,1);font-style:normal;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;-webkit-font-smoothing:antialiased}
@@ -90,7 +95,8 @@ function card(item: PlacedItem): string {
           item.subtitleStyle ? declarations(textStyleDeclarations(item.subtitleStyle)) : ''
         }" ${drawnText(item.secondCaption)}></p></div>`
       : '';
-  return `<div class="margin" style="padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px"><div class="card" style="border-radius:${shape.radius}px;background-color:${cssColour(item.cardColour)}"><div class="picture" style="${picture}"></div>${caption}<div class="outline" style="border-radius:${shape.radius}px;border-width:${shape.borderWidth}px;border-color:${cssColour(shape.borderColour)}"></div></div></div>`;
+  const kind = item.kind === 'nativeAdCard' ? ' data-native-card' : '';
+  return `<div class="margin"${kind} style="padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px"><div class="card" style="border-radius:${shape.radius}px;background-color:${cssColour(item.cardColour)}"><div class="picture" style="${picture}"></div>${caption}<div class="outline" style="border-radius:${shape.radius}px;border-width:${shape.borderWidth}px;border-color:${cssColour(shape.borderColour)}"></div></div></div>`;
 }
 
 /**
@@ -107,6 +113,13 @@ export function firstScreenHtml({
   const background = dashboard.backgroundImage
     ? declarations({ 'background-image': cssUrl(dashboard.backgroundImage) })
     : '';
+  // The banner's place is kept from the start, so the grid does not shrink when the banner comes.
+  const banner =
+    dashboard.showBanner &&
+    dashboard.bannerNetworks.includes(BANNER_NETWORK) &&
+    definition.bannerAdUnits.length > 0
+      ? '<div class="banner-area"><div class="banner-box"></div></div>'
+      : '';
   const cells = items.map(
     ({ item, place }) =>
       `<div class="cell" style="grid-area:${place.row + 1} / ${place.column + 1} / auto / span ${place.span}">${card(item)}</div>`,
@@ -114,6 +127,6 @@ export function firstScreenHtml({
   return {
     style: STYLE,
     containerStyle: rawDeclarations(themeProperties(dashboard.theme ?? definition.theme)),
-    markup: `<div class="background" style="${background}"></div><div class="scroll-view">${appBar(dashboard)}<div class="grid-box"><div class="grid" style="--columns:${dashboard.columns};--rows:${rowCount}">${cells.join('')}</div></div></div>`,
+    markup: `<div class="background" style="${background}"></div><div class="layout"><div class="scroll-view">${appBar(dashboard)}<div class="grid-box"><div class="grid" style="--columns:${dashboard.columns};--rows:${rowCount}">${cells.join('')}</div></div></div>${banner}</div>`,
   };
 }

@@ -3,7 +3,9 @@ import { css, html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { adRegistry } from '../../ads/ad-registry';
-import type { DashboardItem, PlacedItem } from '../../definition/records';
+import type { NativeAdSlot } from '../../ads/native-ad-slot';
+import { NativeAdSlots } from '../../ads/native-ad-slots';
+import type { DashboardItem, NativeAdCardDefinition, PlacedItem } from '../../definition/records';
 import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
 import { type GridPlace, type GridPlacement, placeItems } from './grid-placement';
@@ -60,6 +62,9 @@ export class DashboardGrid extends LitElement {
   @state() private cells: readonly Cell[] = [];
   @state() private rows: RowRange = { first: 0, last: -1 };
   private placement: GridPlacement = { places: [], rowCount: 0 };
+  /** A card's ad outlives its element, which goes when its row is far away; it goes when the card leaves the grid. */
+  private readonly adSlots = new NativeAdSlots<number>();
+  private readonly watchedSlots = new Set<number>();
   private readonly resizes = new ResizeObserver(() => this.measure());
   private watchedView: Element | null = null;
   private readonly onScroll = () => this.measure();
@@ -75,11 +80,16 @@ export class DashboardGrid extends LitElement {
     this.resizes.disconnect();
     this.watchedView?.removeEventListener('scroll', this.onScroll);
     this.watchedView = null;
+    this.adSlots.releaseAll();
+    this.watchedSlots.clear();
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('items')) this.setCells(this.items.map((item, key) => ({ key, item })));
-    else if (changed.has('columns')) this.setCells(this.cells);
+    if (changed.has('items')) {
+      this.adSlots.releaseAll();
+      this.watchedSlots.clear();
+      this.setCells(this.items.map((item, key) => ({ key, item })));
+    } else if (changed.has('columns')) this.setCells(this.cells);
     if (!this.hasUpdated) this.rows = this.estimatedRows();
     if (changed.has('scrollView') && this.isConnected) this.watchView();
   }
@@ -109,13 +119,15 @@ export class DashboardGrid extends LitElement {
   private renderCell({ key, item }: Cell, { row, column, span }: GridPlace) {
     return html`
       <div class="cell" data-key=${key} style="grid-area: ${row + 1} / ${column + 1} / auto / span ${span}">
-        ${this.renderItem(item)}
+        ${this.renderItem(key, item)}
       </div>
     `;
   }
 
-  private renderItem(item: PlacedItem) {
-    if (item.kind === 'nativeAdCard') return html`<native-ad-card .card=${item}></native-ad-card>`;
+  private renderItem(key: number, item: PlacedItem) {
+    if (item.kind === 'nativeAdCard') {
+      return html`<native-ad-card .card=${item} .adSlot=${this.slotFor(key, item)}></native-ad-card>`;
+    }
     return html`<dashboard-tile .item=${item} @click=${() => this.open(item)}></dashboard-tile>`;
   }
 
@@ -124,10 +136,36 @@ export class DashboardGrid extends LitElement {
     void adRegistry().navigateWithAds(page, () => this.navigator.push(page.route));
   }
 
+  /**
+   * A card shown on screen says itself when its ad fails; one whose row was built and is now far
+   * away has no element to say it, so the grid takes it out on the slot's word.
+   */
+  private slotFor(key: number, card: NativeAdCardDefinition): NativeAdSlot | undefined {
+    const slot = this.adSlots.slotFor(key, card);
+    if (slot && !this.watchedSlots.has(key)) {
+      this.watchedSlots.add(key);
+      slot.onChange(() => {
+        if (slot.failedToLoad && !this.isBuilt(key)) this.removeCard(key);
+      });
+    }
+    return slot;
+  }
+
+  private isBuilt(key: number): boolean {
+    const index = this.cells.findIndex((cell) => cell.key === key);
+    const row = this.placement.places[index]?.row;
+    return row !== undefined && row >= this.rows.first && row <= this.rows.last;
+  }
+
   private onCardFailed(event: NativeAdCardFailed): void {
     event.stopPropagation();
-    const key = Number((event.card.closest('[data-key]') as HTMLElement | null)?.dataset.key);
+    this.removeCard(Number((event.card.closest('[data-key]') as HTMLElement | null)?.dataset.key));
+  }
+
+  private removeCard(key: number): void {
     this.setCells(this.cells.filter((cell) => cell.key !== key));
+    this.adSlots.release(key);
+    this.watchedSlots.delete(key);
   }
 
   private setCells(cells: readonly Cell[]): void {
