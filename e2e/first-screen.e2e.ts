@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { simulateAds } from './support/ads-simulator';
+import { APP } from './support/test-app';
 
 /** The share of pixels, 0 to 1, in which two screenshots of the same size differ visibly. */
 async function differingShare(page: Page, first: Buffer, second: Buffer): Promise<number> {
@@ -28,33 +29,36 @@ async function differingShare(page: Page, first: Buffer, second: Buffer): Promis
   );
 }
 
-test('the first screen draws before any script runs, as the app then draws it', async ({ browser, page }) => {
-  const withoutScript = await browser.newContext({
-    javaScriptEnabled: false,
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-  });
-  const drawn = await withoutScript.newPage();
-  await drawn.goto('/', { waitUntil: 'load' });
-  await expect(drawn.locator('#first-screen')).toBeVisible();
-  // A native card shows its loading indicator once the app runs: both screenshots leave the cards out.
-  const built = await drawn.screenshot({
-    path: 'test-results/first-screen/without-script.png',
-    mask: [drawn.locator('#first-screen [data-native-card]')],
-  });
-  await withoutScript.close();
+for (const [app, address] of [
+  ['the sample', '/'],
+  ['the test app, with search', APP],
+] as const) {
+  test(`${app}: the first screen draws before any script runs, as the app then draws it`, async ({
+    browser,
+    page,
+  }) => {
+    const withoutScript = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      baseURL: test.info().project.use.baseURL,
+    });
+    const drawn = await withoutScript.newPage();
+    await drawn.goto(address, { waitUntil: 'load' });
+    await expect(drawn.locator('#first-screen')).toBeVisible();
+    // A native card shows its loading indicator once the app runs: both screenshots leave the cards out.
+    const built = await drawn.screenshot({ mask: [drawn.locator('#first-screen [data-native-card]')] });
+    await withoutScript.close();
 
-  // Ads that have not arrived yet: the screen as it first shows.
-  await simulateAds(page, { latencyMs: 600_000 });
-  await page.goto('/', { waitUntil: 'load' });
-  await expect(page.locator('dashboard-tile').first()).toBeVisible();
-  await expect(page.locator('#first-screen')).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready);
-  const app = await page.screenshot({
-    path: 'test-results/first-screen/app.png',
-    mask: [page.locator('native-ad-card')],
-  });
+    // Ads that have not arrived yet: the screen as it first shows.
+    await simulateAds(page, { latencyMs: 600_000 });
+    await page.goto(address, { waitUntil: 'load' });
+    await expect(page.locator('dashboard-tile').first()).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    const drawnByApp = await page.screenshot({ mask: [page.locator('native-ad-card')] });
 
-  // The same engine draws both: a caption moved by two pixels already differs in 0.08 %.
-  expect(await differingShare(page, built, app)).toBeLessThan(0.0002);
-});
+    // The same engine draws both: a caption moved by two pixels already differs in 0.08 %.
+    expect(await differingShare(page, built, drawnByApp)).toBeLessThan(0.0002);
+  });
+}

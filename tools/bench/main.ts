@@ -9,7 +9,7 @@ import type { DefinitionJson } from '../../src/definition/schema';
 import { chromiumPath } from '../chromium-path';
 import { firstScreen, PHONE_SCREEN } from '../definition/first-screen';
 import { startStaticServer } from '../static-server';
-import { type Figure, formatTable, summarise } from './figures';
+import { type Figure, formatTable, median, summarise } from './figures';
 import { writeLargeApp } from './large-app';
 import { countElements, countFrames, installProbe, type ProbeTarget, scrolledDistance } from './probe';
 import { STATIC_PAGE, writeStaticBaseline } from './static-baseline';
@@ -77,10 +77,15 @@ async function openSession(browser: Browser, target: ProbeTarget, slowdown = CPU
   return { context, page, cdp };
 }
 
+/**
+ * When the first tile's picture and caption are on screen: the frame that draws them, and no
+ * earlier than the browser's first paint, since a frame drawn is not yet a frame shown.
+ */
 async function firstFrame(page: Page, url: string): Promise<number> {
   await page.goto(url);
   const handle = await page.waitForFunction(() => window.__probe.firstFrame, undefined, { timeout: 60_000 });
-  return (await handle.jsonValue()) as number;
+  const frame = (await handle.jsonValue()) as number;
+  return Math.max(frame, await firstPaint(page));
 }
 
 /** The browser's own first contentful paint. */
@@ -157,6 +162,7 @@ function figures() {
     sampleElements: figure('elements after the first screen, 13 items', 'count'),
     largeElements: figure('elements after the first screen, 1,000 items', 'count'),
     elementRatio: figure('elements, 1,000 items / 13 items', 'x', 1.2),
+    searchKeystroke: figure('search over 1,000 pages with keywords, per keystroke', 'ms', 8),
     longestTask: figure('scrolling 1,000 items for 3 s: longest task', 'ms', 50),
     longTasks: figure('scrolling 1,000 items for 3 s: tasks over 50 ms', 'count'),
     scrolled: figure('scrolling 1,000 items for 3 s: distance scrolled', 'px'),
@@ -232,8 +238,28 @@ async function measureLarge(browser: Browser, target: ProbeTarget, into: Figures
   into.longestTask.values.push(Math.max(0, ...longTasks));
   into.longTasks.values.push(longTasks.filter((each) => each > 50).length);
   await page.screenshot({ path: join(work, 'large-scrolled.png') });
+  into.searchKeystroke.values.push(await searchKeystroke(page));
   await context.close();
   return frame;
+}
+
+/**
+ * The median time from a keystroke in the search field to its results drawn into the page
+ * (the search and the render it sets off, without the browser's layout and paint).
+ */
+async function searchKeystroke(page: Page): Promise<number> {
+  await page.locator('dashboard-screen .scroll-view').evaluate((view) => view.scrollTo(0, 0));
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.evaluate(() => {
+    const times: number[] = [];
+    let start = 0;
+    addEventListener('input', () => (start = performance.now()), { capture: true });
+    addEventListener('input', () => times.push(performance.now() - start));
+    Object.assign(window, { __keystrokes: times });
+  });
+  await page.keyboard.type('shutter guide1', { delay: 150 });
+  const times = await page.evaluate(() => (window as unknown as { __keystrokes: number[] }).__keystrokes);
+  return median(times);
 }
 
 async function measureHeap(browser: Browser, target: ProbeTarget, into: Figures): Promise<void> {

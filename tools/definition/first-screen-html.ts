@@ -1,7 +1,8 @@
 import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice';
-import type { DashboardDefinition, PlacedItem } from '../../src/definition/records';
+import type { AppDefinition, DashboardDefinition, PlacedItem } from '../../src/definition/records';
 import { cssColour, textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
 import { STANDARD_BANNER } from '../../src/platform/ads-sdk';
+import { hasSearchablePages } from '../../src/screens/search/searchable';
 import { type LeadingButton, layoutActions, leadingButtonFor } from '../../src/shell/app-bar-rules';
 import { cssUrl } from '../../src/shell/css-url';
 import { iconDrawing } from '../../src/shell/icon-drawing';
@@ -70,7 +71,7 @@ function icon(text: string, fontClass: string, extraClass = ''): string {
 
 const LEADING_ICONS: Record<LeadingButton, string> = { drawer: 'menu', back: 'arrow_back' };
 
-function appBar(dashboard: DashboardDefinition): string {
+function appBar(definition: AppDefinition, dashboard: DashboardDefinition): string {
   const button = leadingButtonFor(dashboard, false);
   const leading = button && LEADING_ICONS[button];
   const { buttons, menu } = layoutActions(dashboard.actions);
@@ -79,6 +80,7 @@ function appBar(dashboard: DashboardDefinition): string {
     return drawing ? icon(drawing.text, drawing.fontClass) : icon('', 'material');
   });
   if (menu.length > 0) actions.push(icon('more_vert', 'material'));
+  if (hasSearchablePages(definition)) actions.unshift(icon('search', 'material'));
   return `<header class="bar"><div class="toolbar" style="height:${dashboard.appBarHeight}px">${
     leading ? icon(leading, 'material', 'leading') : ''
   }<h1 ${drawnText(dashboard.title)}></h1><div class="actions">${actions.join('')}</div></div></header>`;
@@ -127,6 +129,6 @@ export function firstScreenHtml({
   return {
     style: STYLE,
     containerStyle: rawDeclarations(themeProperties(dashboard.theme ?? definition.theme)),
-    markup: `<div class="background" style="${background}"></div><div class="layout"><div class="scroll-view">${appBar(dashboard)}<div class="grid-box"><div class="grid" style="--columns:${dashboard.columns};--rows:${rowCount}">${cells.join('')}</div></div></div>${banner}</div>`,
+    markup: `<div class="background" style="${background}"></div><div class="layout"><div class="scroll-view">${appBar(definition, dashboard)}<div class="grid-box"><div class="grid" style="--columns:${dashboard.columns};--rows:${rowCount}">${cells.join('')}</div></div></div>${banner}</div>`,
   };
 }
