@@ -11,6 +11,7 @@ interface AssetReference {
 function assetReferences(definition: DefinitionJson): AssetReference[] {
   const references: AssetReference[] = [
     { keys: ['drawer', 'headerImage'], path: definition.drawer.headerImage },
+    { keys: ['launcherIcon'], path: definition.launcherIcon },
   ];
   definition.pages.forEach((page, index) => {
     const at = (...keys: JsonPathKey[]) => ['pages', index, ...keys];

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { adApplicationIdProblems } from './check-ad-application-ids';
 import { assetProblems } from './check-assets';
 import { fontProblems } from './check-fonts';
 import { referenceProblems } from './check-references';
@@ -22,6 +23,7 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
       ...referenceProblems(definition),
       ...assetProblems(definition, assetExists),
       ...fontProblems(definition),
+      ...adApplicationIdProblems(definition),
     );
   }
   return problems;

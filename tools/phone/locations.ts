@@ -1,0 +1,28 @@
+import { basename, join, relative, resolve } from 'node:path';
+
+export const PHONE_PLATFORMS = ['android', 'ios'] as const;
+export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
+
+export interface PhoneLocations {
+  /** The web build that the native projects carry. */
+  readonly web: string;
+  readonly android: string;
+  readonly ios: string;
+}
+
+/** Where the build folder goes unless PHONE_BUILD_DIR names another; it is not committed. */
+export const DEFAULT_BUILD_ROOT = 'build/phone';
+
+/**
+ * One folder per app under the build root: each app has its own native projects, and two apps
+ * must never share one. Paths are relative to `base` (the repository), as the native tools expect.
+ */
+export function phoneLocations(
+  appFolder: string,
+  buildRoot = process.env.PHONE_BUILD_DIR ?? DEFAULT_BUILD_ROOT,
+  base = process.cwd(),
+): PhoneLocations {
+  const root = resolve(base, buildRoot, basename(resolve(base, appFolder)));
+  const at = (name: string) => relative(base, join(root, name));
+  return { web: at('web'), android: at('android'), ios: at('ios') };
+}
