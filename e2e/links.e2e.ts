@@ -1,22 +1,6 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, test, testAppPort } from './fixtures';
-
-const APP = `http://127.0.0.1:${testAppPort}/`;
-const LINKS_PAGE = 'Links of every kind';
-const OTHER_PAGE = 'The other page';
-const FRAME_PAGE = 'A page with a frame';
-
-function topScreen(page: Page): Locator {
-  return page.locator('route-host').last();
-}
-
-function topTitle(page: Page): Locator {
-  return topScreen(page).locator('app-bar h1');
-}
-
-function content(page: Page): FrameLocator {
-  return topScreen(page).locator('platform-web-view iframe').contentFrame();
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { APP, content, FRAME_PAGE, LINKS_PAGE, OTHER_PAGE, topScreen, topTitle } from './support/test-app';
 
 function contentUrl(page: Page): Promise<string | undefined> {
   return topScreen(page)
