@@ -121,6 +121,11 @@ describe('npm run phone -- android', () => {
   it.each([
     ['ad units and no ad application ids', [['adApplicationIds'], REMOVED], /^adApplicationIds: missing/m],
     [
+      'a package id that Java cannot compile',
+      [['packageId'], 'com.example.new'],
+      /^packageId: "new" is a Java/,
+    ],
+    [
       'a launcher icon that is no picture',
       [['launcherIcon'], 'downloaded_assets/custompage_1629072721_3cb00961a4/index.html'],
       /^launcherIcon: cannot be read as a picture: not a PNG/m,

@@ -4,9 +4,10 @@ import { formatProblem, hasErrors } from '../../src/definition/problem';
 import type { DefinitionJson } from '../../src/definition/schema';
 import { checkAppFolder } from '../definition/app-folder-check';
 import { applyToAndroid } from './android-project';
+import { applicationIdProblem } from './application-id';
 import { applyToIos } from './ios-project';
 import { type LauncherArt, launcherArt } from './launcher-art';
-import { DEFAULT_BUILD_ROOT, type PhonePlatform, phoneLocations } from './locations';
+import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './locations';
 import { type PhoneApp, phoneApp } from './phone-app';
 import { readPng } from './png-reader';
 import { REPOSITORY, runTool } from './run-tool';
@@ -75,10 +76,12 @@ function launcherArtOf(appFolder: string, app: PhoneApp): { art: LauncherArt; wa
 export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject {
   const { platform } = request;
   const appFolder = resolve(request.appFolder);
-  const buildRoot = resolve(request.buildRoot ?? DEFAULT_BUILD_ROOT);
+  const buildRoot = resolve(request.buildRoot ?? defaultBuildRoot());
   const { json, problems } = checkAppFolder(appFolder);
   if (hasErrors(problems)) throw new DefinitionProblems(problems.map(formatProblem));
   const app = phoneApp(json as DefinitionJson);
+  const idProblem = applicationIdProblem(platform, app.packageId);
+  if (idProblem) throw new DefinitionProblems([`packageId: ${idProblem}`]);
   const { art, warnings } = launcherArtOf(appFolder, app);
   const where = phoneLocations(appFolder, buildRoot, REPOSITORY);
   const project = where[platform];

@@ -10,8 +10,10 @@ export interface PhoneLocations {
   readonly ios: string;
 }
 
-/** Where the build folder goes unless PHONE_BUILD_DIR names another; it is not committed. */
-export const DEFAULT_BUILD_ROOT = 'build/phone';
+/** Where the per-app folders go: build/phone (not committed), unless PHONE_BUILD_DIR names another place. */
+export function defaultBuildRoot(): string {
+  return process.env.PHONE_BUILD_DIR ?? 'build/phone';
+}
 
 /**
  * One folder per app under the build root: each app has its own native projects, and two apps
@@ -19,7 +21,7 @@ export const DEFAULT_BUILD_ROOT = 'build/phone';
  */
 export function phoneLocations(
   appFolder: string,
-  buildRoot = process.env.PHONE_BUILD_DIR ?? DEFAULT_BUILD_ROOT,
+  buildRoot = defaultBuildRoot(),
   base = process.cwd(),
 ): PhoneLocations {
   const root = resolve(base, buildRoot, basename(resolve(base, appFolder)));

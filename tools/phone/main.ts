@@ -1,6 +1,7 @@
-import { join } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import { DefinitionProblems, generatePhoneProject } from './generate';
 import { PHONE_PLATFORMS, type PhonePlatform } from './locations';
+import { REPOSITORY } from './run-tool';
 
 const USAGE = 'usage: npm run phone -- <android|ios> [apps/<app>]';
 
@@ -16,6 +17,13 @@ function nextSteps(platform: PhonePlatform, project: string): string[] {
   ];
 }
 
+/** Relative to where the command runs when inside it, else in full. */
+function shown(projectInRepository: string): string {
+  const path = resolve(REPOSITORY, projectInRepository);
+  const fromHere = relative(process.cwd(), path);
+  return fromHere.startsWith('..') || isAbsolute(fromHere) ? path : fromHere;
+}
+
 function main(args: readonly string[]): number {
   const [platform, appFolder = 'apps/sample', ...extra] = args.filter((arg) => arg !== '--');
   if (!PHONE_PLATFORMS.includes(platform as PhonePlatform) || extra.length > 0) {
@@ -23,7 +31,9 @@ function main(args: readonly string[]): number {
     return 1;
   }
   try {
-    const { project, warnings } = generatePhoneProject({ platform: platform as PhonePlatform, appFolder });
+    const generated = generatePhoneProject({ platform: platform as PhonePlatform, appFolder });
+    const project = shown(generated.project);
+    const { warnings } = generated;
     for (const warning of warnings) console.warn(`warning: ${warning}`);
     console.log(`Wrote the ${platform === 'ios' ? 'iOS' : 'Android'} project of ${appFolder} to ${project}.`);
     for (const line of nextSteps(platform as PhonePlatform, project)) console.log(line);
