@@ -3,14 +3,15 @@ import { appFolder, readAppFolderDefinition } from './tools/app-folder';
 import { launcherName } from './tools/phone/launcher-name';
 import { phoneLocations } from './tools/phone/locations';
 
-// The native projects of the app folder being built (`npm run phone` writes them).
+// The native projects of the app folder being built (`npm run phone` writes them, each from a
+// web build of its own; by hand, `npx cap sync` copies `npm run build`'s output).
 const definition = readAppFolderDefinition();
 const where = phoneLocations(appFolder());
 
 const config: CapacitorConfig = {
   appId: definition.packageId,
   appName: launcherName(definition.title),
-  webDir: where.web,
+  webDir: process.env.PHONE_WEB_DIR ?? 'dist',
   android: { path: where.android },
   ios: { path: where.ios },
 };

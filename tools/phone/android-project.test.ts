@@ -9,6 +9,7 @@ import { DefinitionProblems } from './generate';
 import {
   APP_FOLDERS,
   AWKWARD_NAME,
+  asksForTestAds,
   awkwardAppFolder,
   colours,
   definitionOf,
@@ -74,6 +75,7 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
     expect(android.themeItem('android:windowOptOutEdgeToEdgeEnforcement')).toBe('true');
     expect(existsSync(join(android.main, 'assets/public/index.html'))).toBe(true);
     expect(existsSync(join(android.main, 'assets/public/downloaded_assets'))).toBe(true);
+    expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(true);
   });
 
   it('has a plain launcher icon and splash screen in the theme colours, and none of the template', () => {
@@ -90,8 +92,9 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
 });
 
 describe('npm run phone -- android', () => {
-  it('escapes awkward texts, starts no ad SDK without ads, and draws the app’s own launcher picture', () => {
-    const android = androidProject(projects.generate(awkwardAppFolder()));
+  it('in a release, escapes awkward texts, starts no ad SDK without ads, and draws the app’s own launcher picture', () => {
+    const android = androidProject(projects.generate(awkwardAppFolder(), true));
+    expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(false);
     expect(android.label).toBe(AWKWARD_NAME);
     expect(android.gradle('versionName')).toBe("'2.0 \\'beta\\' $HOME'");
     expect(android.metaData).not.toHaveProperty(AD_APPLICATION_ID);

@@ -17,6 +17,11 @@ export interface PhoneProjectRequest {
   readonly appFolder: string;
   /** The folder that holds one folder per app. */
   readonly buildRoot?: string;
+  /**
+   * A release asks for the definition's own ad units; any other build asks for the ad network's
+   * test units, so that nobody taps a live ad while developing.
+   */
+  readonly release?: boolean;
 }
 
 export interface PhoneProject {
@@ -85,20 +90,33 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   const { art, warnings } = launcherArtOf(appFolder, app);
   const where = phoneLocations(appFolder, buildRoot, REPOSITORY);
   const project = where[platform];
-  const env = { APP_DIR: appFolder, PHONE_BUILD_DIR: buildRoot };
+  // Each project gets its own web build, so two apps or platforms can be written at once.
+  const webBuild = `${project}-web`;
+  const env = { APP_DIR: appFolder, PHONE_BUILD_DIR: buildRoot, PHONE_WEB_DIR: webBuild };
+  const mode = request.release ? 'production' : 'development';
+  const inRepository = (path: string) => resolve(REPOSITORY, path);
 
-  rmSync(resolve(REPOSITORY, project), { recursive: true, force: true });
+  rmSync(inRepository(project), { recursive: true, force: true });
   // Without a web build the native tooling only lays out the template; the first copy follows below.
-  rmSync(resolve(REPOSITORY, where.web), { recursive: true, force: true });
+  rmSync(inRepository(webBuild), { recursive: true, force: true });
   runTool('capacitor', ['add', platform, ...(platform === 'ios' ? ['--packagemanager', 'SPM'] : [])], env);
-  if (platform === 'android') applyToAndroid(resolve(REPOSITORY, project), app, art);
-  else applyToIos(resolve(REPOSITORY, project), app, art);
-  runTool(
-    'vite',
-    ['build', '--outDir', resolve(REPOSITORY, where.web), '--emptyOutDir', '--logLevel', 'warn'],
-    env,
-  );
-  runTool('capacitor', ['sync', platform], env);
+  if (platform === 'android') applyToAndroid(inRepository(project), app, art);
+  else applyToIos(inRepository(project), app, art);
+  try {
+    const build = [
+      'build',
+      '--mode',
+      mode,
+      '--outDir',
+      inRepository(webBuild),
+      '--emptyOutDir',
+      '--bypass-lock',
+    ];
+    runTool('vite', [...build, '--logLevel', 'warn'], env);
+    runTool('capacitor', ['sync', platform], env);
+  } finally {
+    rmSync(inRepository(webBuild), { recursive: true, force: true });
+  }
 
   return {
     project,

@@ -3,12 +3,7 @@ import { basename, join, relative, resolve } from 'node:path';
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
 export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
 
-export interface PhoneLocations {
-  /** The web build that the native projects carry. */
-  readonly web: string;
-  readonly android: string;
-  readonly ios: string;
-}
+export type PhoneLocations = Readonly<Record<PhonePlatform, string>>;
 
 /** Where the per-app folders go: build/phone (not committed), unless PHONE_BUILD_DIR names another place. */
 export function defaultBuildRoot(): string {
@@ -26,5 +21,5 @@ export function phoneLocations(
 ): PhoneLocations {
   const root = resolve(base, buildRoot, basename(resolve(base, appFolder)));
   const at = (name: string) => relative(base, join(root, name));
-  return { web: at('web'), android: at('android'), ios: at('ios') };
+  return { android: at('android'), ios: at('ios') };
 }

@@ -3,7 +3,8 @@ import { DefinitionProblems, generatePhoneProject } from './generate';
 import { PHONE_PLATFORMS, type PhonePlatform } from './locations';
 import { REPOSITORY } from './run-tool';
 
-const USAGE = 'usage: npm run phone -- <android|ios> [apps/<app>]';
+const USAGE = 'usage: npm run phone -- <android|ios> [apps/<app>] [--release]';
+const RELEASE = '--release';
 
 function nextSteps(platform: PhonePlatform, project: string): string[] {
   if (platform === 'android') {
@@ -25,17 +26,24 @@ function shown(projectInRepository: string): string {
 }
 
 function main(args: readonly string[]): number {
-  const [platform, appFolder = 'apps/sample', ...extra] = args.filter((arg) => arg !== '--');
+  const release = args.includes(RELEASE);
+  const [platform, appFolder = 'apps/sample', ...extra] = args.filter(
+    (arg) => arg !== '--' && arg !== RELEASE,
+  );
   if (!PHONE_PLATFORMS.includes(platform as PhonePlatform) || extra.length > 0) {
     console.error(USAGE);
     return 1;
   }
   try {
-    const generated = generatePhoneProject({ platform: platform as PhonePlatform, appFolder });
+    const generated = generatePhoneProject({ platform: platform as PhonePlatform, appFolder, release });
     const project = shown(generated.project);
     const { warnings } = generated;
     for (const warning of warnings) console.warn(`warning: ${warning}`);
-    console.log(`Wrote the ${platform === 'ios' ? 'iOS' : 'Android'} project of ${appFolder} to ${project}.`);
+    const system = platform === 'ios' ? 'iOS' : 'Android';
+    const build = release
+      ? 'a release build: the definition’s ad units'
+      : `test ads only; ${RELEASE} for the definition’s units`;
+    console.log(`Wrote the ${system} project of ${appFolder} (${build}) to ${project}.`);
     for (const line of nextSteps(platform as PhonePlatform, project)) console.log(line);
     return 0;
   } catch (error) {

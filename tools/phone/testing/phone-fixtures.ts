@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DOMParser, type Element } from '@xmldom/xmldom';
@@ -43,8 +43,8 @@ export function definitionOf(folder: string): DefinitionValues {
  */
 export function phoneProjects(platform: PhonePlatform) {
   const buildRoot = mkdtempSync(join(tmpdir(), 'phone-projects-'));
-  const generate = (appFolder: string) =>
-    resolve(REPOSITORY, generatePhoneProject({ platform, appFolder, buildRoot }).project);
+  const generate = (appFolder: string, release = false) =>
+    resolve(REPOSITORY, generatePhoneProject({ platform, appFolder, buildRoot, release }).project);
   const ofAppFolder = new Map<string, string>();
   beforeAll(() => {
     for (const { folder } of APP_FOLDERS) ofAppFolder.set(folder, generate(folder));
@@ -57,6 +57,17 @@ export function phoneProjects(platform: PhonePlatform) {
 }
 
 export const read = (path: string) => readFileSync(path, 'utf8');
+
+/** Only a development bundle carries the ad network's test units; this one is in no definition. */
+const TEST_UNIT = 'ca-app-pub-3940256099942544/2934735716';
+
+/** Whether the web bundle copied into a native project asks for test ads. */
+export function asksForTestAds(webFolder: string): boolean {
+  const bundle = join(webFolder, 'bundle');
+  return readdirSync(bundle).some(
+    (name) => name.endsWith('.js') && read(join(bundle, name)).includes(TEST_UNIT),
+  );
+}
 export const xml = (path: string) => new DOMParser().parseFromString(read(path), 'text/xml').documentElement!;
 export const elements = (parent: Element, tag: string) => Array.from(parent.getElementsByTagName(tag));
 
