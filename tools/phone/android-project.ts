@@ -2,16 +2,13 @@ import { join } from 'node:path';
 import type { Document, Element } from '@xmldom/xmldom';
 import { drawAndroidPictures } from './android-pictures';
 import type { LauncherArt } from './launcher-art';
-import { type PhoneApp, rgbHex } from './phone-app';
+import { LINK_SCHEMES, type PhoneApp, rgbHex } from './phone-app';
 import { appendOnLine, childWith, editText, editXml } from './xml-file';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';
 
-/** Android 11 and later hide other apps from a query unless the manifest names the intent. */
-export const ANDROID_LINK_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'market'] as const;
-
-export const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+const AD_APPLICATION_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 /** Starts the ad SDK with the app, and stops the app when no application id is set. */
 const AD_SDK_START_PROVIDER = 'com.google.android.gms.ads.MobileAdsInitProvider';
 
@@ -21,7 +18,7 @@ function groovyText(value: string): string {
 }
 
 /** A string resource's text: the resource compiler reads quotes, backslashes and a leading @ or ? itself. */
-export function androidResourceText(value: string): string {
+function androidResourceText(value: string): string {
   return value
     .replace(/[\\'"]/g, (character) => `\\${character}`)
     .replace(/\n/g, '\\n')
@@ -38,9 +35,10 @@ function element(document: Document, tag: string, attributes: Readonly<Record<st
   return created;
 }
 
+/** Android 11 and later hide other apps from a query unless the manifest names the intent. */
 function linkQueries(document: Document): Element {
   const queries = document.createElement('queries');
-  for (const scheme of ANDROID_LINK_SCHEMES) {
+  for (const scheme of LINK_SCHEMES) {
     const intent = document.createElement('intent');
     appendOnLine(
       intent,

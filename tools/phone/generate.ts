@@ -9,7 +9,7 @@ import { applyToIos } from './ios-project';
 import { type LauncherArt, launcherArt } from './launcher-art';
 import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './locations';
 import { type PhoneApp, phoneApp } from './phone-app';
-import { readPng } from './png-reader';
+import { type RgbaImage, readPng } from './png-reader';
 import { REPOSITORY, runTool } from './run-tool';
 
 export interface PhoneProjectRequest {
@@ -57,7 +57,7 @@ const ICON_SIZE = 1024;
 
 function launcherArtOf(appFolder: string, app: PhoneApp): { art: LauncherArt; warnings: string[] } {
   if (app.launcherIcon === undefined) return { art: launcherArt(app), warnings: [] };
-  let picture: ReturnType<typeof readPng>;
+  let picture: RgbaImage;
   try {
     picture = readPng(readFileSync(join(appFolder, app.launcherIcon)));
   } catch (error) {
@@ -103,16 +103,9 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   if (platform === 'android') applyToAndroid(inRepository(project), app, art);
   else applyToIos(inRepository(project), app, art);
   try {
-    const build = [
-      'build',
-      '--mode',
-      mode,
-      '--outDir',
-      inRepository(webBuild),
-      '--emptyOutDir',
-      '--bypass-lock',
-    ];
-    runTool('vite', [...build, '--logLevel', 'warn'], env);
+    const outDir = ['--outDir', inRepository(webBuild), '--emptyOutDir'];
+    // Vite allows one build of a repository at a time unless told that their outputs differ, as here.
+    runTool('vite', ['build', '--mode', mode, ...outDir, '--bypass-lock', '--logLevel', 'warn'], env);
     runTool('capacitor', ['sync', platform], env);
   } finally {
     rmSync(inRepository(webBuild), { recursive: true, force: true });

@@ -3,25 +3,18 @@ import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { drawIosPictures } from './ios-pictures';
 import type { LauncherArt } from './launcher-art';
-import type { PhoneApp } from './phone-app';
+import { LINK_SCHEMES, type PhoneApp } from './phone-app';
 import { editText } from './xml-file';
 
-/** The schemes the link dispatcher hands to the system; iOS answers "cannot open" for any not listed. */
-export const IOS_LINK_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'market'] as const;
-
 /** The ad network's own attribution id; every request is non-personalised, so no tracking prompt. */
-export const AD_NETWORK_ATTRIBUTION_IDS = ['cstr6suwn9.skadnetwork'] as const;
+const AD_NETWORK_ATTRIBUTION_IDS = ['cstr6suwn9.skadnetwork'] as const;
 
 /** The crash-reporting SDK needs iOS 15. */
-export const IOS_DEPLOYMENT_TARGET = '15.0';
+const IOS_DEPLOYMENT_TARGET = '15.0';
 
 /** A value as the Xcode project file writes it: bare when it can be, else quoted. */
 function projectFileText(value: string): string {
   return /^[A-Za-z0-9_./-]+$/.test(value) ? value : JSON.stringify(value);
-}
-
-export function infoPlistPath(project: string): string {
-  return join(project, 'App/App/Info.plist');
 }
 
 function editInfoPlist(path: string, app: PhoneApp): void {
@@ -31,7 +24,8 @@ function editInfoPlist(path: string, app: PhoneApp): void {
   info.CFBundleVersion = String(app.versionCode);
   if (app.adApplicationIds) info.GADApplicationIdentifier = app.adApplicationIds.ios;
   info.SKAdNetworkItems = AD_NETWORK_ATTRIBUTION_IDS.map((id) => ({ SKAdNetworkIdentifier: id }));
-  info.LSApplicationQueriesSchemes = [...IOS_LINK_SCHEMES];
+  // iOS answers "cannot open" for a scheme the app did not list.
+  info.LSApplicationQueriesSchemes = [...LINK_SCHEMES];
   delete info.NSUserTrackingUsageDescription;
   // The app bar runs under the status bar; the app draws a light theme only.
   info.UIStatusBarStyle = app.appBarIsLight ? 'UIStatusBarStyleDarkContent' : 'UIStatusBarStyleLightContent';
@@ -41,7 +35,7 @@ function editInfoPlist(path: string, app: PhoneApp): void {
 
 /** Writes the definition's name, versions, ad application id and pictures into the Xcode project. */
 export function applyToIos(project: string, app: PhoneApp, art: LauncherArt): void {
-  editInfoPlist(infoPlistPath(project), app);
+  editInfoPlist(join(project, 'App/App/Info.plist'), app);
   editText(
     join(project, 'App/App.xcodeproj/project.pbxproj'),
     [/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${projectFileText(app.versionName)};`],

@@ -3,7 +3,7 @@ import { basename, join, relative, resolve } from 'node:path';
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
 export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
 
-export type PhoneLocations = Readonly<Record<PhonePlatform, string>>;
+type PhoneLocations = Readonly<Record<PhonePlatform, string>>;
 
 /** Where the per-app folders go: build/phone (not committed), unless PHONE_BUILD_DIR names another place. */
 export function defaultBuildRoot(): string {

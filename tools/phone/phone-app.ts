@@ -4,6 +4,9 @@ import type { AdApplicationIds } from '../../src/definition/records';
 import type { DefinitionJson } from '../../src/definition/schema';
 import { launcherName } from './launcher-name';
 
+/** The schemes that the link dispatcher hands to the system, which must let the app ask about them. */
+export const LINK_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'market'] as const;
+
 /** What the native projects take from a checked definition. */
 export interface PhoneApp {
   readonly packageId: string;

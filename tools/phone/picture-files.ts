@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { encodePng, type RgbImage } from '../pictures/png';
 
 /** The width and height a PNG file's header states. */
-export function pngSize(path: string): { width: number; height: number } {
+function pngSize(path: string): { width: number; height: number } {
   const header = readFileSync(path).subarray(16, 24);
   return { width: header.readUInt32BE(0), height: header.readUInt32BE(4) };
 }

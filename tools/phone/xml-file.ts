@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { DOMParser, type Document, type Element, XMLSerializer } from '@xmldom/xmldom';
 
-export function readXml(path: string): Document {
+function readXml(path: string): Document {
   return new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'text/xml');
 }
 
@@ -22,7 +22,7 @@ export function editText(path: string, ...changes: readonly (readonly [RegExp, s
   writeFileSync(path, text);
 }
 
-/** The one child element of `parent` with this tag and attribute, which must be there. */
+/** The first element under `parent` with this tag and attribute value, which must be there. */
 export function childWith(parent: Element, tag: string, attribute: string, value: string): Element {
   for (const child of Array.from(parent.getElementsByTagName(tag))) {
     if (child.getAttribute(attribute) === value) return child;
