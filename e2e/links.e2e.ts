@@ -1,44 +1,17 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, test, testAppPort } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  APP,
+  content,
+  contentUrl,
+  expectDashboard,
+  LINKS_PAGE,
+  openPage,
+  pressBack,
+  topTitle,
+} from './support/test-app-pages';
 
-const APP = `http://127.0.0.1:${testAppPort}/`;
-const LINKS_PAGE = 'Links of every kind';
 const OTHER_PAGE = 'The other page';
 const FRAME_PAGE = 'A page with a frame';
-
-function topScreen(page: Page): Locator {
-  return page.locator('route-host').last();
-}
-
-function topTitle(page: Page): Locator {
-  return topScreen(page).locator('app-bar h1');
-}
-
-function content(page: Page): FrameLocator {
-  return topScreen(page).locator('platform-web-view iframe').contentFrame();
-}
-
-function contentUrl(page: Page): Promise<string | undefined> {
-  return topScreen(page)
-    .locator('platform-web-view iframe')
-    .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL);
-}
-
-async function openPage(page: Page, title: string): Promise<void> {
-  await page.goto(APP);
-  await page.locator('dashboard-tile').filter({ hasText: title }).click();
-  await expect(topTitle(page)).toHaveText(title);
-  await expect(content(page).locator('#heading')).toHaveText(title);
-}
-
-function pressBack(page: Page): Promise<void> {
-  return topScreen(page).getByRole('button', { name: 'Back' }).click();
-}
-
-async function expectDashboard(page: Page): Promise<void> {
-  await expect(page.locator('custom-page-screen')).toHaveCount(0);
-  await expect(topTitle(page)).toHaveText('Test Dashboard');
-}
 
 test.describe('links in a custom page', () => {
   test.beforeEach(async ({ page }) => {
