@@ -149,7 +149,7 @@ export class PageFrame extends LitElement {
   #standardBody() {
     return html`
       <app-bar .page=${this.page} .elevated=${true} .toolbarHeight=${56}></app-bar>
-      <div class="content"><slot></slot></div>
+      <main class="content" aria-label=${this.page.title}><slot></slot></main>
     `;
   }
 

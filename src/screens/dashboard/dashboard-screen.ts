@@ -23,6 +23,9 @@ export class DashboardScreen extends LitElement {
     page-frame {
       height: 100%;
     }
+    main {
+      display: block;
+    }
     .scroll-view {
       height: 100%;
       overflow-y: auto;
@@ -50,10 +53,12 @@ export class DashboardScreen extends LitElement {
       <page-frame .page=${page} variant="dashboard">
         <div class="scroll-view" @scroll=${this.onScroll}>
           <app-bar .page=${page} .elevated=${this.scrolledUnder} .toolbarHeight=${page.appBarHeight}></app-bar>
-          <dashboard-grid
-            .items=${resolveDashboardItems(this.definition, page)}
-            .columns=${page.columns}
-          ></dashboard-grid>
+          <main>
+            <dashboard-grid
+              .items=${resolveDashboardItems(this.definition, page)}
+              .columns=${page.columns}
+            ></dashboard-grid>
+          </main>
         </div>
       </page-frame>
     `;
