@@ -4,14 +4,13 @@ import {
   content,
   contentUrl,
   expectDashboard,
+  FRAME_PAGE,
   LINKS_PAGE,
+  OTHER_PAGE,
   openPage,
   pressBack,
   topTitle,
-} from './support/test-app-pages';
-
-const OTHER_PAGE = 'The other page';
-const FRAME_PAGE = 'A page with a frame';
+} from './support/test-app';
 
 test.describe('links in a custom page', () => {
   test.beforeEach(async ({ page }) => {

@@ -10,7 +10,7 @@ import {
   pressBack,
   topScreen,
   topTitle,
-} from './support/test-app-pages';
+} from './support/test-app';
 
 const REACHING_FILE = 'e2e/test-app/downloaded_assets/custompage_1700000001_a1a1a1a1a1/takeover.html';
 

@@ -34,7 +34,8 @@ export async function startAds(definition: AppDefinition): Promise<void> {
   };
   const registry = adRegistry();
 
-  if (definition.nativeAdUnits.length > 0) {
+  // Where the SDK has no native ads every card would fail and vanish; without units they stay image-only.
+  if (definition.nativeAdUnits.length > 0 && platform().adsSdk.supportsNativeAds) {
     nativeAdManager().units.push(...definition.nativeAdUnits);
     for (const unit of definition.nativeAdUnits) copyPersonalized(unit);
   }

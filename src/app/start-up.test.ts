@@ -156,6 +156,14 @@ describe('start-up', () => {
     expect(platform.adsSdk.initializeCalls).toBe(1);
   });
 
+  it('gives the native manager no units where the SDK has no native ads, so the cards stay image-only', async () => {
+    const adsSdk = fakePlatform().adsSdk;
+    adsSdk.supportsNativeAds = false;
+    await start(sample, {}, { adsSdk });
+    expect(nativeAdManager().units).toEqual([]);
+    expect(bannerAdManager().units).toHaveLength(1);
+  });
+
   it('hands the interstitial manager to the reporting client even with no interstitial units', async () => {
     const create = vi.spyOn(ReportingClient, 'create');
     const { platform } = await start(sampleWith({ interstitialAdUnits: [] }));

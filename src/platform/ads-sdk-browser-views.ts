@@ -40,7 +40,7 @@ export function renderInterstitial(adUnitId: string, onClosed: () => void): void
   });
   overlay.append(
     close,
-    element('span', `${label} background: #ffcc66; color: #fff;`, 'Test ad'),
+    element('span', `${label} background: #ffcc66; color: #263238;`, 'Test ad'),
     element('strong', 'font-size: 22px;', 'Interstitial'),
     element('small', 'opacity: 0.7;', adUnitId),
   );
@@ -56,7 +56,7 @@ export function renderBanner(box: HTMLElement, adUnitId: string): HTMLElement {
   banner.dataset.testAd = 'banner';
   banner.title = adUnitId;
   banner.append(
-    element('span', `${label} background: #ffcc66; color: #fff;`, 'Test ad'),
+    element('span', `${label} background: #ffcc66; color: #263238;`, 'Test ad'),
     element('span', '', 'Banner 320 x 50'),
   );
   box.append(banner);
@@ -70,28 +70,75 @@ function textStyle(style: NativeTextStyle): string {
   return `font-size: ${style.size}px; color: ${cssColour(style.colour)}; ${background} ${display}`;
 }
 
+/** A test native ad in the full layout: media on the leading side, the texts and the call to action beside it. */
 export function renderNativeAd(box: HTMLElement, request: NativeAdViewRequest): HTMLElement {
   const { options } = request;
-  const background =
-    options.backgroundColour === undefined ? '' : `background: ${cssColour(options.backgroundColour)};`;
+  // The SDK's own background where the options set none, so the texts never sit on a picture.
+  const background = cssColour(options.backgroundColour ?? 0xf5ffffff);
   const ad = element(
     'div',
-    `position: absolute; inset: 0; display: flex; flex-direction: column; justify-content: flex-end; gap: 4px; ` +
-      `padding: 8px; box-sizing: border-box; font-family: system-ui, sans-serif; ${background}`,
+    `position: absolute; inset: 0; display: flex; gap: 10px; padding: 10px; box-sizing: border-box; ` +
+      `overflow: hidden; font-family: Roboto, system-ui, sans-serif; line-height: 1.25; background: ${background};`,
   );
   ad.dataset.testAd = 'native';
   ad.title = request.adUnitId;
-  ad.append(
-    element('span', `${label} align-self: flex-start; ${textStyle(options.adLabel)}`, 'Test ad'),
-    element('strong', textStyle(options.headline), 'Test native ad'),
-    element('span', textStyle(options.advertiser), 'Simulated advertiser'),
-    element('span', textStyle(options.body), 'A labelled ad from the simulated ads SDK.'),
-    element(
+  ad.setAttribute('role', 'group');
+  ad.setAttribute('aria-label', 'Test native ad');
+
+  const media = element(
+    'div',
+    'flex: 0 1 38%; min-width: 0; border-radius: 4px; display: flex; align-items: center; justify-content: center; ' +
+      'background: linear-gradient(135deg, #78909c, #cfd8dc); color: #fff; font-size: 12px;',
+    'Test media',
+  );
+  media.dataset.part = 'media';
+  if (!options.showMedia) media.style.display = 'none';
+
+  const line = (...parts: HTMLElement[]) => {
+    const row = element('div', 'display: flex; align-items: center; gap: 6px; min-width: 0;');
+    row.append(...parts);
+    return row;
+  };
+  const part = (name: string, tag: string, style: NativeTextStyle, text: string, extra = '') => {
+    const created = element(tag, `${textStyle(style)} ${extra}`, text);
+    created.dataset.part = name;
+    return created;
+  };
+  const oneLine = 'white-space: nowrap; overflow: hidden; text-overflow: ellipsis; min-width: 0;';
+  const rating = element('span', `font-size: 12px; color: ${cssColour(options.ratingColour)};`, '★★★★☆');
+  rating.dataset.part = 'rating';
+
+  const texts = element(
+    'div',
+    'flex: 1 1 62%; min-width: 0; display: flex; flex-direction: column; gap: 3px;',
+  );
+  texts.append(
+    line(
+      part('ad-label', 'span', options.adLabel, 'Ad', `${label} flex: none;`),
+      part('headline', 'strong', options.headline, 'Test native ad', oneLine),
+    ),
+    part('advertiser', 'span', options.advertiser, 'Simulated advertiser', oneLine),
+    rating,
+    part(
+      'body',
       'span',
-      `align-self: flex-end; padding: 6px 12px; border-radius: 4px; ${textStyle(options.callToAction)}`,
-      'Open',
+      options.body,
+      'A labelled test ad from the simulated ads SDK, in the full layout.',
+      'flex: 1 1 auto; overflow: hidden;',
+    ),
+    line(
+      part('store', 'span', options.store, 'Test store', oneLine),
+      part('price', 'span', options.price, 'Free', oneLine),
+      part(
+        'call-to-action',
+        'span',
+        options.callToAction,
+        'Install',
+        'margin-left: auto; flex: none; padding: 6px 14px; border-radius: 4px; font-weight: 500;',
+      ),
     ),
   );
+  ad.append(media, texts);
   if (getComputedStyle(box).position === 'static') box.style.position = 'relative';
   box.append(ad);
   return ad;

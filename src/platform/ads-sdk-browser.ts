@@ -1,4 +1,5 @@
 import type { AdRequest, AdsSdk, BannerAd, InterstitialAd, InterstitialCallbacks } from './ads-sdk';
+import { simulatorSettingsFromAddress } from './ads-sdk-browser-address';
 import { type AdKind, renderBanner, renderInterstitial, renderNativeAd } from './ads-sdk-browser-views';
 import { NativeAdControllerBase } from './native-ad-controller-base';
 
@@ -18,7 +19,8 @@ export interface SimulatedAdRequest {
 
 /**
  * `window.__adsSimulator`: a test or a developer sets the behaviour (for every kind, or per
- * kind, which wins) before or while the app runs; every ad request is appended to `requests`.
+ * kind, which wins) before or while the app runs, or the page address gives it at start;
+ * every ad request is appended to `requests`.
  */
 export type AdsSimulatorSettings = Partial<SimulatedAdBehaviour> &
   Partial<Record<AdKind, Partial<SimulatedAdBehaviour>>> & { requests: SimulatedAdRequest[] };
@@ -32,7 +34,7 @@ declare global {
 const defaults: SimulatedAdBehaviour = { fill: true, latencyMs: 300, failToShow: false };
 
 function simulator(): AdsSimulatorSettings {
-  window.__adsSimulator ??= { requests: [] };
+  window.__adsSimulator ??= { ...simulatorSettingsFromAddress(location.search), requests: [] };
   window.__adsSimulator.requests ??= [];
   return window.__adsSimulator;
 }
@@ -120,6 +122,8 @@ export function browserAdsSdk(): AdsSdk {
       state.box = box;
       drawBanner(banner);
     },
+    // In a page the banner is drawn in its screen, which hides it when another screen comes on top.
+    hideBanner() {},
     releaseBanner(banner) {
       banners.get(banner.id)?.view?.remove();
       banners.delete(banner.id);

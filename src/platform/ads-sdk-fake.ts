@@ -23,6 +23,8 @@ export interface FakeBanner {
   readonly size: AdSize;
   readonly request: AdRequest;
   box: HTMLElement | undefined;
+  /** Set by `hideBanner`, cleared by `showBanner`. */
+  hidden: boolean;
   load: PendingLoad<BannerAd> | undefined;
   released: boolean;
 }
@@ -100,7 +102,15 @@ export function fakeAdsSdk(): FakeAdsSdk {
     },
     createBanner(adUnitId, size, request) {
       const banner = { id: newId('banner'), adUnitId };
-      sdk.banners.push({ banner, size, request, box: undefined, load: undefined, released: false });
+      sdk.banners.push({
+        banner,
+        size,
+        request,
+        box: undefined,
+        hidden: false,
+        load: undefined,
+        released: false,
+      });
       return banner;
     },
     loadBanner(banner) {
@@ -112,7 +122,13 @@ export function fakeAdsSdk(): FakeAdsSdk {
     },
     showBanner(banner, box) {
       const entry = sdk.banners.find((each) => each.banner === banner);
-      if (entry) entry.box = box;
+      if (!entry) return;
+      entry.box = box;
+      entry.hidden = false;
+    },
+    hideBanner(banner) {
+      const entry = sdk.banners.find((each) => each.banner === banner);
+      if (entry) entry.hidden = true;
     },
     releaseBanner(banner) {
       const entry = sdk.banners.find((each) => each.banner === banner);

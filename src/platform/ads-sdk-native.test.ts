@@ -14,8 +14,6 @@ const admob = vi.hoisted(() => {
       initialize: vi.fn(async () => {}),
       prepareInterstitial: vi.fn(async (options: { adId: string }) => ({ adUnitId: options.adId })),
       showInterstitial: vi.fn(async () => {}),
-      showBanner: vi.fn(async () => {}),
-      removeBanner: vi.fn(async () => {}),
       addListener: vi.fn(async (event: string, listener: Listener) => {
         const set = listeners.get(event) ?? new Set();
         listeners.set(event, set);
@@ -77,33 +75,6 @@ describe('native ads SDK', () => {
     admob.plugin.showInterstitial.mockRejectedValueOnce(new Error('No activity'));
     await sdk.showInterstitial(ad);
     expect(events).toEqual(['a failed: Ad not ready', 'a failed: No activity']);
-  });
-
-  it('places the banner at the bottom above its box and settles its load with the plugin’s events', async () => {
-    const sdk = nativeAdsSdk();
-    const box = document.createElement('div');
-    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ bottom: window.innerHeight - 34 } as DOMRect);
-    const banner = sdk.createBanner('unit-b', { width: 320, height: 50 }, { nonPersonalized: true });
-    const loaded = sdk.loadBanner(banner);
-    sdk.showBanner(banner, box);
-    await settle();
-    expect(admob.plugin.showBanner).toHaveBeenCalledWith(
-      expect.objectContaining({
-        adId: 'unit-b',
-        adSize: 'BANNER',
-        position: 'BOTTOM_CENTER',
-        margin: 34,
-        npa: true,
-      }),
-    );
-    admob.emit('bannerAdLoaded');
-    await expect(loaded).resolves.toBeUndefined();
-
-    const failing = sdk.loadBanner(banner);
-    await settle();
-    admob.emit('bannerAdFailedToLoad', { message: 'No fill' });
-    await expect(failing).rejects.toThrow('unit-b: No fill');
-    expect(admob.listeners.get('bannerAdLoaded')?.size).toBe(0);
   });
 
   it('has no native ads: a controller reports a load error', async () => {

@@ -1,20 +1,12 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-} from '@capacitor-community/admob';
+import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type {
-  AdRequest,
   AdsSdk,
-  BannerAd,
   InterstitialAd,
   InterstitialCallbacks,
   NativeAdController,
   NativeLoadState,
 } from './ads-sdk';
+import { NativeBanners } from './ads-sdk-native-banners';
 
 /** The plugin has no native ads: its controllers report a load error, and cards stay image-only. */
 class UnsupportedNativeController implements NativeAdController {
@@ -30,11 +22,6 @@ class UnsupportedNativeController implements NativeAdController {
   release(): void {}
 }
 
-interface BannerState {
-  readonly request: AdRequest;
-  box?: HTMLElement;
-}
-
 /**
  * The AdMob plugin holds one interstitial and one banner at a time and reports their events to
  * plugin-wide listeners; this adapter hands each event to the ad that is on screen.
@@ -42,7 +29,7 @@ interface BannerState {
 export function nativeAdsSdk(): AdsSdk {
   let nextId = 0;
   const callbacks = new Map<string, InterstitialCallbacks>();
-  const banners = new Map<string, BannerState>();
+  const banners = new NativeBanners(AdMob);
   let showing: InterstitialAd | undefined;
   let listening = false;
 
@@ -70,22 +57,6 @@ export function nativeAdsSdk(): AdsSdk {
     );
   };
 
-  /** Settles with the plugin's next banner load event. */
-  const nextBannerLoad = (banner: BannerAd) =>
-    new Promise<void>((resolve, reject) => {
-      const handles: Promise<PluginListenerHandle>[] = [];
-      const settle = (action: () => void) => {
-        for (const handle of handles) void handle.then((each) => each.remove());
-        action();
-      };
-      handles.push(
-        AdMob.addListener(BannerAdPluginEvents.Loaded, () => settle(resolve)),
-        AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-          settle(() => reject(new Error(`${banner.adUnitId}: ${error.message}`))),
-        ),
-      );
-    });
-
   return {
     supportsNativeAds: false,
     initialize: () => AdMob.initialize(),
@@ -110,31 +81,13 @@ export function nativeAdsSdk(): AdsSdk {
     },
     createBanner(adUnitId, _size, request) {
       const banner = { id: `banner-${++nextId}`, adUnitId };
-      banners.set(banner.id, { request });
+      banners.create(banner, request);
       return banner;
     },
-    async loadBanner(banner) {
-      const state = banners.get(banner.id);
-      if (!state) throw new Error('The banner was released');
-      // Lets the caller hand over the box first: the plugin places its banner once, when it loads.
-      await Promise.resolve();
-      const loaded = nextBannerLoad(banner);
-      await AdMob.showBanner({
-        adId: banner.adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: state.box ? Math.max(0, window.innerHeight - state.box.getBoundingClientRect().bottom) : 0,
-        npa: state.request.nonPersonalized,
-      });
-      await loaded;
-    },
-    showBanner(banner, box) {
-      const state = banners.get(banner.id);
-      if (state) state.box = box;
-    },
-    releaseBanner(banner) {
-      if (banners.delete(banner.id) && banners.size === 0) void AdMob.removeBanner();
-    },
+    loadBanner: (banner) => banners.load(banner),
+    showBanner: (banner, box) => banners.show(banner, box),
+    hideBanner: (banner) => banners.hide(banner),
+    releaseBanner: (banner) => banners.release(banner),
     createNativeAdController: () => new UnsupportedNativeController(`native-${++nextId}`),
     showNativeAd() {},
   };

@@ -76,8 +76,10 @@ export interface AdsSdk {
   createBanner(adUnitId: string, size: AdSize, request: AdRequest): BannerAd;
   /** Starts loading; resolves when loaded, rejects on failure. */
   loadBanner(banner: BannerAd): Promise<void>;
-  /** Draws the banner inside the given box once it has loaded. */
+  /** Draws the banner inside the given box once it has loaded; again after `hideBanner`. */
   showBanner(banner: BannerAd, box: HTMLElement): void;
+  /** The banner's screen is under another one: nothing of the banner may show until `showBanner`. */
+  hideBanner(banner: BannerAd): void;
   releaseBanner(banner: BannerAd): void;
   /** False where the SDK has no native ads (the native plugin). */
   readonly supportsNativeAds: boolean;

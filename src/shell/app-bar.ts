@@ -2,22 +2,22 @@ import { consume } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { AppDefinition, IconGlyph, PageAction, PageDefinition } from '../definition/records';
+import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
+import { SearchBarControl } from '../screens/search/search-bar-control';
+import '../screens/search/search-bar';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
 import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
+import { CoverHold } from './cover-hold';
 import { shadowFor } from './elevation';
 import { iconButtonStyles } from './icon-button-styles';
+import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from './material-glyphs';
 import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
 import './overflow-menu';
 import type { MenuSelectEvent } from './overflow-menu';
 
 /** Asks the enclosing page frame to open its drawer; bubbles out of every shadow root. */
 export const OPEN_DRAWER_EVENT = 'open-drawer';
-
-const MENU_GLYPH: IconGlyph = { codePoint: 0xe5d2, fontFamily: 'MaterialIcons' };
-const BACK_GLYPH: IconGlyph = { codePoint: 0xe093, fontFamily: 'MaterialIcons' };
-const MORE_GLYPH: IconGlyph = { codePoint: 0xe5d4, fontFamily: 'MaterialIcons' };
 
 /** The app bar of a page: leading button, title, actions (with an overflow menu from 4 on) and the search bar's place. */
 @customElement('app-bar')
@@ -65,13 +65,10 @@ export class AppBar extends LitElement {
         display: flex;
         flex: none;
       }
-      /* The search bar lies here, over the right end of the toolbar, collapsed until a search opens. */
-      .search-bar {
-        position: absolute;
-        top: 0;
-        right: 0;
-        bottom: 0;
-        width: 0;
+      /* Covered by the open search bar: out of reach once the bar has spread over them. */
+      :host([search-shown]) .toolbar > :not(search-bar) {
+        visibility: hidden;
+        transition: visibility 0s linear 400ms;
       }
     `,
   ];
@@ -102,17 +99,36 @@ export class AppBar extends LitElement {
   private overflowButton?: HTMLButtonElement;
 
   #menuEntry?: LocalHistoryEntry;
+  readonly #search = new SearchBarControl(this);
+  readonly #menuCover = new CoverHold();
+
+  protected override updated(): void {
+    this.#menuCover.set(this.menuAnchor !== undefined);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#menuCover.release();
+  }
 
   override render() {
     const theme = this.page.theme ?? this.definition?.theme;
     const elevation = theme ? appBarElevation(theme, this.elevated) : 0;
     const { buttons, menu } = layoutActions(this.page.actions);
+    const searchable = this.#search.available(this.definition);
     return html`
       <header class="bar" role="banner" style=${styleMap({ boxShadow: shadowFor(elevation) })}>
         <div class="toolbar" style=${styleMap({ height: `${this.toolbarHeight}px` })}>
           ${this.#leadingButton()}
           <h1 class="title">${this.page.title}</h1>
           <div class="actions">
+            ${
+              searchable
+                ? html`<button class="icon-button" aria-label="Search" @click=${() => this.#search.open()}>
+                    <app-icon .glyph=${SEARCH_GLYPH}></app-icon>
+                  </button>`
+                : nothing
+            }
             ${buttons.map(
               (action) => html`
                 <button class="icon-button" aria-label=${action.label} @click=${() => this.#run(action)}>
@@ -122,7 +138,7 @@ export class AppBar extends LitElement {
             )}
             ${menu.length > 0 ? this.#overflowButton() : nothing}
           </div>
-          <div class="search-bar" part="search-bar"></div>
+          ${searchable ? html`<search-bar></search-bar>` : nothing}
         </div>
       </header>
       ${

@@ -1,5 +1,6 @@
 import { createContext } from '@lit/context';
 import type { AppDefinition } from '../definition/records';
+import type { AppTheme } from '../definition/theme-types';
 import type { Navigator, RouteEntry } from './navigator';
 import type { RouteObserver } from './route-observer';
 
@@ -14,3 +15,6 @@ export const routeObserverContext = createContext<RouteObserver>(Symbol('route-o
 
 /** The navigator's entry for the screen a place belongs to (is there a screen below it, its back chain). */
 export const routeEntryContext = createContext<RouteEntry>(Symbol('route-entry'));
+
+/** The theme in force where a place is drawn: its page's own theme, else the app's. */
+export const themeContext = createContext<AppTheme>(Symbol('theme'));

@@ -3,6 +3,7 @@ import { adRegistry, resetAdRegistryForTests } from '../ads/ad-registry';
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
 import { themeProperties } from '../definition/theme-css';
+import { resetScreenCoverForTests, screenCovered } from '../platform/screen-cover';
 import type { AppDrawer } from './app-drawer';
 import type { ApplicationFrame } from './application-frame';
 import type { PageFrame } from './page-frame';
@@ -30,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountFrames();
   resetAdRegistryForTests();
+  resetScreenCoverForTests();
   vi.restoreAllMocks();
 });
 
@@ -138,6 +140,15 @@ describe('app bar actions', () => {
     expect(findAll(top(frame)!, 'overflow-menu')).toHaveLength(0);
     expect(frame.navigatorKey.navigator.routes).toEqual([DASHBOARD_ROUTE, FIRST_PAGE_ROUTE]);
   });
+
+  it('marks the screen covered while the overflow menu is open', async () => {
+    const frame = await started(withActions(4), FIRST_PAGE_ROUTE);
+    await press(frame, 'More options');
+    expect(screenCovered()).toBe(true);
+    await frame.navigatorKey.navigator.back();
+    await settle();
+    expect(screenCovered()).toBe(false);
+  });
 });
 
 describe('drawer', () => {
@@ -213,5 +224,16 @@ describe('drawer', () => {
     dragFrom(5);
     await settle();
     expect(findAll(top(frame)!, '.layout[inert]')).toHaveLength(1);
+  });
+
+  it('marks the screen covered while the drawer is open, until it has slid shut', async () => {
+    const frame = await started();
+    await press(frame, 'Open navigation menu');
+    expect(screenCovered()).toBe(true);
+    await frame.navigatorKey.navigator.back();
+    await settle();
+    expect(screenCovered()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screenCovered()).toBe(false);
   });
 });

@@ -1,16 +1,20 @@
-import { consume } from '@lit/context';
+import { consume, provide } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { adRegistry } from '../ads/ad-registry';
+import '../ads/banner-slot';
 import type { AppDefinition, CustomPageDefinition, PageDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
 import type { AppTheme } from '../definition/theme-types';
+import { createSearchStates, searchStatesContext } from '../screens/search/search-states';
+import '../screens/search/search-results-view';
 import { OPEN_DRAWER_EVENT } from './app-bar';
 import { hasDrawer } from './app-bar-rules';
 import './app-drawer';
 import type { AppDrawer, DrawerPageEvent } from './app-drawer';
-import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
+import { definitionContext, navigatorContext, routeEntryContext, themeContext } from './contexts';
+import { CoverHold } from './cover-hold';
 import { cssUrl } from './css-url';
 import { DrawerDrag } from './drawer-drag';
 import { containsAcrossShadows, deepActiveElement } from './focus';
@@ -19,6 +23,7 @@ import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
 /** A drag that starts this close to the leading edge opens the drawer. */
 const EDGE_DRAG_WIDTH = 20;
 const DRAWER_WIDTH = 304;
+const DRAWER_SETTLE_MS = 250;
 
 /**
  * The frame of every screen: the page's theme, its full-screen background, the drawer for
@@ -69,7 +74,6 @@ export class PageFrame extends LitElement {
     }
     .banner-slot {
       position: relative;
-      flex: none;
     }
   `;
 
@@ -87,6 +91,13 @@ export class PageFrame extends LitElement {
 
   @consume({ context: routeEntryContext, subscribe: false })
   entry?: RouteEntry;
+
+  /** Both variants' search bar and results states, for the frame's lifetime. */
+  @provide({ context: searchStatesContext })
+  readonly search = createSearchStates(() => this.definition.pages);
+
+  @provide({ context: themeContext })
+  protected theme!: AppTheme;
 
   @state()
   private drawerOpen = false;
@@ -106,6 +117,7 @@ export class PageFrame extends LitElement {
   #focusBeforeDrawer?: HTMLElement;
   #drag?: { readonly gesture: DrawerDrag; readonly pointerId: number };
   #drawerNavigationPending = false;
+  readonly #drawerCover = new CoverHold(DRAWER_SETTLE_MS);
 
   constructor() {
     super();
@@ -128,6 +140,16 @@ export class PageFrame extends LitElement {
     }
     for (const [name, value] of Object.entries(themeProperties(theme))) this.style.setProperty(name, value);
     this.#appliedTheme = theme;
+    this.theme = theme;
+  }
+
+  protected override updated(): void {
+    this.#drawerCover.set(this.drawerOpen || this.dragPosition !== undefined);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#drawerCover.release();
   }
 
   override render() {
@@ -140,7 +162,16 @@ export class PageFrame extends LitElement {
         <div class=${hasDrawer(this.page) ? 'body with-drawer' : 'body'}>
           ${this.variant === 'dashboard' ? html`<slot></slot>` : this.#standardBody()}
         </div>
-        ${this.page.showBanner ? html`<div class="banner-slot" part="banner-slot"></div>` : nothing}
+        ${
+          this.page.showBanner
+            ? html`<banner-slot
+                class="banner-slot"
+                role="complementary"
+                aria-label="Advertisement"
+                .page=${this.page}
+              ></banner-slot>`
+            : nothing
+        }
       </div>
       ${hasDrawer(this.page) && this.drawerBuilt ? this.#drawer() : nothing}
     `;
@@ -149,7 +180,9 @@ export class PageFrame extends LitElement {
   #standardBody() {
     return html`
       <app-bar .page=${this.page} .elevated=${true} .toolbarHeight=${56}></app-bar>
-      <main class="content" aria-label=${this.page.title}><slot></slot></main>
+      <main class="content" aria-label=${this.page.title}>
+        <search-results-view layout="frame"><slot></slot></search-results-view>
+      </main>
     `;
   }
 

@@ -2,6 +2,7 @@ import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../../ads/ad-manager';
 import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
+import { nativeAdManager, resetNativeAdManagerForTests } from '../../ads/native-ad-manager';
 import { resolveDashboardItems } from '../../definition/dashboard-items';
 import type {
   AppDefinition,
@@ -9,8 +10,10 @@ import type {
   PageDefinition,
   PlacedItem,
 } from '../../definition/records';
+import type { FakeAdsSdk } from '../../platform/ads-sdk-fake';
 import { fakeBackButton } from '../../platform/back-button-fake';
-import { navigatorContext } from '../../shell/contexts';
+import { platform } from '../../platform/current';
+import { navigatorContext, themeContext } from '../../shell/contexts';
 import { Navigator } from '../../shell/navigator';
 import { sampleDefinition, useFakePlatform } from '../testing/fakes';
 import type { DashboardGrid } from './dashboard-grid';
@@ -56,11 +59,13 @@ beforeEach(() => {
   });
   navigator.push(definition.initialRoute);
   new ContextProvider(container, { context: navigatorContext, initialValue: navigator });
+  new ContextProvider(container, { context: themeContext, initialValue: definition.theme });
 });
 
 afterEach(() => {
   container.remove();
   resetAdRegistryForTests();
+  resetNativeAdManagerForTests();
   vi.unstubAllGlobals();
 });
 
@@ -126,6 +131,40 @@ describe('dashboard grid', () => {
 
     grid.remove();
     expect(shown(await showGrid())).toHaveLength(13);
+  });
+
+  it('lets a card whose ad fails before loading take itself out, and keeps one whose ad failed after loading', async () => {
+    nativeAdManager().units.push(...definition.nativeAdUnits);
+    const grid = await showGrid();
+    const [loadedFirst, failing, loading] = (platform().adsSdk as FakeAdsSdk).nativeControllers;
+    const cardIds = shown(grid).filter((id) => id.startsWith('nativeadcard_'));
+
+    loadedFirst!.emit('loaded');
+    loadedFirst!.emit('error');
+    failing!.emit('error');
+    await new Promise((resolve) => setTimeout(resolve));
+    await grid.updateComplete;
+
+    expect(shown(grid).filter((id) => id.startsWith('nativeadcard_'))).toEqual([cardIds[0], cardIds[2]]);
+    expect([loadedFirst, failing, loading].map((controller) => controller!.released)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    grid.remove();
+    expect([loadedFirst, loading].map((controller) => controller!.released)).toEqual([true, true]);
+  });
+
+  it('shows a card without a unit as its picture alone', async () => {
+    const grid = await showGrid();
+    const cards = [...grid.shadowRoot!.querySelectorAll('native-ad-card')];
+    expect(cards).toHaveLength(3);
+    expect(cards.map((card) => card.shadowRoot!.querySelector('native-ad-slot-view'))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect((platform().adsSdk as FakeAdsSdk).nativeControllers).toEqual([]);
   });
 
   it('opens a tile’s page through the ad registry, pushing its route above the dashboard', async () => {

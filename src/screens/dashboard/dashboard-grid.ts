@@ -3,6 +3,7 @@ import { css, html, LitElement, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { adRegistry } from '../../ads/ad-registry';
+import { NativeAdSlots } from '../../ads/native-ad-slots';
 import type { DashboardItem, PlacedItem } from '../../definition/records';
 import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
@@ -58,6 +59,8 @@ export class DashboardGrid extends LitElement {
 
   @state() private cells: readonly Cell[] = [];
   private readonly built = new Set<number>();
+  /** A card's ad outlives its element; it goes when the card leaves the grid. */
+  private readonly adSlots = new NativeAdSlots<number>();
   private observer: IntersectionObserver | undefined;
   /** Set when cells exist that the observer does not watch yet; building tiles while scrolling adds none. */
   private cellsUnwatched = true;
@@ -72,11 +75,13 @@ export class DashboardGrid extends LitElement {
     super.disconnectedCallback();
     this.observer?.disconnect();
     this.observer = undefined;
+    this.adSlots.releaseAll();
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('items')) {
       this.cells = this.items.map((item, key) => ({ key, item }));
+      this.adSlots.releaseAll();
       this.built.clear();
       this.cellsUnwatched = true;
     }
@@ -107,13 +112,15 @@ export class DashboardGrid extends LitElement {
     const span = coveredColumns(item.span, this.columns);
     return html`
       <div class="cell" data-key=${key} style="grid-column: span ${Math.max(span, 1)}" ?hidden=${span === 0}>
-        ${this.built.has(key) ? this.renderItem(item) : nothing}
+        ${this.built.has(key) ? this.renderItem(key, item) : nothing}
       </div>
     `;
   }
 
-  private renderItem(item: PlacedItem) {
-    if (item.kind === 'nativeAdCard') return html`<native-ad-card .card=${item}></native-ad-card>`;
+  private renderItem(key: number, item: PlacedItem) {
+    if (item.kind === 'nativeAdCard') {
+      return html`<native-ad-card .card=${item} .adSlot=${this.adSlots.slotFor(key, item)}></native-ad-card>`;
+    }
     return html`<dashboard-tile .item=${item} @click=${() => this.open(item)}></dashboard-tile>`;
   }
 
@@ -126,6 +133,7 @@ export class DashboardGrid extends LitElement {
     event.stopPropagation();
     const key = keyOf(event.card);
     this.cells = this.cells.filter((cell) => cell.key !== key);
+    this.adSlots.release(key);
   }
 
   private observeUnbuiltCells(): void {

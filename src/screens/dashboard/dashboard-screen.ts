@@ -4,9 +4,11 @@ import { customElement, property, query, state } from 'lit/decorators.js';
 import { resolveDashboardItems } from '../../definition/dashboard-items';
 import type { AppDefinition, DashboardDefinition } from '../../definition/records';
 import { definitionContext } from '../../shell/contexts';
+import type { SearchResultsView } from '../search/search-results-view';
 import type { DashboardGrid } from './dashboard-grid';
 import '../../shell/app-bar';
 import '../../shell/page-frame';
+import '../search/search-results-view';
 import './dashboard-grid';
 
 /**
@@ -23,13 +25,23 @@ export class DashboardScreen extends LitElement {
     page-frame {
       height: 100%;
     }
+    /* The results view beneath it keeps growing to the scroll view's height. */
     main {
-      display: block;
+      display: flex;
+      flex: 1 0 auto;
+      flex-direction: column;
     }
     .scroll-view {
+      display: flex;
+      flex-direction: column;
       height: 100%;
       overflow-y: auto;
       overscroll-behavior-y: contain;
+    }
+    /* The search field stays in view while the user searches, wherever the grid is. */
+    app-bar[search-shown] {
+      position: sticky;
+      top: 0;
     }
   `;
 
@@ -42,9 +54,11 @@ export class DashboardScreen extends LitElement {
 
   @query('.scroll-view') private scrollView!: HTMLElement;
   @query('dashboard-grid') private grid!: DashboardGrid;
+  @query('search-results-view') private results!: SearchResultsView;
 
   protected override firstUpdated(): void {
     this.grid.scrollView = this.scrollView;
+    this.results.scrollView = this.scrollView;
   }
 
   override render() {
@@ -54,10 +68,12 @@ export class DashboardScreen extends LitElement {
         <div class="scroll-view" @scroll=${this.onScroll}>
           <app-bar .page=${page} .elevated=${this.scrolledUnder} .toolbarHeight=${page.appBarHeight}></app-bar>
           <main>
-            <dashboard-grid
-              .items=${resolveDashboardItems(this.definition, page)}
-              .columns=${page.columns}
-            ></dashboard-grid>
+            <search-results-view layout="scroll-view">
+              <dashboard-grid
+                .items=${resolveDashboardItems(this.definition, page)}
+                .columns=${page.columns}
+              ></dashboard-grid>
+            </search-results-view>
           </main>
         </div>
       </page-frame>

@@ -1,0 +1,50 @@
+import Fuse, { type IFuseOptions } from 'fuse.js/basic';
+import type { PageDefinition, PageEntry } from '../../definition/records';
+
+/** Approximate substring matching over whole keys, best score first, equal scores in key order. */
+const MATCHER: IFuseOptions<string> = {
+  isCaseSensitive: false,
+  location: 0,
+  distance: 100,
+  threshold: 0.6,
+  shouldSort: true,
+  // The score is the match's alone: a key's word count must not move it.
+  ignoreFieldNorm: true,
+};
+
+interface SearchKey {
+  readonly text: string;
+  /** The pages whose keywords make this key, in page order. */
+  readonly pages: PageDefinition[];
+}
+
+/** One key per distinct keyword list (its keywords joined by spaces), in page order. */
+function searchKeys(pages: readonly PageEntry[]): SearchKey[] {
+  const keys = new Map<string, SearchKey>();
+  for (const { definition } of pages) {
+    if (definition.keywords.length === 0) continue;
+    const text = definition.keywords.join(' ');
+    const key = keys.get(text);
+    if (key) key.pages.push(definition);
+    else keys.set(text, { text, pages: [definition] });
+  }
+  return [...keys.values()];
+}
+
+/** The pages whose keywords match `query` as typed, best match first. */
+export function searchPages(pages: readonly PageEntry[], query: string): PageDefinition[] {
+  if (query.length === 0) return [];
+  const keys = searchKeys(pages);
+  if (keys.length === 0) return [];
+  const found: PageDefinition[] = [];
+  const matcher = new Fuse(
+    keys.map((key) => key.text),
+    MATCHER,
+  );
+  for (const match of matcher.search(query)) {
+    for (const page of keys[match.refIndex]!.pages) {
+      if (!found.includes(page)) found.push(page);
+    }
+  }
+  return found;
+}

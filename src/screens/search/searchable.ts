@@ -1,0 +1,6 @@
+import type { AppDefinition } from '../../definition/records';
+
+/** Whether search can find anything in this app. */
+export function hasSearchablePages(definition: AppDefinition): boolean {
+  return definition.pages.some((entry) => entry.definition.keywords.length > 0);
+}
