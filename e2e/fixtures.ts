@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { type BrowserContext, test as base, type Page, type Route } from '@playwright/test';
 import { type CrashSink, startCrashSink } from '../tools/crash-sink/server';
 import { type ReportingServer, startReportingServer } from '../tools/reporting-server/server';
+import { simulateAds } from './support/ads-simulator';
 
 interface DefinitionHosts {
   reportingOrigin: string;
@@ -60,6 +61,13 @@ async function routeHosts(
   );
 }
 
+interface Options {
+  /** Starts as a new installation, so the ads notice shows; otherwise it was seen before. */
+  freshInstall: boolean;
+  /** Lets the simulator fill interstitials; otherwise none is ever ready, so taps open pages at once. */
+  interstitials: boolean;
+}
+
 interface Fixtures {
   reportingServer: ReportingServer;
   crashSink: CrashSink;
@@ -68,7 +76,9 @@ interface Fixtures {
 }
 
 /** Every test gets its own reporting server and crash sink, with the definition's hosts routed to them. */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  freshInstall: [false, { option: true }],
+  interstitials: [false, { option: true }],
   reportingServer: async ({}, use) => {
     const server = await startReportingServer({
       signingKey: sampleHosts.signingKey,
@@ -87,8 +97,12 @@ export const test = base.extend<Fixtures>({
     page.on('console', (message) => lines.push(message.text()));
     await use(lines);
   },
-  context: async ({ context, reportingServer, crashSink }, use) => {
+  context: async ({ context, reportingServer, crashSink, freshInstall, interstitials }, use) => {
     await routeHosts(context, reportingServer, crashSink);
+    if (!freshInstall) {
+      await context.addInitScript(() => localStorage.setItem('app-preferences.launchNoticeShown', 'true'));
+    }
+    if (!interstitials) await simulateAds(context, { interstitial: { fill: false } });
     await use(context);
   },
 });

@@ -1,12 +1,11 @@
 import { expect, test } from './fixtures';
+import { simulateAds } from './support/ads-simulator';
 
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
 test.describe('start-up', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__adsSimulator = { latencyMs: 0, requests: [] };
-    });
+  test.beforeEach(async ({ context }) => {
+    await simulateAds(context, { latencyMs: 0 });
   });
 
   test('opens on the dashboard with its services started: first ping, first interstitial load, analytics id', async ({

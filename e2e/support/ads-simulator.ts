@@ -1,17 +1,24 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { AdsSimulatorSettings } from '../../src/platform/ads-sdk-browser';
 import type { AdKind } from '../../src/platform/ads-sdk-browser-views';
 
 /**
- * Sets the simulated ads SDK before the app starts. Interstitials do not fill unless the
- * settings say so, so that every page opens at once.
+ * Merges settings into the simulated ads SDK's before the app starts, over the fixture's
+ * defaults (interstitials do not fill unless a test uses `interstitials`).
  */
 export async function simulateAds(
-  page: Page,
+  target: Page | BrowserContext,
   settings: Omit<AdsSimulatorSettings, 'requests'> = {},
 ): Promise<void> {
-  await page.addInitScript((settings) => {
-    window.__adsSimulator = { interstitial: { fill: false }, ...settings, requests: [] };
+  await target.addInitScript((given) => {
+    window.__adsSimulator ??= { requests: [] };
+    const simulator = window.__adsSimulator;
+    for (const [key, value] of Object.entries(given)) {
+      const current: unknown = Reflect.get(simulator, key);
+      const merged =
+        typeof value === 'object' && typeof current === 'object' ? { ...current, ...value } : value;
+      Reflect.set(simulator, key, merged);
+    }
   }, settings);
 }
 

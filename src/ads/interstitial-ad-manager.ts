@@ -1,7 +1,27 @@
 import type { InterstitialAdUnit } from '../definition/ad-units';
+import type { PageDefinition } from '../definition/records';
+import type { InterstitialAd } from '../platform/ads-sdk';
 import { platform } from '../platform/current';
+import { coverScreen } from '../platform/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
 import type { AdManager } from './ad-manager';
+import { screenOnTop } from './top-screen';
+
+const NETWORK_KEY = 'adMobInterstitial';
+const REPORTING_NETWORK = 'admob';
+/** A show that has neither appeared nor failed by then counts as failed to show: the page opens. */
+export const SHOW_TIMEOUT_MS = 5_000;
+/** A load that has not answered by then counts as failed, so a hung SDK cannot stop interstitials for good. */
+export const LOAD_TIMEOUT_MS = 60_000;
+
+/** One interstitial from its show request until it is dismissed or fails to show. */
+interface Showing {
+  readonly unit: InterstitialAdUnit;
+  readonly ad: InterstitialAd;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  /** Native views over the web view (the phone banner) stay hidden while it is up. */
+  readonly uncover: () => void;
+}
 
 /** Keeps every interstitial unit loaded ahead of time and puts an interstitial before some page openings. */
 export class InterstitialAdManager implements AdManager {
@@ -10,51 +30,151 @@ export class InterstitialAdManager implements AdManager {
   pendingNavigation: (() => void) | undefined = undefined;
   lastShownAtMs = 0;
   lastShownUnit: InterstitialAdUnit | undefined = undefined;
+  #pendingFrom: object | undefined;
+  #showing: Showing | undefined;
+  /** The load of each unit that is still awaited; an answer to any other is stale. */
+  readonly #loads = new Map<InterstitialAdUnit, symbol>();
+
+  /** `now` is the wall clock in milliseconds since the epoch. */
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** Takes the value as it is: the definition's default at start, the reporting server's later. */
   setMinInterval(value: number): void {
     this.minIntervalMs = value;
   }
 
-  interceptNavigation(): boolean {
-    return false;
+  interceptNavigation(page: PageDefinition, proceed: () => void): boolean {
+    // No page opens under an interstitial: the latest navigation waits for it to close.
+    if (this.#showing) {
+      this.#hold(proceed);
+      return true;
+    }
+    const networks = page.interstitialNetworks;
+    if (this.units.length === 0 || networks.length === 0 || !networks.includes(NETWORK_KEY)) return false;
+    const now = this.now();
+    this.pendingNavigation = undefined;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of this.units) {
+      if (!unit.loading && !unit.loaded) this.loadUnit(unit);
+      if (!unit.loaded) continue;
+      if (ReportingClient.instance().isNetworkEnabled(REPORTING_NETWORK) !== true) continue;
+      if (unit !== this.lastShownUnit) {
+        this.#hold(proceed);
+        this.lastShownAtMs = now;
+        this.lastShownUnit = unit;
+        this.showUnit(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (!fallback) return false;
+    this.#hold(proceed);
+    this.lastShownAtMs = now;
+    this.showUnit(fallback);
+    return true;
   }
 
   onPageOpened(): void {}
 
   loadUnit(unit: InterstitialAdUnit): void {
+    const sdk = platform().adsSdk;
+    // Where the SDK keeps one interstitial, a second load would replace the first: units take turns.
+    if (sdk.holdsOneInterstitial && this.units.some((other) => other !== unit && holdsAd(other))) return;
     unit.loading = true;
     unit.loaded = false;
-    const sdk = platform().adsSdk;
-    sdk.loadInterstitial(unit.adUnitId, { nonPersonalized: !unit.personalized }).then(
-      (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
-        unit.ad = ad;
-        const closed = () => {
-          this.runPendingNavigation();
-          sdk.releaseInterstitial(ad);
-          unit.ad = undefined;
-          this.loadUnit(unit);
-        };
-        sdk.setInterstitialCallbacks(ad, {
-          onImpression: () => void ReportingClient.instance().reportInterstitialEvent(),
-          onDismissed: closed,
-          onFailedToShow: closed,
-          onShown: () => {},
-        });
-      },
-      // No retry: the next qualifying navigation starts a new load.
-      () => {
-        unit.loaded = false;
-        unit.loading = false;
-      },
-    );
+    const load = Symbol(unit.adUnitId);
+    this.#loads.set(unit, load);
+    const current = () => this.#loads.get(unit) === load;
+    // No retry after a failure: the next qualifying navigation starts a new load.
+    const failed = () => {
+      clearTimeout(timer);
+      if (!current()) return;
+      this.#loads.delete(unit);
+      unit.loaded = false;
+      unit.loading = false;
+    };
+    const timer = setTimeout(failed, LOAD_TIMEOUT_MS);
+    sdk.loadInterstitial(unit.adUnitId, { nonPersonalized: !unit.personalized }).then((ad) => {
+      clearTimeout(timer);
+      if (!current()) {
+        sdk.releaseInterstitial(ad);
+        return;
+      }
+      this.#loads.delete(unit);
+      unit.loaded = true;
+      unit.loading = false;
+      unit.ad = ad;
+      this.#listenTo(ad);
+    }, failed);
   }
 
-  private runPendingNavigation(): void {
+  showUnit(unit: InterstitialAdUnit): void {
+    const ad = unit.ad;
+    if (!unit.loaded || !ad) return;
+    unit.loaded = false;
+    const showing: Showing = { unit, ad, timer: undefined, uncover: coverScreen() };
+    this.#showing = showing;
+    showing.timer = setTimeout(() => this.#endShow(ad), SHOW_TIMEOUT_MS);
+    platform()
+      .adsSdk.showInterstitial(ad)
+      .catch(() => this.#endShow(ad));
+  }
+
+  #listenTo(ad: InterstitialAd): void {
+    let impressionReported = false;
+    platform().adsSdk.setInterstitialCallbacks(ad, {
+      onImpression: () => {
+        if (impressionReported) return;
+        impressionReported = true;
+        void ReportingClient.instance().reportInterstitialEvent();
+      },
+      onShown: () => {
+        if (this.#showing?.ad === ad) clearTimeout(this.#showing.timer);
+      },
+      onDismissed: () => this.#endShow(ad),
+      onFailedToShow: () => this.#endShow(ad),
+    });
+  }
+
+  /** Dismissed, failed to show or timed out: the first of these for the ad on screen counts, once. */
+  #endShow(ad: InterstitialAd): void {
+    const showing = this.#showing;
+    if (showing?.ad !== ad) return;
+    this.#showing = undefined;
+    clearTimeout(showing.timer);
+    showing.uncover();
+    const { unit } = showing;
+    try {
+      this.#runPendingNavigation();
+    } finally {
+      platform().adsSdk.releaseInterstitial(ad);
+      unit.ad = undefined;
+      this.loadUnit(this.#nextToLoad(unit));
+    }
+  }
+
+  /** The same unit again, or, where the SDK keeps one interstitial, the next unit in turn. */
+  #nextToLoad(shown: InterstitialAdUnit): InterstitialAdUnit {
+    if (!platform().adsSdk.holdsOneInterstitial) return shown;
+    const at = this.units.indexOf(shown);
+    return this.units[(at + 1) % this.units.length] ?? shown;
+  }
+
+  #hold(proceed: () => void): void {
+    this.pendingNavigation = proceed;
+    this.#pendingFrom = screenOnTop();
+  }
+
+  /** A navigation whose screen was closed meanwhile is dropped: it would open on the wrong screen. */
+  #runPendingNavigation(): void {
     const pending = this.pendingNavigation;
     this.pendingNavigation = undefined;
-    pending?.();
+    if (pending && screenOnTop() === this.#pendingFrom) pending();
   }
+}
+
+function holdsAd(unit: InterstitialAdUnit): boolean {
+  return unit.loading || unit.loaded || unit.ad !== undefined;
 }

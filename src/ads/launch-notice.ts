@@ -1,2 +1,37 @@
-/** Shows the ads notice on the first start; the application frame runs it once, after its first frame. */
-export async function showLaunchNoticeOnce(_navigatorKey: unknown): Promise<void> {}
+import { platform } from '../platform/current';
+import { debugPrint } from '../platform/debug-print';
+import type { NavigatorKey } from '../shell/application-frame';
+import './launch-notice-content';
+
+export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
+
+/**
+ * Shows the ads notice on the first start. The flag is written before the dialog is on
+ * screen, so a process that ends while it is open does not show it again. A failure to obtain
+ * the store rejects (the caller leaves that to the uncaught-error handler): no dialog, no write.
+ */
+export async function showLaunchNoticeOnce(navigatorKey: NavigatorKey): Promise<void> {
+  const store = await platform().preferences.open();
+  let shown: boolean | undefined;
+  try {
+    shown = await store.getFlag(LAUNCH_NOTICE_KEY);
+  } catch (error) {
+    debugPrint(String(error));
+  }
+  if (shown === true) return;
+  afterNextFrame(() => showNotice(navigatorKey));
+  // Not awaited: a failed write reaches the uncaught-error handler, and the notice shows again next time.
+  void store.setFlag(LAUNCH_NOTICE_KEY, true);
+}
+
+function showNotice({ navigator }: NavigatorKey): void {
+  const notice = navigator.definition.consentNotice;
+  const content = document.createElement('launch-notice-content');
+  content.notice = notice;
+  const dialog = navigator.showDialog(content, notice.title);
+  content.onOk = () => dialog.close();
+}
+
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}

@@ -3,6 +3,7 @@ import { platform } from '../platform/current';
 import { ReportingClient } from '../reporting/reporting-client';
 import { adPersonalization } from './ad-personalization';
 import { adRegistry } from './ad-registry';
+import { gatherAdsConsent } from './ads-consent';
 import { bannerAdManager } from './banner-ad-manager';
 import { InterstitialAdManager } from './interstitial-ad-manager';
 import { nativeAdManager } from './native-ad-manager';
@@ -26,6 +27,8 @@ export async function startAds(definition: AppDefinition): Promise<void> {
     if (androidApiLevel === undefined || androidApiLevel < FIRST_ANDROID_API_LEVEL_WITH_ADS) return;
   }
 
+  // Not awaited: the first screen does not wait for the network's consent form; ad requests do.
+  void gatherAdsConsent();
   const { personalizedAllowed } = adPersonalization();
   const copyPersonalized = (unit: { personalized: boolean }) => {
     void personalizedAllowed.then((allowed) => {

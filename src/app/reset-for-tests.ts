@@ -1,5 +1,6 @@
 import { resetAdPersonalizationForTests } from '../ads/ad-personalization';
 import { resetAdRegistryForTests } from '../ads/ad-registry';
+import { resetAdsConsentForTests } from '../ads/ads-consent';
 import { resetAdsSdkStartForTests } from '../ads/ads-sdk-start';
 import { resetBannerAdManagerForTests } from '../ads/banner-ad-manager';
 import { resetNativeAdManagerForTests } from '../ads/native-ad-manager';
@@ -10,6 +11,7 @@ export function resetProcessServicesForTests(): void {
   resetAdRegistryForTests();
   resetAdsSdkStartForTests();
   resetAdPersonalizationForTests();
+  resetAdsConsentForTests();
   resetBannerAdManagerForTests();
   resetNativeAdManagerForTests();
   ReportingClient.resetForTesting();

@@ -5,6 +5,7 @@ import { bannerAdManager } from '../ads/banner-ad-manager';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { nativeAdManager } from '../ads/native-ad-manager';
 import type { DefinitionJson } from '../definition/schema';
+import { fakeAdsConsent } from '../platform/ads-consent-fake';
 import { fakeAnalytics } from '../platform/analytics-fake';
 import { platform as currentPlatform } from '../platform/current';
 import { debugPrint } from '../platform/debug-print';
@@ -146,6 +147,20 @@ describe('start-up', () => {
     expect(platform.adsSdk.interstitialLoads.map((load) => [load.adUnitId, load.request])).toEqual([
       [sample.interstitialAdUnits[0]?.adUnitId, { nonPersonalized: true }],
     ]);
+    expect(platform.adsConsent.gatherCalls).toBe(1);
+  });
+
+  it('reports a failed consent step and starts the ads and the UI all the same', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const adsConsent = fakeAdsConsent();
+    const failure = new Error('No consent information');
+    adsConsent.settle(failure);
+    const { platform, startUi } = await start(sample, {}, { adsConsent });
+    await vi.waitFor(() =>
+      expect(platform.crashReporter.reports.map((report) => report.error)).toEqual([failure]),
+    );
+    expect(startUi).toHaveBeenCalledOnce();
+    expect(adRegistry().members).toHaveLength(3);
   });
 
   it('leaves every manager empty below the Android version gate', async () => {
@@ -154,6 +169,7 @@ describe('start-up', () => {
     expect(nativeAdManager().units).toEqual([]);
     expect(platform.adsSdk.interstitialLoads).toEqual([]);
     expect(platform.adsSdk.initializeCalls).toBe(1);
+    expect(platform.adsConsent.gatherCalls).toBe(0);
   });
 
   it('gives the native manager no units where the SDK has no native ads, so the cards stay image-only', async () => {

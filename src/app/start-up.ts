@@ -1,6 +1,7 @@
 import { adRegistry } from '../ads/ad-registry';
 import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
 import { startAds } from '../ads/start-ads';
+import { topScreenObserver } from '../ads/top-screen';
 import { buildAppDefinition } from '../definition/build';
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
@@ -40,7 +41,10 @@ export function startUp({ platform, definitionJson, startUi }: StartUpOptions): 
     const analytics = new AnalyticsMember(platform.preferences);
     guarded.watch(analytics.flagRead);
     adRegistry().add(analytics);
-    startUi({ definition, navigationObservers: [navigationBreadcrumbs(platform.crashReporter)] });
+    startUi({
+      definition,
+      navigationObservers: [navigationBreadcrumbs(platform.crashReporter), topScreenObserver],
+    });
     if (definition.analyticsUserId !== undefined) {
       guarded.watch(platform.analytics.setUserId(definition.analyticsUserId));
     }

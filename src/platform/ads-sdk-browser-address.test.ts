@@ -19,6 +19,13 @@ describe('simulator settings from the address', () => {
       { banner: { fill: false } },
     ],
     ['nothing from a value that is not an object', address('[true]'), {}],
+    [
+      'the hangs and the consent answers',
+      address(
+        '{"interstitial":{"hangOnShow":true,"hangOnLoad":false},"consent":{"required":true,"fails":1}}',
+      ),
+      { interstitial: { hangOnShow: true, hangOnLoad: false }, consent: { required: true } },
+    ],
   ])('%s', (_case, search, settings) => {
     expect(simulatorSettingsFromAddress(search)).toEqual(settings);
   });

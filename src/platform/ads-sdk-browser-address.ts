@@ -1,16 +1,39 @@
+import type { SimulatedConsent } from './ads-consent-browser';
 import type { AdsSimulatorSettings, SimulatedAdBehaviour } from './ads-sdk-browser';
 
 const KINDS = ['interstitial', 'banner', 'native'] as const;
 
 type Behaviour = Partial<SimulatedAdBehaviour>;
 
+/** The named fields of `value` that are booleans. */
+function flagsOf<Name extends string>(
+  value: Record<string, unknown>,
+  names: readonly Name[],
+): Partial<Record<Name, boolean>> {
+  const flags: Partial<Record<Name, boolean>> = {};
+  for (const name of names) {
+    const flag = value[name];
+    if (typeof flag === 'boolean') flags[name] = flag;
+  }
+  return flags;
+}
+
 function behaviourOf(value: unknown): Behaviour {
   if (typeof value !== 'object' || value === null) return {};
-  const { fill, failToShow, latencyMs } = value as Record<string, unknown>;
+  const { latencyMs } = value as Record<string, unknown>;
   return {
-    ...(typeof fill === 'boolean' ? { fill } : {}),
-    ...(typeof failToShow === 'boolean' ? { failToShow } : {}),
+    ...flagsOf(value as Record<string, unknown>, ['fill', 'failToShow', 'hangOnLoad', 'hangOnShow'] as const),
     ...(typeof latencyMs === 'number' && Number.isFinite(latencyMs) && latencyMs >= 0 ? { latencyMs } : {}),
+  };
+}
+
+function consentOf(value: unknown): { consent?: SimulatedConsent } {
+  if (typeof value !== 'object' || value === null) return {};
+  return {
+    consent: flagsOf(
+      value as Record<string, unknown>,
+      ['required', 'privacyOptionsRequired', 'fails'] as const,
+    ),
   };
 }
 
@@ -35,5 +58,5 @@ export function simulatorSettingsFromAddress(search: string): Omit<AdsSimulatorS
       return value === undefined ? [] : [[kind, behaviourOf(value)]];
     }),
   );
-  return { ...settings, ...perKind };
+  return { ...settings, ...perKind, ...consentOf((parsed as Record<string, unknown>).consent) };
 }

@@ -1,4 +1,6 @@
 import type { NativeAdViewRequest, NativeTextStyle } from './ads-sdk';
+import { claimBackPress } from './back-press-claims';
+import { coverScreen } from './screen-cover';
 
 export type AdKind = 'interstitial' | 'banner' | 'native';
 
@@ -7,26 +9,36 @@ function cssColour(argb: number): string {
   return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${alpha})`;
 }
 
-function element(tag: string, style: string, text?: string): HTMLElement {
+export function element<Tag extends keyof HTMLElementTagNameMap>(
+  tag: Tag,
+  style: string,
+  text?: string,
+): HTMLElementTagNameMap[Tag] {
   const created = document.createElement(tag);
   created.style.cssText = style;
   if (text !== undefined) created.textContent = text;
   return created;
 }
 
-const label = 'font: 500 12px/1.4 system-ui, sans-serif; padding: 1px 6px; border-radius: 3px;';
+export const label = 'font: 500 12px/1.4 system-ui, sans-serif; padding: 1px 6px; border-radius: 3px;';
 
-/** A full-screen test interstitial; `onClosed` runs when the user closes it. */
+/**
+ * A full-screen modal test interstitial: the app beneath is inert, focus moves in and comes back.
+ * `onClosed` runs once, whether the user taps "Close ad", presses Escape or the system back.
+ */
 export function renderInterstitial(adUnitId: string, onClosed: () => void): void {
-  const overlay = element(
-    'div',
-    'position: fixed; inset: 0; z-index: 2147483647; display: flex; flex-direction: column; ' +
-      'align-items: center; justify-content: center; gap: 16px; background: #263238; color: #fff; ' +
+  const dialog = element(
+    'dialog',
+    'position: fixed; inset: 0; box-sizing: border-box; width: 100%; height: 100%; max-width: none; ' +
+      'max-height: none; margin: 0; padding: 0; border: 0; background: #263238; color: #fff; ' +
       'font: 16px/1.4 system-ui, sans-serif;',
   );
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-label', 'Test interstitial ad');
-  overlay.dataset.testAd = 'interstitial';
+  dialog.setAttribute('aria-label', 'Test interstitial ad');
+  dialog.dataset.testAd = 'interstitial';
+  const content = element(
+    'div',
+    'height: 100%; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px;',
+  );
   const close = element(
     'button',
     'position: absolute; top: 12px; right: 12px; padding: 8px 14px; border: 0; border-radius: 18px; ' +
@@ -34,17 +46,44 @@ export function renderInterstitial(adUnitId: string, onClosed: () => void): void
     'Close',
   );
   close.setAttribute('aria-label', 'Close ad');
-  close.addEventListener('click', () => {
-    overlay.remove();
-    onClosed();
-  });
-  overlay.append(
+  content.append(
     close,
     element('span', `${label} background: #ffcc66; color: #263238;`, 'Test ad'),
     element('strong', 'font-size: 22px;', 'Interstitial'),
     element('small', 'opacity: 0.7;', adUnitId),
   );
-  document.body.append(overlay);
+  dialog.append(content);
+
+  let open = true;
+  const dismiss = () => {
+    if (!open) return;
+    open = false;
+    hide();
+    onClosed();
+  };
+  close.addEventListener('click', dismiss);
+  const hide = showModalLayer(dialog, dismiss);
+}
+
+/**
+ * Shows `dialog` modally above the whole app, as an SDK's own screen: it covers the screen and
+ * takes the system back press and Escape (`onBack`) until the returned action hides it.
+ */
+export function showModalLayer(dialog: HTMLDialogElement, onBack: () => void): () => void {
+  const uncover = coverScreen();
+  const withdrawBackClaim = claimBackPress(onBack);
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    onBack();
+  });
+  document.body.append(dialog);
+  dialog.showModal();
+  return () => {
+    withdrawBackClaim();
+    uncover();
+    dialog.close();
+    dialog.remove();
+  };
 }
 
 export function renderBanner(box: HTMLElement, adUnitId: string): HTMLElement {
@@ -99,7 +138,13 @@ export function renderNativeAd(box: HTMLElement, request: NativeAdViewRequest): 
     row.append(...parts);
     return row;
   };
-  const part = (name: string, tag: string, style: NativeTextStyle, text: string, extra = '') => {
+  const part = (
+    name: string,
+    tag: keyof HTMLElementTagNameMap,
+    style: NativeTextStyle,
+    text: string,
+    extra = '',
+  ) => {
     const created = element(tag, `${textStyle(style)} ${extra}`, text);
     created.dataset.part = name;
     return created;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InterstitialCallbacks, NativeAdOptions } from './ads-sdk';
 import { browserAdsSdk } from './ads-sdk-browser';
+import { takeClaimedBackPress } from './back-press-claims';
+import { screenCovered } from './screen-cover';
 
 const style = { size: 12, colour: 0xff000000, visible: true };
 const nativeOptions: NativeAdOptions = {
@@ -22,6 +24,17 @@ function callbacks(events: string[]): InterstitialCallbacks {
     onDismissed: () => events.push('dismissed'),
     onFailedToShow: () => events.push('failed to show'),
   };
+}
+
+/** An interstitial the simulator has loaded, its callbacks recording into `events`. */
+async function loadedInterstitial() {
+  const sdk = browserAdsSdk();
+  const events: string[] = [];
+  const ad = sdk.loadInterstitial('unit-i', { nonPersonalized: true });
+  await vi.advanceTimersByTimeAsync(100);
+  const loaded = await ad;
+  sdk.setInterstitialCallbacks(loaded, callbacks(events));
+  return { sdk, loaded, events };
 }
 
 describe('simulated ads SDK', () => {
@@ -52,12 +65,7 @@ describe('simulated ads SDK', () => {
   });
 
   it('shows a labelled full-screen interstitial that tells its impression and its dismissal', async () => {
-    const sdk = browserAdsSdk();
-    const events: string[] = [];
-    const ad = sdk.loadInterstitial('unit-i', { nonPersonalized: true });
-    await vi.advanceTimersByTimeAsync(100);
-    const loaded = await ad;
-    sdk.setInterstitialCallbacks(loaded, callbacks(events));
+    const { sdk, loaded, events } = await loadedInterstitial();
     await sdk.showInterstitial(loaded);
     await vi.advanceTimersByTimeAsync(0);
     const overlay = document.querySelector('[data-test-ad="interstitial"]');
@@ -69,13 +77,46 @@ describe('simulated ads SDK', () => {
     expect(events).toEqual(['shown', 'impression', 'dismissed']);
   });
 
+  it.each([
+    [
+      'Escape',
+      (dialog: HTMLDialogElement) => dialog.dispatchEvent(new Event('cancel', { cancelable: true })),
+    ],
+    ['the system back', () => expect(takeClaimedBackPress()).toBe(true)],
+  ])(
+    'closes the interstitial on %s as dismissed, and gives the screen and the back press back',
+    async (_key, press) => {
+      const { sdk, loaded, events } = await loadedInterstitial();
+      await sdk.showInterstitial(loaded);
+      const dialog = document.querySelector<HTMLDialogElement>('dialog[data-test-ad="interstitial"]')!;
+      expect(dialog.open).toBe(true);
+      expect(dialog.getAttribute('aria-label')).toBe('Test interstitial ad');
+      expect(screenCovered()).toBe(true);
+
+      press(dialog);
+      expect(events).toEqual(['dismissed']);
+      expect(document.querySelector('[data-test-ad]')).toBeNull();
+      expect(screenCovered()).toBe(false);
+      expect(takeClaimedBackPress()).toBe(false);
+    },
+  );
+
+  it('never answers a show or a load when told to hang', async () => {
+    const { sdk, loaded, events } = await loadedInterstitial();
+    window.__adsSimulator = { interstitial: { hangOnShow: true, hangOnLoad: true }, requests: [] };
+    await sdk.showInterstitial(loaded);
+    let answered = false;
+    void sdk.loadInterstitial('unit-i', { nonPersonalized: true }).finally(() => {
+      answered = true;
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events).toEqual([]);
+    expect(answered).toBe(false);
+    expect(document.querySelector('[data-test-ad]')).toBeNull();
+  });
+
   it('fails to show when told, with nothing on screen', async () => {
-    const sdk = browserAdsSdk();
-    const events: string[] = [];
-    const ad = sdk.loadInterstitial('unit-i', { nonPersonalized: true });
-    await vi.advanceTimersByTimeAsync(100);
-    const loaded = await ad;
-    sdk.setInterstitialCallbacks(loaded, callbacks(events));
+    const { sdk, loaded, events } = await loadedInterstitial();
     window.__adsSimulator = { failToShow: true, requests: [] };
     await sdk.showInterstitial(loaded);
     await vi.advanceTimersByTimeAsync(0);

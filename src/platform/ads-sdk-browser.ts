@@ -1,3 +1,4 @@
+import type { SimulatedConsent } from './ads-consent-browser';
 import type { AdRequest, AdsSdk, BannerAd, InterstitialAd, InterstitialCallbacks } from './ads-sdk';
 import { simulatorSettingsFromAddress } from './ads-sdk-browser-address';
 import { type AdKind, renderBanner, renderInterstitial, renderNativeAd } from './ads-sdk-browser-views';
@@ -9,6 +10,10 @@ export interface SimulatedAdBehaviour {
   readonly latencyMs: number;
   /** Whether showing a loaded interstitial fails. */
   readonly failToShow: boolean;
+  /** A load that never answers, as a hung SDK's. */
+  readonly hangOnLoad: boolean;
+  /** A shown interstitial that neither appears nor fails. */
+  readonly hangOnShow: boolean;
 }
 
 export interface SimulatedAdRequest {
@@ -23,7 +28,9 @@ export interface SimulatedAdRequest {
  * every ad request is appended to `requests`.
  */
 export type AdsSimulatorSettings = Partial<SimulatedAdBehaviour> &
-  Partial<Record<AdKind, Partial<SimulatedAdBehaviour>>> & { requests: SimulatedAdRequest[] };
+  Partial<Record<AdKind, Partial<SimulatedAdBehaviour>>> & { requests: SimulatedAdRequest[] } & {
+    consent?: SimulatedConsent;
+  };
 
 declare global {
   interface Window {
@@ -31,9 +38,15 @@ declare global {
   }
 }
 
-const defaults: SimulatedAdBehaviour = { fill: true, latencyMs: 300, failToShow: false };
+const defaults: SimulatedAdBehaviour = {
+  fill: true,
+  latencyMs: 300,
+  failToShow: false,
+  hangOnLoad: false,
+  hangOnShow: false,
+};
 
-function simulator(): AdsSimulatorSettings {
+export function simulator(): AdsSimulatorSettings {
   window.__adsSimulator ??= { ...simulatorSettingsFromAddress(location.search), requests: [] };
   window.__adsSimulator.requests ??= [];
   return window.__adsSimulator;
@@ -46,13 +59,16 @@ function behaviour(kind: AdKind): SimulatedAdBehaviour {
     fill: forKind?.fill ?? settings.fill ?? defaults.fill,
     latencyMs: forKind?.latencyMs ?? settings.latencyMs ?? defaults.latencyMs,
     failToShow: forKind?.failToShow ?? settings.failToShow ?? defaults.failToShow,
+    hangOnLoad: forKind?.hangOnLoad ?? settings.hangOnLoad ?? defaults.hangOnLoad,
+    hangOnShow: forKind?.hangOnShow ?? settings.hangOnShow ?? defaults.hangOnShow,
   };
 }
 
 /** Records the request, waits the latency, then fills or fails. */
 async function simulateLoad(kind: AdKind, adUnitId: string, nonPersonalized: boolean): Promise<void> {
   simulator().requests.push({ kind, adUnitId, nonPersonalized });
-  const { fill, latencyMs } = behaviour(kind);
+  const { fill, latencyMs, hangOnLoad } = behaviour(kind);
+  if (hangOnLoad) await new Promise(() => {});
   await new Promise((resolve) => setTimeout(resolve, latencyMs));
   if (!fill) throw new Error('No fill');
 }
@@ -91,7 +107,9 @@ export function browserAdsSdk(): AdsSdk {
     },
     async showInterstitial(ad) {
       const given = callbacks.get(ad.id);
-      if (behaviour('interstitial').failToShow) {
+      const { failToShow, hangOnShow } = behaviour('interstitial');
+      if (hangOnShow) return;
+      if (failToShow) {
         later(() => given?.onFailedToShow(new Error('The test ad failed to show')));
         return;
       }
@@ -104,6 +122,7 @@ export function browserAdsSdk(): AdsSdk {
     releaseInterstitial(ad) {
       callbacks.delete(ad.id);
     },
+    holdsOneInterstitial: false,
     createBanner(adUnitId, _size, request) {
       const banner = { id: `banner-${++nextId}`, adUnitId };
       banners.set(banner.id, { request, loaded: false });

@@ -46,6 +46,7 @@ export interface FakeAdsSdk extends AdsSdk {
   readonly interstitialCallbacks: Map<InterstitialAd, InterstitialCallbacks>;
   readonly shownInterstitials: InterstitialAd[];
   readonly releasedInterstitials: InterstitialAd[];
+  holdsOneInterstitial: boolean;
   readonly banners: FakeBanner[];
   readonly nativeControllers: FakeNativeController[];
   supportsNativeAds: boolean;
@@ -79,6 +80,7 @@ export function fakeAdsSdk(): FakeAdsSdk {
     interstitialCallbacks: new Map(),
     shownInterstitials: [],
     releasedInterstitials: [],
+    holdsOneInterstitial: false,
     banners: [],
     nativeControllers: [],
     supportsNativeAds: true,

@@ -79,6 +79,7 @@ export function nativeAdsSdk(): AdsSdk {
     releaseInterstitial(ad) {
       callbacks.delete(ad.id);
     },
+    holdsOneInterstitial: true,
     createBanner(adUnitId, _size, request) {
       const banner = { id: `banner-${++nextId}`, adUnitId };
       banners.create(banner, request);

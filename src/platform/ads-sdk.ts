@@ -73,6 +73,8 @@ export interface AdsSdk {
   setInterstitialCallbacks(ad: InterstitialAd, callbacks: InterstitialCallbacks): void;
   showInterstitial(ad: InterstitialAd): Promise<void>;
   releaseInterstitial(ad: InterstitialAd): void;
+  /** True where the SDK keeps a single loaded interstitial, which the next load replaces (the native plugin). */
+  readonly holdsOneInterstitial: boolean;
   createBanner(adUnitId: string, size: AdSize, request: AdRequest): BannerAd;
   /** Starts loading; resolves when loaded, rejects on failure. */
   loadBanner(banner: BannerAd): Promise<void>;

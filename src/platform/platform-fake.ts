@@ -1,3 +1,4 @@
+import { type FakeAdsConsent, fakeAdsConsent } from './ads-consent-fake';
 import { type FakeAdsSdk, fakeAdsSdk } from './ads-sdk-fake';
 import { type FakeAnalytics, fakeAnalytics } from './analytics-fake';
 import { type FakeBackButton, fakeBackButton } from './back-button-fake';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly urlLauncher: FakeUrlLauncher;
   readonly adsSdk: FakeAdsSdk;
+  readonly adsConsent: FakeAdsConsent;
   readonly crashReporter: FakeCrashReporter;
   readonly analytics: FakeAnalytics;
   readonly backButton: FakeBackButton;
@@ -30,6 +32,7 @@ export function fakePlatform(parts: Partial<FakePlatform> = {}): FakePlatform {
     lifecycle: fakeLifecycle(),
     urlLauncher: fakeUrlLauncher(),
     adsSdk: fakeAdsSdk(),
+    adsConsent: fakeAdsConsent({ privacyOptionsRequired: false }),
     crashReporter: fakeCrashReporter(),
     analytics: fakeAnalytics(),
     backButton: fakeBackButton(),

@@ -1,3 +1,4 @@
+import type { AdsConsent } from './ads-consent';
 import type { AdsSdk } from './ads-sdk';
 import type { Analytics } from './analytics';
 import type { BackButton } from './back-button';
@@ -16,6 +17,7 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly adsSdk: AdsSdk;
+  readonly adsConsent: AdsConsent;
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly backButton: BackButton;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserBackButton } from '../platform/back-button-browser';
 import { type FakeBackButton, fakeBackButton } from '../platform/back-button-fake';
+import { claimBackPress, resetBackPressClaimsForTests } from '../platform/back-press-claims';
+import { screenCovered } from '../platform/screen-cover';
 import { HistoryMirror } from './history-mirror';
 import { type BackHandlingScreen, type NavigationObserver, Navigator } from './navigator';
 import type { RouteTable, ScreenBuilder } from './route-table';
@@ -44,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   container.remove();
+  resetBackPressClaimsForTests();
   vi.restoreAllMocks();
 });
 
@@ -245,6 +248,73 @@ describe('Navigator in a browser', () => {
     navigator.push('/a');
     (navigator.currentScreen as BackHandlingScreen).handleBack = async () => true;
     history.back();
+    await vi.waitFor(() => expect(depth()).toBe(1));
+    expect(navigator.routes).toEqual(['/home', '/a']);
+  });
+});
+
+describe('Navigator dialogs', () => {
+  const openDialogs = () => container.querySelectorAll('app-dialog');
+
+  it('shows a themed modal dialog that the back press closes before anything beneath it', async () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    const content = document.createElement('p');
+    const dialog = navigator.showDialog(content, 'Notice');
+    expect(content.closest('app-dialog')?.parentElement).toBe(navigator.overlay);
+    expect(navigator.overlay.style.getPropertyValue('--theme-dialog-background')).not.toBe('');
+    expect(screenCovered()).toBe(true);
+
+    await navigator.back();
+    expect(openDialogs()).toHaveLength(0);
+    expect(navigator.routes).toEqual(['/home', '/a']);
+    expect(screenCovered()).toBe(false);
+    dialog.close();
+    await navigator.back();
+    expect(navigator.routes).toEqual(['/home']);
+  });
+
+  it('gives a back press to a layer the platform claimed, before its own dialogs', async () => {
+    const navigator = createNavigator();
+    navigator.push('/a');
+    navigator.showDialog(document.createElement('p'), 'Notice');
+    const claimed = vi.fn();
+    const withdraw = claimBackPress(claimed);
+    await navigator.back();
+    withdraw();
+    expect(claimed).toHaveBeenCalledOnce();
+    expect(openDialogs()).toHaveLength(1);
+    await navigator.back();
+    await navigator.back();
+    expect(claimed).toHaveBeenCalledOnce();
+    expect(navigator.routes).toEqual(['/home']);
+  });
+
+  it('counts an open dialog and a claimed layer as levels of the session history', async () => {
+    const navigator = new Navigator({
+      routes,
+      definition,
+      container,
+      backButton: browserBackButton(),
+      history: new HistoryMirror(window.history),
+    });
+    navigator.push('/home');
+    navigator.push('/a');
+    const depth = () => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth;
+    const dialog = navigator.showDialog(document.createElement('p'), 'Notice');
+    expect(depth()).toBe(2);
+    dialog.close();
+    await vi.waitFor(() => expect(depth()).toBe(1));
+    expect(navigator.routes).toEqual(['/home', '/a']);
+
+    const dismissed = vi.fn();
+    const withdraw = claimBackPress(() => {
+      dismissed();
+      withdraw();
+    });
+    expect(depth()).toBe(2);
+    history.back();
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(depth()).toBe(1));
     expect(navigator.routes).toEqual(['/home', '/a']);
   });

@@ -1,5 +1,13 @@
 import type { AppDefinition } from '../definition/records';
+import { themeProperties } from '../definition/theme-css';
 import type { BackButton } from '../platform/back-button';
+import {
+  backPressClaimCount,
+  onBackPressClaimsChange,
+  takeClaimedBackPress,
+} from '../platform/back-press-claims';
+import { coverScreen } from '../platform/screen-cover';
+import { AppDialog } from './app-dialog';
 import { containsAcrossShadows, deepActiveElement } from './focus';
 import type { HistoryMirror } from './history-mirror';
 import { RouteHost } from './route-host';
@@ -20,6 +28,11 @@ export interface RouteChange {
 export interface NavigationObserver {
   didPush(route: string, previousRoute: string | undefined, change: RouteChange): void;
   didPop(route: string, previousRoute: string | undefined, change: RouteChange): void;
+}
+
+/** A dialog shown by the navigator. */
+export interface NavigatorDialog {
+  close(): void;
 }
 
 /** Something that back or pop closes before the screen itself, such as an open drawer or menu. */
@@ -101,10 +114,12 @@ export interface NavigatorOptions {
 
 /** The stack of screens. Screens below the top stay alive, hidden and inert. */
 export class Navigator {
-  /** A layer above every screen, for dialogs. */
+  /** A layer above every screen, for dialogs; it lies outside every page frame, so it carries the app's theme. */
   readonly overlay: HTMLElement;
   readonly #options: NavigatorOptions;
   readonly #stack: RouteEntry[] = [];
+  /** The close actions of the open dialogs, newest last. */
+  readonly #dialogs: (() => void)[] = [];
   readonly #observers: NavigationObserver[] = [];
   readonly #hooks: EntryHooks;
   readonly #focusBeforeCover = new WeakMap<RouteEntry, HTMLElement>();
@@ -114,12 +129,16 @@ export class Navigator {
     this.#options = options;
     this.overlay = document.createElement('div');
     this.overlay.style.display = 'contents';
+    for (const [name, value] of Object.entries(themeProperties(options.definition.theme))) {
+      this.overlay.style.setProperty(name, value);
+    }
     options.container.append(this.overlay);
     this.#hooks = {
       historyChanged: () => this.#syncHistory(),
       back: (entry) =>
         this.#queueBack(() => (this.#top === entry ? this.#backChain(entry, false) : undefined)),
     };
+    onBackPressClaimsChange(() => this.#syncHistory());
     options.backButton.onBack(() => {
       if (options.history && !options.history.takeBackPress()) return;
       void this.back();
@@ -137,6 +156,36 @@ export class Navigator {
 
   get currentScreen(): HTMLElement | undefined {
     return this.#top?.screen;
+  }
+
+  get definition(): AppDefinition {
+    return this.#options.definition;
+  }
+
+  /**
+   * Shows `content` in a modal dialog above every screen. The dialog is a level of its own: the
+   * system back closes it and never the page beneath; a tap outside leaves it open.
+   */
+  showDialog(content: HTMLElement, label: string): NavigatorDialog {
+    const dialog = new AppDialog();
+    dialog.label = label;
+    dialog.append(content);
+    this.overlay.append(dialog);
+    const uncover = coverScreen();
+    const close = () => {
+      const at = this.#dialogs.indexOf(close);
+      if (at < 0) return;
+      this.#dialogs.splice(at, 1);
+      uncover();
+      dialog.close();
+      dialog.remove();
+      this.#syncHistory();
+    };
+    dialog.addEventListener('dialog-closed', close);
+    this.#dialogs.push(close);
+    dialog.showModal();
+    this.#syncHistory();
+    return { close };
   }
 
   push(route: string): void {
@@ -161,9 +210,21 @@ export class Navigator {
     this.#syncHistory();
   }
 
-  /** The system back: the top screen's local entries, its own back handling, then pop, or leave the app. */
+  /**
+   * The system back: a layer drawn over the app by the platform, the newest dialog, the top
+   * screen's local entries, its own back handling, then pop, or leave the app.
+   */
   back(): Promise<void> {
     return this.#queueBack(() => {
+      if (takeClaimedBackPress()) {
+        this.#syncHistory();
+        return undefined;
+      }
+      const closeDialog = this.#dialogs.at(-1);
+      if (closeDialog) {
+        closeDialog();
+        return undefined;
+      }
       const top = this.#top;
       return top ? this.#backChain(top, true) : undefined;
     });
@@ -245,7 +306,8 @@ export class Navigator {
   }
 
   #syncHistory(): void {
-    const levels = this.#stack.reduce((sum, entry) => sum + 1 + entry.localEntryCount, 0);
+    const layers = this.#dialogs.length + backPressClaimCount();
+    const levels = this.#stack.reduce((sum, entry) => sum + 1 + entry.localEntryCount, layers);
     this.#options.history?.sync(Math.max(levels - 1, 0));
   }
 }

@@ -2,7 +2,11 @@ import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../../ads/ad-manager';
 import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
+import { gatherAdsConsent, resetAdsConsentForTests } from '../../ads/ads-consent';
 import type { AboutPageDefinition, AppDefinition } from '../../definition/records';
+import { fakeAdsConsent } from '../../platform/ads-consent-fake';
+import { setPlatform } from '../../platform/current';
+import { fakePlatform } from '../../platform/platform-fake';
 import type { FakeUrlLauncher } from '../../platform/url-launcher-fake';
 import { definitionContext } from '../../shell/contexts';
 import { sampleDefinition, useFakePlatform } from '../testing/fakes';
@@ -27,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   container.remove();
   resetAdRegistryForTests();
+  resetAdsConsentForTests();
 });
 
 async function showAbout(page: AboutPageDefinition): Promise<AboutScreen> {
@@ -69,4 +74,27 @@ describe('About screen', () => {
     expect(intercept).not.toHaveBeenCalled();
     expect(screen.isConnected).toBe(true);
   });
+
+  it.each([
+    [false, []],
+    [true, ["DEVELOPER'S PAGE (AD)", 'PRIVACY OPTIONS']],
+  ])(
+    'offers the privacy options below the developer page only when the ad network requires it (%s)',
+    async (required, expected) => {
+      const adsConsent = fakeAdsConsent();
+      setPlatform(fakePlatform({ adsConsent, urlLauncher: launcher }));
+      const gathering = gatherAdsConsent();
+      // The network may answer only after About was opened.
+      const screen = await showAbout(aboutPage);
+      adsConsent.settle({ privacyOptionsRequired: required });
+      await gathering;
+      await screen.updateComplete;
+      const buttons = [...screen.shadowRoot!.querySelectorAll('button')];
+      expect(buttons.map((button) => button.textContent!.trim())).toEqual(
+        required ? expected : ["DEVELOPER'S PAGE (AD)"],
+      );
+      buttons[1]?.click();
+      expect(adsConsent.privacyOptionsShown).toBe(required ? 1 : 0);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { consume } from '@lit/context';
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { adsConsentSettled, privacyOptionsRequired, showPrivacyOptions } from '../../ads/ads-consent';
 import { versionLine } from '../../definition/derived';
 import type { AboutPageDefinition, AppDefinition } from '../../definition/records';
 import { definitionContext } from '../../shell/contexts';
@@ -92,12 +93,24 @@ export class AboutScreen extends LitElement {
         outline: 2px solid var(--theme-on-surface);
         outline-offset: 2px;
       }
+      button.text-button {
+        margin-top: 8px;
+        padding: 8px 16px;
+        border: 0;
+        background: transparent;
+      }
     `,
   ];
 
   @property({ attribute: false }) page!: AboutPageDefinition;
 
   @consume({ context: definitionContext, subscribe: false }) private definition!: AppDefinition;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // The ad network may say only after About was opened that it wants the privacy options offered.
+    void adsConsentSettled().then(() => this.requestUpdate());
+  }
 
   override render() {
     const page = this.page;
@@ -114,6 +127,18 @@ export class AboutScreen extends LitElement {
               <button type="button" @pointerdown=${startInkSplash} @click=${this.openDeveloperPage}>
                 DEVELOPER'S PAGE (AD)
               </button>
+              ${
+                privacyOptionsRequired()
+                  ? html`<button
+                      type="button"
+                      class="text-button"
+                      @pointerdown=${startInkSplash}
+                      @click=${this.openPrivacyOptions}
+                    >
+                      PRIVACY OPTIONS
+                    </button>`
+                  : nothing
+              }
               <p class="empty-line"></p>
               <div class="spare below"></div>
             </div>
@@ -125,6 +150,10 @@ export class AboutScreen extends LitElement {
 
   private openDeveloperPage(): void {
     void launchExternal(this.page.developerPageUrl);
+  }
+
+  private openPrivacyOptions(): void {
+    void showPrivacyOptions();
   }
 }
 

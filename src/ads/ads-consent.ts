@@ -1,0 +1,42 @@
+import { platform } from '../platform/current';
+
+let step: Promise<void> | undefined;
+let privacyOptions = false;
+
+/**
+ * The ad network's consent step, run once by the ad start-up before its first ad request. A
+ * failure lets non-personalised requests go ahead, as the network allows; it is reported, not thrown.
+ */
+export function gatherAdsConsent(): Promise<void> {
+  step ??= platform()
+    .adsConsent.gather()
+    .then(
+      (outcome) => {
+        privacyOptions = outcome.privacyOptionsRequired;
+      },
+      (error: unknown) => {
+        console.error('Ads consent could not be gathered:', error);
+        platform().crashReporter.captureException(error);
+      },
+    );
+  return step;
+}
+
+/** Settles once the consent step has; at once when there is none (no ads on this device). */
+export function adsConsentSettled(): Promise<void> {
+  return step ?? Promise.resolve();
+}
+
+/** Whether the app must offer a way back into the consent form. */
+export function privacyOptionsRequired(): boolean {
+  return privacyOptions;
+}
+
+export function showPrivacyOptions(): Promise<void> {
+  return platform().adsConsent.showPrivacyOptions();
+}
+
+export function resetAdsConsentForTests(): void {
+  step = undefined;
+  privacyOptions = false;
+}

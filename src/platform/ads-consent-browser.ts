@@ -1,0 +1,57 @@
+import type { AdsConsent } from './ads-consent';
+import { simulator } from './ads-sdk-browser';
+import { element, showModalLayer } from './ads-sdk-browser-views';
+
+/** `window.__adsSimulator.consent`: what the simulated network says about consent. */
+export interface SimulatedConsent {
+  /** A consent form is required (as in the EEA, the UK and Switzerland). */
+  readonly required?: boolean;
+  /** The app must offer a way back into the form. */
+  readonly privacyOptionsRequired?: boolean;
+  /** The consent information cannot be obtained. */
+  readonly fails?: boolean;
+}
+
+/** A stand-in for the network's form; it settles when the user answers it. */
+function showTestConsentForm(): Promise<void> {
+  const dialog = element(
+    'dialog',
+    'box-sizing: border-box; width: min(360px, calc(100% - 48px)); padding: 24px; border: 0; ' +
+      'border-radius: 8px; background: #fff; color: #263238; font: 15px/1.5 system-ui, sans-serif;',
+  );
+  dialog.setAttribute('aria-label', 'Test consent form');
+  dialog.append(
+    element('strong', 'display: block; margin-bottom: 8px; font-size: 18px;', 'Test consent form'),
+    element('p', 'margin: 0 0 16px;', 'The simulated ad network asks for consent.'),
+  );
+  return new Promise((resolve) => {
+    for (const answer of ['Consent', 'Do not consent']) {
+      const button = element(
+        'button',
+        'margin: 0 8px 0 0; padding: 8px 14px; border: 0; border-radius: 4px; background: #1565c0; color: #fff;',
+        answer,
+      );
+      button.addEventListener('click', () => {
+        hide();
+        resolve();
+      });
+      dialog.append(button);
+    }
+    // The network's form needs an answer: back and Escape leave it open.
+    const hide = showModalLayer(dialog, () => {});
+  });
+}
+
+/** Settles at once unless the simulator is told that consent is required or cannot be obtained. */
+export function browserAdsConsent(): AdsConsent {
+  const told = () => simulator().consent ?? {};
+  return {
+    async gather() {
+      const { required, privacyOptionsRequired, fails } = told();
+      if (fails) throw new Error('The simulated consent information could not be obtained');
+      if (required) await showTestConsentForm();
+      return { privacyOptionsRequired: privacyOptionsRequired === true };
+    },
+    showPrivacyOptions: () => showTestConsentForm(),
+  };
+}
