@@ -80,3 +80,13 @@ test.describe('accessibility', () => {
     expect(await violations(page)).toEqual([]);
   });
 });
+
+test.describe('accessibility on the first start', () => {
+  test.use({ freshInstall: true });
+
+  test('the launch notice is a dialog, named by its title', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'GDPR' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+});
