@@ -11,7 +11,7 @@ vi.mock('@capacitor-community/admob', async (original) => ({
   AdMob: plugin,
 }));
 
-const { nativeAdsConsent } = await import('./ads-consent-native');
+const { CONSENT_INFO_TIMEOUT_MS, nativeAdsConsent } = await import('./ads-consent-native');
 
 const info = (status: string, privacy: string, isConsentFormAvailable = true) => ({
   status,
@@ -40,5 +40,19 @@ describe('native consent', () => {
     await expect(nativeAdsConsent().gather()).rejects.toThrow('offline');
     await nativeAdsConsent().showPrivacyOptions();
     expect(plugin.showPrivacyOptionsForm).toHaveBeenCalledOnce();
+  });
+
+  it('gives up on a consent information request that never answers, so ads are not held back for ever', async () => {
+    vi.useFakeTimers();
+    try {
+      plugin.requestConsentInfo.mockReturnValue(new Promise(() => {}));
+      const gathered = nativeAdsConsent().gather();
+      const outcome = expect(gathered).rejects.toThrow('No consent information');
+      await vi.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
+      await outcome;
+      expect(plugin.showConsentForm).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
