@@ -1,13 +1,19 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { readAppFolderDefinition } from './tools/app-folder';
+import { appFolder, readAppFolderDefinition } from './tools/app-folder';
+import { launcherName } from './tools/phone/launcher-name';
+import { phoneLocations } from './tools/phone/locations';
 
-// The native shells carry the package identifier the builder gave the app.
+// The native projects of the app folder being built (`npm run phone` writes them, each from a
+// web build of its own; by hand, `npx cap sync` copies `npm run build`'s output).
 const definition = readAppFolderDefinition();
+const where = phoneLocations(appFolder());
 
 const config: CapacitorConfig = {
   appId: definition.packageId,
-  appName: definition.title,
-  webDir: 'dist',
+  appName: launcherName(definition.title),
+  webDir: process.env.PHONE_WEB_DIR ?? 'dist',
+  android: { path: where.android },
+  ios: { path: where.ios },
 };
 
 export default config;

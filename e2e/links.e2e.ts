@@ -1,28 +1,16 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { APP, content, FRAME_PAGE, LINKS_PAGE, OTHER_PAGE, topScreen, topTitle } from './support/test-app';
-
-function contentUrl(page: Page): Promise<string | undefined> {
-  return topScreen(page)
-    .locator('platform-web-view iframe')
-    .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL);
-}
-
-async function openPage(page: Page, title: string): Promise<void> {
-  await page.goto(APP);
-  await page.locator('dashboard-tile').filter({ hasText: title }).click();
-  await expect(topTitle(page)).toHaveText(title);
-  await expect(content(page).locator('#heading')).toHaveText(title);
-}
-
-function pressBack(page: Page): Promise<void> {
-  return topScreen(page).getByRole('button', { name: 'Back' }).click();
-}
-
-async function expectDashboard(page: Page): Promise<void> {
-  await expect(page.locator('custom-page-screen')).toHaveCount(0);
-  await expect(topTitle(page)).toHaveText('Test Dashboard');
-}
+import {
+  APP,
+  content,
+  contentUrl,
+  expectDashboard,
+  FRAME_PAGE,
+  LINKS_PAGE,
+  OTHER_PAGE,
+  openPage,
+  pressBack,
+  topTitle,
+} from './support/test-app';
 
 test.describe('links in a custom page', () => {
   test.beforeEach(async ({ page }) => {

@@ -37,7 +37,7 @@ describe('npm run check-definition', () => {
       exitCode: 1,
       lines: [
         'warning: pages[0].backgroundImge: unknown field, ignored',
-        'initialRoute: no page has this route',
+        'initialRoute: no page has this route: "/home"',
       ],
     });
   });
@@ -54,7 +54,7 @@ describe('npm run check-definition', () => {
     rmSync(join(folder, SAMPLE_HEADER_IMAGE));
     expect(run(folder)).toEqual({
       exitCode: 1,
-      lines: ['drawer.headerImage: no such file in the app folder'],
+      lines: [`drawer.headerImage: no such file in the app folder: "${SAMPLE_HEADER_IMAGE}"`],
     });
   });
 
@@ -65,7 +65,11 @@ describe('npm run check-definition', () => {
       () => temporaryFolder({ 'readme.txt': '' }),
       'definition.json: missing',
     ],
-    ['a definition that is not JSON', () => temporaryFolder({ 'definition.json': '{"title": ' }), 'not JSON'],
+    [
+      'a definition that is not JSON',
+      () => temporaryFolder({ 'definition.json': '{\n  "title": NaN\n}' }),
+      'definition.json: not JSON at line 2, column 12: NaN is not a JSON number',
+    ],
   ])('explains %s in one line and fails', (_name, folder, reason) => {
     const { exitCode, lines } = run(folder());
     expect(exitCode).toBe(1);

@@ -2,5 +2,5 @@ import { resolve } from 'node:path';
 import { startStaticServer } from './static-server';
 
 const [root = 'dist', portText = '4173'] = process.argv.slice(2);
-await startStaticServer(root, Number(portText));
-console.log(`Serving ${resolve(root)} at http://127.0.0.1:${portText}/`);
+const { url } = await startStaticServer(root, Number(portText));
+console.log(`Serving ${resolve(root)} at ${url}`);

@@ -1,8 +1,9 @@
 import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const types: Record<string, string> = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -15,31 +16,60 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-function sizeOf(file: string): number {
+export interface StaticServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+function answer(response: ServerResponse, status: number, text: string): void {
+  response.writeHead(status, { 'content-type': 'text/plain' }).end(text);
+}
+
+/** The file a request path names inside `root`, if it names one; no path leads out of `root`. */
+function fileFor(root: string, path: string): { file: string; size: number } | undefined {
+  const file = normalize(join(root, path === '/' ? 'index.html' : path));
+  if (!file.startsWith(root + sep)) return undefined;
   try {
     const stat = statSync(file);
-    return stat.isFile() ? stat.size : -1;
+    return stat.isFile() ? { file, size: stat.size } : undefined;
   } catch {
-    return -1;
+    return undefined;
   }
 }
 
 /** Serves a built app as a phone would load it: files only, a 404 for anything missing. */
-export function startStaticServer(root: string, port: number): Promise<Server> {
+export function startStaticServer(root: string, port = 0): Promise<StaticServer> {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const file = normalize(join(base, path === '/' ? 'index.html' : path));
-    const size = file.startsWith(base) ? sizeOf(file) : -1;
-    if (size < 0) {
-      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      answer(response, 400, 'Bad request');
+      return;
+    }
+    const found = fileFor(base, path);
+    if (!found) {
+      answer(response, 404, 'Not found');
       return;
     }
     response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'content-length': size,
+      'content-type': TYPES[extname(found.file)] ?? 'application/octet-stream',
+      'content-length': found.size,
     });
-    createReadStream(file).pipe(response);
+    createReadStream(found.file).pipe(response);
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((resolveStarted) => {
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as AddressInfo;
+      resolveStarted({
+        url: `http://127.0.0.1:${bound}/`,
+        close: () =>
+          new Promise((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
+      });
+    });
+  });
 }

@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { testAppPort } from '../fixtures';
+import { expect, testAppPort } from '../fixtures';
 
 /** The test app folder's build, served beside the sample's. */
 export const APP = `http://127.0.0.1:${testAppPort}/`;
@@ -18,4 +18,27 @@ export function topTitle(page: Page): Locator {
 /** The document in the top screen's web view. */
 export function content(page: Page): FrameLocator {
   return topScreen(page).locator('platform-web-view iframe').contentFrame();
+}
+
+/** The address of the top screen's web-view document; undefined for one of another origin. */
+export function contentUrl(page: Page): Promise<string | undefined> {
+  return topScreen(page)
+    .locator('platform-web-view iframe')
+    .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL);
+}
+
+export async function openPage(page: Page, title: string): Promise<void> {
+  await page.goto(APP);
+  await page.locator('dashboard-tile').filter({ hasText: title }).click();
+  await expect(topTitle(page)).toHaveText(title);
+  await expect(content(page).locator('#heading')).toHaveText(title);
+}
+
+export function pressBack(page: Page): Promise<void> {
+  return topScreen(page).getByRole('button', { name: 'Back' }).click();
+}
+
+export async function expectDashboard(page: Page): Promise<void> {
+  await expect(page.locator('custom-page-screen')).toHaveCount(0);
+  await expect(topTitle(page)).toHaveText('Test Dashboard');
 }

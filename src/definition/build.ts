@@ -177,6 +177,9 @@ export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): Ap
     ),
     bannerAdUnits: json.bannerAdUnits.map((unit) => createBannerAdUnit(unit.adUnitId, hooks)),
     nativeAdUnits: json.nativeAdUnits.map((unit) => createNativeAdUnit(unit.adUnitId)),
+    ...(json.adApplicationIds === undefined
+      ? {}
+      : { adApplicationIds: { android: json.adApplicationIds.android, ios: json.adApplicationIds.ios } }),
     interstitialDelayMs: json.interstitialDelayMs,
     consentNotice: { title: json.consentNotice.title, text: json.consentNotice.text },
     initialRoute: json.initialRoute,

@@ -1,6 +1,6 @@
 import { assetPathProblem } from './asset-path';
 import { type JsonPathKey, jsonPath } from './json-path';
-import type { Problem } from './problem';
+import type { Finding } from './problem';
 import type { DefinitionJson } from './schema';
 
 interface AssetReference {
@@ -11,6 +11,7 @@ interface AssetReference {
 function assetReferences(definition: DefinitionJson): AssetReference[] {
   const references: AssetReference[] = [
     { keys: ['drawer', 'headerImage'], path: definition.drawer.headerImage },
+    { keys: ['launcherIcon'], path: definition.launcherIcon },
   ];
   definition.pages.forEach((page, index) => {
     const at = (...keys: JsonPathKey[]) => ['pages', index, ...keys];
@@ -25,12 +26,13 @@ function assetReferences(definition: DefinitionJson): AssetReference[] {
 }
 
 /** Asset paths of a well-formed shape that name no file of the app folder (ill-formed ones are schema errors). */
-export function assetProblems(definition: DefinitionJson, assetExists: (path: string) => boolean): Problem[] {
+export function assetProblems(definition: DefinitionJson, assetExists: (path: string) => boolean): Finding[] {
   return assetReferences(definition)
     .filter(({ path }) => path !== undefined && assetPathProblem(path) === undefined && !assetExists(path))
-    .map(({ keys }) => ({
+    .map(({ keys, path }) => ({
       path: jsonPath(keys),
       reason: 'no such file in the app folder',
       severity: 'error',
+      value: path,
     }));
 }

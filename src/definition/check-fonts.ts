@@ -1,10 +1,10 @@
 import { isBundledFontFamily, unbundledFaceProblem } from './fonts';
 import { type JsonPathKey, jsonPath } from './json-path';
-import type { Problem } from './problem';
+import type { Finding } from './problem';
 import type { DefinitionJson, TextStyleJson } from './schema';
 import { TEXT_STYLE_NAMES } from './theme-types';
 
-function faceWarning(keys: readonly JsonPathKey[], style: TextStyleJson | undefined): Problem[] {
+function faceWarning(keys: readonly JsonPathKey[], style: TextStyleJson | undefined): Finding[] {
   if (style === undefined || !isBundledFontFamily(style.fontFamily)) return [];
   const problem = unbundledFaceProblem(style.fontFamily, style);
   return problem
@@ -13,8 +13,8 @@ function faceWarning(keys: readonly JsonPathKey[], style: TextStyleJson | undefi
 }
 
 /** Faces drawn from another bundled face, and app text styles left unset (families are schema errors). */
-export function fontProblems(definition: DefinitionJson): Problem[] {
-  const problems: Problem[] = [];
+export function fontProblems(definition: DefinitionJson): Finding[] {
+  const problems: Finding[] = [];
   const styles = definition.theme.textStyles;
   for (const name of TEXT_STYLE_NAMES) {
     const keys = ['theme', 'textStyles', name];

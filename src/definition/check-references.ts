@@ -1,15 +1,15 @@
 import { type JsonPathKey, jsonPath } from './json-path';
-import type { Problem } from './problem';
+import type { Finding } from './problem';
 import type { DefinitionJson, PageJson } from './schema';
 
 type Pages = DefinitionJson['pages'];
 
-function error(keys: readonly JsonPathKey[], reason: string): Problem {
-  return { path: jsonPath(keys), reason, severity: 'error' };
+function error(keys: readonly JsonPathKey[], reason: string, value?: string): Finding {
+  return { path: jsonPath(keys), reason, severity: 'error', value };
 }
 
-function warning(keys: readonly JsonPathKey[], reason: string): Problem {
-  return { path: jsonPath(keys), reason, severity: 'warning' };
+function warning(keys: readonly JsonPathKey[], reason: string, value?: string): Finding {
+  return { path: jsonPath(keys), reason, severity: 'warning', value };
 }
 
 /** Index of the first page with each route: the page that every lookup by route finds. */
@@ -21,12 +21,16 @@ function firstPageByRoute(pages: Pages): Map<string, number> {
   return index;
 }
 
-function duplicateRoutes(pages: Pages, byRoute: Map<string, number>): Problem[] {
+function duplicateRoutes(pages: Pages, byRoute: Map<string, number>): Finding[] {
   return pages.flatMap((page, position) => {
     const first = byRoute.get(page.route);
     if (first === position) return [];
     return [
-      warning(['pages', position, 'route'], `pages[${first}] has this route too and wins every lookup`),
+      warning(
+        ['pages', position, 'route'],
+        `pages[${first}] has this route too and wins every lookup`,
+        page.route,
+      ),
     ];
   });
 }
@@ -55,29 +59,47 @@ function listedPlacements(pages: Pages, byRoute: Map<string, number>): Set<strin
   return listed;
 }
 
-function dashboardItemProblems(pages: Pages, byRoute: Map<string, number>): Problem[] {
+function placesItem(page: PageJson, key: string): boolean {
+  return Object.hasOwn(placementsOf(page), key);
+}
+
+/** A key that another page places points at a wrong owner, not at a wrong key. */
+function dashboardItemProblems(pages: Pages, byRoute: Map<string, number>): Finding[] {
   return pages.flatMap((page, position) => {
     if (page.kind !== 'dashboard') return [];
     return page.items.flatMap((ref, item) => {
       const keys = ['pages', position, 'items', item];
       const owner = byRoute.get(ref.ownerRoute);
-      if (owner === undefined) return [error([...keys, 'ownerRoute'], 'no page has this route')];
-      if (Object.hasOwn(placementsOf(pages[owner] as PageJson), ref.placementKey)) return [];
-      return [error([...keys, 'placementKey'], `pages[${owner}] places no item under this key`)];
+      if (owner === undefined)
+        return [error([...keys, 'ownerRoute'], 'no page has this route', ref.ownerRoute)];
+      if (placesItem(pages[owner] as PageJson, ref.placementKey)) return [];
+      const placer = pages.findIndex((candidate) => placesItem(candidate, ref.placementKey));
+      if (placer >= 0) {
+        return [
+          error(
+            [...keys, 'ownerRoute'],
+            `pages[${owner}] places no item under its key, pages[${placer}] does`,
+            ref.ownerRoute,
+          ),
+        ];
+      }
+      return [
+        error([...keys, 'placementKey'], `pages[${owner}] places no item under this key`, ref.placementKey),
+      ];
     });
   });
 }
 
-function placementProblems(pages: Pages, byRoute: Map<string, number>): Problem[] {
+function placementProblems(pages: Pages, byRoute: Map<string, number>): Finding[] {
   const listed = listedPlacements(pages, byRoute);
   return pages.flatMap((page, position) => {
     if (page.kind === 'about') return [];
     return Object.entries(page.placements ?? {}).flatMap(([key, item]) => {
       const keys = ['pages', position, 'placements', key];
-      const problems: Problem[] = [];
+      const problems: Finding[] = [];
       if (item.kind === 'tile') {
         const reason = customPageTarget(pages, byRoute, item.target);
-        if (reason) problems.push(error([...keys, 'target'], reason));
+        if (reason) problems.push(error([...keys, 'target'], reason, item.target));
       }
       if (!listed.has(JSON.stringify([position, key]))) {
         problems.push(warning(keys, 'no dashboard lists this item, so it is never shown'));
@@ -88,22 +110,26 @@ function placementProblems(pages: Pages, byRoute: Map<string, number>): Problem[
 }
 
 /** Routes and keys that name no record, and records that nothing shows. */
-export function referenceProblems(definition: DefinitionJson): Problem[] {
+export function referenceProblems(definition: DefinitionJson): Finding[] {
   const { pages } = definition;
   const byRoute = firstPageByRoute(pages);
   const problems = duplicateRoutes(pages, byRoute);
-  if (!byRoute.has(definition.initialRoute)) problems.push(error(['initialRoute'], 'no page has this route'));
+  if (!byRoute.has(definition.initialRoute)) {
+    problems.push(error(['initialRoute'], 'no page has this route', definition.initialRoute));
+  }
   pages.forEach((page, position) => {
     page.actions.forEach((action, index) => {
       if (!byRoute.has(action.route)) {
-        problems.push(error(['pages', position, 'actions', index, 'route'], 'no page has this route'));
+        problems.push(
+          error(['pages', position, 'actions', index, 'route'], 'no page has this route', action.route),
+        );
       }
     });
   });
   problems.push(...dashboardItemProblems(pages, byRoute), ...placementProblems(pages, byRoute));
   definition.drawer.entries.forEach((entry, index) => {
     const reason = customPageTarget(pages, byRoute, entry);
-    if (reason) problems.push(error(['drawer', 'entries', index], reason));
+    if (reason) problems.push(error(['drawer', 'entries', index], reason, entry));
   });
   return problems;
 }

@@ -35,7 +35,13 @@ describe('checkDefinition', () => {
       'found "tile"',
     ],
     ['a route without "/"', ['pages', 2, 'route'], 'custompage_x', 'pages[2].route', 'begins with "/"'],
-    ['an initial route no page has', ['initialRoute'], '/home', 'initialRoute', 'no page has this route'],
+    [
+      'an initial route no page has',
+      ['initialRoute'],
+      '/home',
+      'initialRoute',
+      'no page has this route: "/home"',
+    ],
     [
       'an action route no page has',
       ['pages', 4, 'actions', 0, 'route'],
@@ -62,7 +68,7 @@ describe('checkDefinition', () => {
       [...tileKeys, 'target'],
       '/gone',
       `${tilePath}.target`,
-      'no page has this route',
+      'no page has this route: "/gone"',
     ],
     [
       'a tile target that is not a custom page',
@@ -90,14 +96,14 @@ describe('checkDefinition', () => {
       ['theme', 'textStyles', 'caption', 'fontFamily'],
       'Arial',
       'theme.textStyles.caption.fontFamily',
-      'font family "Arial" is not bundled',
+      'not a bundled font family (bundled: Roboto, Lato): "Arial"',
     ],
     [
       'a tile font that is not bundled',
       [...tileKeys, 'titleStyle', 'fontFamily'],
       'lato',
       `${tilePath}.titleStyle.fontFamily`,
-      'not bundled',
+      'not a bundled font family (bundled: Roboto, Lato): "lato"',
     ],
     [
       'a weight between the steps',
@@ -111,7 +117,7 @@ describe('checkDefinition', () => {
       ['theme', 'colourScheme', 'primary'],
       '0xAD2C6A',
       'theme.colourScheme.primary',
-      'not a 32-bit ARGB colour',
+      'not a 32-bit ARGB colour (write "0xAARRGGBB"): "0xAD2C6A"',
     ],
     [
       'a CSS colour',
@@ -125,14 +131,14 @@ describe('checkDefinition', () => {
       ['theme', 'colourScheme', 'surface'],
       4294443761,
       'theme.colourScheme.surface',
-      'expected string',
+      'expected string, found 4294443761',
     ],
     [
       'a page without its HTML file',
       ['pages', 5, 'htmlAsset'],
       'downloaded_assets/nope/index.html',
       'pages[5].htmlAsset',
-      'no such file in the app folder',
+      'no such file in the app folder: "downloaded_assets/nope/index.html"',
     ],
     [
       'a URL as an image',
@@ -174,15 +180,15 @@ describe('checkDefinition', () => {
       ['pages', 3, 'htmlAsset'],
       'downloaded_assets/.drafts/index.html',
       'pages[3].htmlAsset',
-      'hidden',
+      'hidden files are not packaged: "downloaded_assets/.drafts/index.html"',
     ],
-    ['a span of 0', [...tileKeys, 'span'], 0, `${tilePath}.span`, 'at least 1'],
+    ['a span of 0', [...tileKeys, 'span'], 0, `${tilePath}.span`, 'at least 1: 0'],
     [
       'an endless font size (1e999 in JSON)',
       ['theme', 'textStyles', 'headline1', 'fontSize'],
       Number.POSITIVE_INFINITY,
       'theme.textStyles.headline1.fontSize',
-      'must be a finite number',
+      'must be a finite number: Infinity',
     ],
     [
       'two pages with one route',
@@ -243,6 +249,51 @@ describe('checkDefinition', () => {
     expect(problems).toEqual([
       { path: 'reporting.signingKey', reason: 'expected string', severity: 'error' },
     ]);
+  });
+
+  describe('withholds the signing key wherever it is written', () => {
+    const key = typedSample.reporting.signingKey;
+    it.each<[string, [readonly JsonPathKey[], unknown][], string]>([
+      ['the key in place of the reporting settings', [[['reporting'], key]], 'reporting'],
+      [
+        'the key pasted into a colour',
+        [[['theme', 'colourScheme', 'primary'], key]],
+        'theme.colourScheme.primary',
+      ],
+      [
+        'the key inside a long value, across the place where the value is cut',
+        [[['pages', 5, 'htmlAsset'], `downloaded_assets/${'x'.repeat(31)}${key}${'y'.repeat(40)}.html`]],
+        'pages[5].htmlAsset',
+      ],
+      ['the key as a placement key', [[['pages', 0, 'placements', key], firstTile]], `pages[0].placements`],
+    ])('%s', (_case, changes, path) => {
+      const problems = checkDefinition(changedJson(sample, ...changes), (file) => !file.includes(key));
+      expect(problems.map((problem) => problem.path)).toContainEqual(expect.stringContaining(path));
+      expect(JSON.stringify(problems)).not.toContain(key.slice(0, 4));
+    });
+  });
+
+  it('names a long value by its start and its end, in about 80 characters', () => {
+    const family = `Lato${'o'.repeat(1_000_000)} Black`;
+    const [problem] = checkDefinition(
+      brokenSample(['theme', 'textStyles', 'caption', 'fontFamily'], family),
+      allFilesExist,
+    );
+    const shown = problem?.reason.split(': ').at(-1) ?? '';
+    expect(shown).toMatch(/^"Latoo+…o+ Black"$/);
+    expect(shown.length).toBeGreaterThan(70);
+    expect(shown.length).toBeLessThanOrEqual(82);
+  });
+
+  it('reports an item whose owner route names the wrong page at that route, not at its key', () => {
+    const card = dashboardItems.findIndex((ref) => ref.placementKey.startsWith('nativeadcard_'));
+    const route = typedSample.pages[1]?.route;
+    const json = brokenSample(['pages', 10, 'items', card, 'ownerRoute'], route);
+    expect(checkDefinition(json, allFilesExist)).toContainEqual({
+      path: `pages[10].items[${card}].ownerRoute`,
+      reason: `pages[1] places no item under its key, pages[10] does: "${route}"`,
+      severity: 'error',
+    });
   });
 
   it('lists the values it rejects together with the references that lead nowhere', () => {

@@ -1,3 +1,5 @@
+import { shortened } from './check-report';
+
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 export type JsonPathKey = string | number;
@@ -8,7 +10,7 @@ export function jsonPath(keys: readonly JsonPathKey[]): string {
   for (const key of keys) {
     if (typeof key === 'number') path += `[${key}]`;
     else if (IDENTIFIER.test(key)) path += path === '' ? key : `.${key}`;
-    else path += `[${JSON.stringify(key)}]`;
+    else path += `[${JSON.stringify(shortened(key))}]`;
   }
   return path === '' ? '(root)' : path;
 }

@@ -7,6 +7,16 @@ export interface Problem {
   readonly severity: Severity;
 }
 
+/**
+ * A problem as a check finds it: the offending value is kept apart from the reason, so that the
+ * report can shorten it and withhold the signing key in one place.
+ */
+export interface Finding extends Problem {
+  readonly value?: unknown;
+  /** What stands between the reason and the value: ": " unless given. */
+  readonly valueJoin?: string;
+}
+
 /** One line per problem: "<path>: <reason>", warnings prefixed with "warning: ". */
 export function formatProblem(problem: Problem): string {
   const line = `${problem.path}: ${problem.reason}`;

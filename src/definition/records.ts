@@ -155,6 +155,12 @@ export interface PublisherInfo {
   readonly privacyPolicyUrl: string;
 }
 
+/** The ad network's id of the app on each platform, written into the native projects. */
+export interface AdApplicationIds {
+  readonly android: string;
+  readonly ios: string;
+}
+
 export interface StoreSettings {
   readonly enabled: boolean;
   readonly numberA: number;
@@ -175,6 +181,7 @@ export interface AppDefinition {
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];
   readonly nativeAdUnits: readonly NativeAdUnit[];
+  readonly adApplicationIds?: AdApplicationIds;
   readonly interstitialDelayMs: number;
   readonly consentNotice: ConsentNotice;
   readonly initialRoute: string;

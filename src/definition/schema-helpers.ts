@@ -33,11 +33,14 @@ export const nonEmptyText = v.pipe(v.string(), v.nonEmpty('must not be empty'));
 
 export const flag = v.boolean();
 
-export const colour = v.pipe(v.string(), v.check(isArgbText, 'not a 32-bit ARGB colour: write "0xAARRGGBB"'));
+export const colour = v.pipe(
+  v.string(),
+  v.check(isArgbText, 'not a 32-bit ARGB colour (write "0xAARRGGBB")'),
+);
 
 export const codePoint = v.pipe(
   v.string(),
-  v.check(isCodePointText, 'not a code point: write "0x" and hex digits'),
+  v.check(isCodePointText, 'not a code point (write "0x" and hex digits)'),
 );
 
 export const route = v.pipe(v.string(), v.startsWith('/', 'a route begins with "/"'));
@@ -52,10 +55,7 @@ export const assetPath = v.pipe(
 
 export const fontFamily = v.pipe(
   v.string(),
-  v.check(
-    isBundledFontFamily,
-    (issue) => `font family ${issue.received} is not bundled (bundled: ${BUNDLED_FONT_FAMILIES.join(', ')})`,
-  ),
+  v.check(isBundledFontFamily, `not a bundled font family (bundled: ${BUNDLED_FONT_FAMILIES.join(', ')})`),
 );
 
 /** A number that is not infinite: JSON.parse reads 1e999 as Infinity. */

@@ -1,26 +1,19 @@
 import type * as v from 'valibot';
 import { type JsonPathKey, jsonPath } from './json-path';
-import type { Problem } from './problem';
+import type { Finding } from './problem';
 import { UNKNOWN_FIELD } from './schema-helpers';
 
-/** Values that a report never repeats, even when they are written wrongly: build logs are widely read. */
-const SECRET_PATHS: ReadonlySet<string> = new Set(['reporting.signingKey']);
-
-function reasonOf(issue: v.BaseIssue<unknown>, path: string): string {
-  if (issue.kind !== 'schema') return issue.message;
-  if (issue.received === 'undefined') return 'missing';
-  if (SECRET_PATHS.has(path)) return `expected ${issue.expected}`;
-  return `expected ${issue.expected}, found ${issue.received}`;
+function findingOf(issue: v.BaseIssue<unknown>, path: string): Finding {
+  const severity = issue.message === UNKNOWN_FIELD ? 'warning' : 'error';
+  if (issue.message === UNKNOWN_FIELD) return { path, reason: issue.message, severity };
+  if (issue.kind !== 'schema') return { path, reason: issue.message, severity, value: issue.input };
+  if (issue.received === 'undefined') return { path, reason: 'missing', severity };
+  return { path, reason: `expected ${issue.expected}`, severity, value: issue.input, valueJoin: ', found ' };
 }
 
-/** The schema's findings as problems, each at the JSON path of the value it is about. */
-export function schemaProblems(issues: readonly v.BaseIssue<unknown>[]): Problem[] {
-  return issues.map((issue) => {
-    const path = jsonPath((issue.path ?? []).map((item) => item.key as JsonPathKey));
-    return {
-      path,
-      reason: reasonOf(issue, path),
-      severity: issue.message === UNKNOWN_FIELD ? 'warning' : 'error',
-    };
-  });
+/** The schema's findings, each at the JSON path of the value it is about. */
+export function schemaProblems(issues: readonly v.BaseIssue<unknown>[]): Finding[] {
+  return issues.map((issue) =>
+    findingOf(issue, jsonPath((issue.path ?? []).map((item) => item.key as JsonPathKey))),
+  );
 }

@@ -154,6 +154,15 @@ const drawer = fields({
 
 const adUnit = fields({ adUnitId: nonEmptyText });
 
+/** The ad network's id of the app on one platform; its SDK reads it from the native project at launch. */
+const adApplicationId = v.pipe(
+  v.string(),
+  v.regex(
+    /^ca-app-pub-\d{16}~\d{10}$/,
+    'not an ad application id: write "ca-app-pub-", 16 digits, "~", 10 digits',
+  ),
+);
+
 export const definitionSchema = fields({
   title: text,
   appVersion: text,
@@ -166,6 +175,9 @@ export const definitionSchema = fields({
   interstitialAdUnits: v.array(adUnit),
   bannerAdUnits: v.array(adUnit),
   nativeAdUnits: v.array(adUnit),
+  adApplicationIds: v.optional(fields({ android: adApplicationId, ios: adApplicationId })),
+  /** A square PNG for the phone's launcher and splash screen; left out, a plain one in the theme's colours. */
+  launcherIcon: v.optional(assetPath),
   interstitialDelayMs: wholeNumber(0),
   consentNotice: fields({ title: text, text }),
   initialRoute: route,

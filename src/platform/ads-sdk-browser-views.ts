@@ -48,7 +48,7 @@ export function renderInterstitial(adUnitId: string, onClosed: () => void): void
   close.setAttribute('aria-label', 'Close ad');
   content.append(
     close,
-    element('span', `${label} background: #ffcc66; color: #fff;`, 'Test ad'),
+    element('span', `${label} background: #ffcc66; color: #263238;`, 'Test ad'),
     element('strong', 'font-size: 22px;', 'Interstitial'),
     element('small', 'opacity: 0.7;', adUnitId),
   );
@@ -95,7 +95,7 @@ export function renderBanner(box: HTMLElement, adUnitId: string): HTMLElement {
   banner.dataset.testAd = 'banner';
   banner.title = adUnitId;
   banner.append(
-    element('span', `${label} background: #ffcc66; color: #fff;`, 'Test ad'),
+    element('span', `${label} background: #ffcc66; color: #263238;`, 'Test ad'),
     element('span', '', 'Banner 320 x 50'),
   );
   box.append(banner);

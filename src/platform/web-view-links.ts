@@ -33,6 +33,16 @@ export function frameCanShow(url: string, base = appContentBase()): boolean {
   return scheme !== undefined && FRAME_SCHEMES.has(scheme);
 }
 
+/** A document of its own origin, which the web view shows but cannot look into. */
+export function showsOpaqueDocument(url: string): boolean {
+  return /^\s*data:/i.test(url);
+}
+
+/** A `javascript:` link runs its script in the page; it leads nowhere to ask about. */
+export function isScriptLink(address: string): boolean {
+  return /^javascript:/i.test(address);
+}
+
 /** Same page and a fragment: the frame scrolls instead of loading. */
 export function isSameDocument(from: string | undefined, to: string): boolean {
   if (from === undefined || !to.includes('#')) return false;

@@ -1,14 +1,17 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { WebViewHistory } from './web-view-history';
+import { CONTENT_SANDBOX, guardAppDocument, hasFreshUserActivation } from './web-view-isolation';
 import {
   appContentBase,
   frameCanShow,
   isSameDocument,
+  isScriptLink,
   leavesItsFrame,
   linkAddress,
   linkOf,
   requestUrlFor,
+  showsOpaqueDocument,
 } from './web-view-links';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -86,9 +89,9 @@ function statusFailure(window: Window): WebViewLoadError | undefined {
 }
 
 /**
- * Shows the app's local HTML in a same-origin frame and asks before every navigation of the
- * content: link taps, script-driven ones, links to new windows and `window.open`, in any frame.
- * What a frame cannot show (a missing file, an error status, a scheme for another app) is
+ * Shows the app's local HTML in a same-origin, sandboxed frame and asks before every navigation
+ * of the content: link taps, script-driven ones, links to new windows and `window.open`, in any
+ * frame. What a frame cannot show (a missing file, an error status, a scheme for another app) is
  * reported as a load error.
  */
 @customElement('platform-web-view')
@@ -132,8 +135,18 @@ export class PlatformWebView extends LitElement {
     loadAsset: (path) => this.load(new URL(path, appContentBase()).href, 'push'),
   };
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    guardAppDocument(window);
+  }
+
   override render() {
-    return html`<iframe title=${this.label} allow="autoplay" @load=${this.onFrameLoad}></iframe>`;
+    return html`<iframe
+      title=${this.label}
+      sandbox=${CONTENT_SANDBOX}
+      allow="autoplay"
+      @load=${this.onFrameLoad}
+    ></iframe>`;
   }
 
   protected override firstUpdated(): void {
@@ -208,14 +221,17 @@ export class PlatformWebView extends LitElement {
   private onFrameLoad(): void {
     const window = this.mainWindow;
     const document = this.frame.contentDocument;
-    const failure =
-      window && document ? statusFailure(window) : { url: this.history.current ?? 'about:blank', ...FAILED };
-    if (failure) {
-      this.reportFailure(failure);
-    } else if (window) {
-      this.frame.style.visibility = '';
-      this.hook(window, true);
+    const current = this.history.current ?? 'about:blank';
+    if (window && document) {
+      const failure = statusFailure(window);
+      if (failure) this.reportFailure(failure);
+      else {
+        this.frame.style.visibility = '';
+        this.hook(window, true);
+      }
     }
+    // A data: document has an origin of its own, so it is shown without being readable here.
+    else if (!showsOpaqueDocument(current)) this.reportFailure({ url: current, ...FAILED });
     const waiters = this.loadWaiters;
     this.loadWaiters = [];
     for (const resolve of waiters) resolve();
@@ -232,13 +248,33 @@ export class PlatformWebView extends LitElement {
     window.addEventListener('click', onLinkActivation);
     window.addEventListener('auxclick', onLinkActivation);
     window.open = (url?: string | URL) => {
-      this.onWindowOpen(url, window);
+      if (hasFreshUserActivation(window)) this.onWindowOpen(url, window);
       return null;
     };
+    this.hookHistory(window.history);
     document.documentElement?.style.setProperty('-webkit-text-size-adjust', '100%');
     document.documentElement?.style.setProperty('text-size-adjust', '100%');
     document.addEventListener('load', (event) => this.hookNestedFrame(event.target), true);
     for (const frame of document.querySelectorAll('iframe')) this.hookNestedFrame(frame);
+  }
+
+  /**
+   * A page's own "Back" steps through the web view's history, which the frame's session history
+   * does not hold (the frame only replaces its document), and never through the app's.
+   */
+  private hookHistory(history: History): void {
+    const go = history.go.bind(history);
+    history.back = () => this.stepBack(1);
+    history.go = (delta = 0) => {
+      if (delta < 0) this.stepBack(-delta);
+      else go(delta);
+    };
+  }
+
+  private stepBack(steps: number): void {
+    let url: string | undefined;
+    for (let step = 0; step < steps && this.history.canGoBack; step += 1) url = this.history.back();
+    if (url !== undefined) void this.show(url);
   }
 
   private hookNestedFrame(target: EventTarget | null): void {
@@ -270,7 +306,7 @@ export class PlatformWebView extends LitElement {
     if (event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1)) return;
     const link = linkOf(event.target);
     const address = link && linkAddress(link);
-    if (!link || address === undefined) return;
+    if (!link || address === undefined || isScriptLink(address)) return;
     const leaves = leavesItsFrame(link, event, inMainFrame);
     if (!leaves && window.navigation) return;
     event.preventDefault();

@@ -95,18 +95,55 @@ describe('decideNavigation', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('allows a deep link when resolving it fails, and logs the error text', async () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+  describe('when resolving a deep link fails', () => {
     const broken = {
       get pages(): never {
         throw new Error('pages unavailable');
       },
     } as unknown as AppDefinition;
-    await expect(
-      decideNavigation({ url: `vextorav3://${PAGE_3}` }, { definition: broken, navigator: { push } }),
-    ).resolves.toBe('allow');
-    expect(log).toHaveBeenCalledWith('pages unavailable');
-    log.mockRestore();
+    const throwingMember: AdManager = {
+      interceptNavigation: () => {
+        throw new Error('registry member failed');
+      },
+      onPageOpened: () => {},
+    };
+
+    it.each([
+      ['the page lookup', 'pages unavailable', () => broken],
+      [
+        'the ad registry',
+        'registry member failed',
+        () => {
+          adRegistry().add(throwingMember);
+          return definition;
+        },
+      ],
+    ])('allows it when %s throws, and logs the error text', async (_step, message, definitionFor) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await expect(
+        decideNavigation(
+          { url: `vextorav3://${PAGE_3}` },
+          { definition: definitionFor(), navigator: { push } },
+        ),
+      ).resolves.toBe('allow');
+      expect(log).toHaveBeenCalledWith(message);
+      log.mockRestore();
+    });
+  });
+
+  it('answers a deep link at once while an interstitial holds the page back', async () => {
+    let release: (() => void) | undefined;
+    adRegistry().add({
+      interceptNavigation: (_page, proceed) => {
+        release = proceed;
+        return true;
+      },
+      onPageOpened: () => {},
+    });
+    await expect(decide(`vextorav3://${PAGE_3}`)).resolves.toBe('cancel');
+    expect(push).not.toHaveBeenCalled();
+    release?.();
+    expect(push).toHaveBeenCalledWith(`/${PAGE_3}`);
   });
 });
 

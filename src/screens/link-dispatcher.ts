@@ -23,10 +23,10 @@ export function decideNavigation(
   request: NavigationRequest,
   context: LinkContext,
 ): Promise<NavigationDecision> {
-  return Promise.resolve(decide(request.url, context));
+  return decide(request.url, context);
 }
 
-function decide(url: string | undefined, context: LinkContext): NavigationDecision {
+async function decide(url: string | undefined, context: LinkContext): Promise<NavigationDecision> {
   if (url === undefined) return 'allow';
   if (DEEP_LINK_SCHEMES.some((scheme) => url.startsWith(scheme))) return openDeepLink(url, context);
   const lowerCased = url.toLowerCase();
@@ -37,12 +37,16 @@ function decide(url: string | undefined, context: LinkContext): NavigationDecisi
   return 'allow';
 }
 
-function openDeepLink(url: string, context: LinkContext): NavigationDecision {
+/**
+ * The registry's own step (asking its members) is awaited, so that its failure is one of the deep
+ * link's; the page opening it may hold back (behind an interstitial) is not.
+ */
+async function openDeepLink(url: string, context: LinkContext): Promise<NavigationDecision> {
   try {
     const route = `/${url.split('://')[1]}`;
     const entry = findPageByRoute(context.definition, route);
     if (entry) {
-      void adRegistry().navigateWithAds(entry.definition, () => context.navigator.push(route));
+      await adRegistry().navigateWithAds(entry.definition, () => context.navigator.push(route));
     }
     return 'cancel';
   } catch (error) {

@@ -117,7 +117,7 @@ export class AppBar extends LitElement {
     const { buttons, menu } = layoutActions(this.page.actions);
     const searchable = this.#search.available(this.definition);
     return html`
-      <header class="bar" style=${styleMap({ boxShadow: shadowFor(elevation) })}>
+      <header class="bar" role="banner" style=${styleMap({ boxShadow: shadowFor(elevation) })}>
         <div class="toolbar" style=${styleMap({ height: `${this.toolbarHeight}px` })}>
           ${this.#leadingButton()}
           <h1 class="title">${this.page.title}</h1>

@@ -75,8 +75,6 @@ export class AppDrawer extends LitElement {
       height: calc(161px + env(safe-area-inset-top, 0px));
       margin-bottom: 8px;
       padding: calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px;
-      /* A divider of the drawer theme's own style (it sets no values of its own). */
-      border-bottom: var(--theme-drawer-divider-thickness, 0.75px) solid var(--theme-drawer-divider-colour);
       background-color: var(--theme-primary);
       background-position: center;
       background-size: cover;
@@ -95,6 +93,13 @@ export class AppDrawer extends LitElement {
       font: var(--primary-text-subtitle1-font);
       letter-spacing: var(--primary-text-subtitle1-letter-spacing, normal);
       color: var(--primary-text-subtitle1-colour, var(--theme-on-primary));
+    }
+    /* Everything below the header: the list takes what the divider and the About row leave. */
+    .pages {
+      display: flex;
+      flex: 1 1 auto;
+      flex-direction: column;
+      min-height: 0;
     }
     .entries {
       flex: 1 1 auto;
@@ -232,25 +237,27 @@ export class AppDrawer extends LitElement {
             <div class="header-title">${this.drawer.title}</div>
             <div class="header-subtitle">${this.drawer.subtitle}</div>
           </div>
-          <ul class="entries">
-            ${this.drawer.entries.map(
-              ({ page }) => html`
-                <li>
-                  <button class="row" @click=${() => this.#choosePage(page)}>
-                    <span class="leading"><app-icon .glyph=${page.icon}></app-icon></span>
-                    <span>${page.title}</span>
-                  </button>
-                </li>
-              `,
-            )}
-          </ul>
-          <hr class="divider" />
-          <button class="row about" @click=${this.#chooseAbout}>
-            <span class="leading">
-              <app-icon .glyph=${ABOUT_GLYPH} colour="var(--theme-primary-variant)"></app-icon>
-            </span>
-            <span>About</span>
-          </button>
+          <nav class="pages">
+            <ul class="entries">
+              ${this.drawer.entries.map(
+                ({ page }) => html`
+                  <li>
+                    <button class="row" @click=${() => this.#choosePage(page)}>
+                      <span class="leading"><app-icon .glyph=${page.icon}></app-icon></span>
+                      <span>${page.title}</span>
+                    </button>
+                  </li>
+                `,
+              )}
+            </ul>
+            <hr class="divider" />
+            <button class="row about" @click=${this.#chooseAbout}>
+              <span class="leading">
+                <app-icon .glyph=${ABOUT_GLYPH} colour="var(--theme-primary-variant)"></app-icon>
+              </span>
+              <span>About</span>
+            </button>
+          </nav>
         </div>
       </div>
     `;

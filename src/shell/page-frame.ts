@@ -162,7 +162,16 @@ export class PageFrame extends LitElement {
         <div class=${hasDrawer(this.page) ? 'body with-drawer' : 'body'}>
           ${this.variant === 'dashboard' ? html`<slot></slot>` : this.#standardBody()}
         </div>
-        ${this.page.showBanner ? html`<banner-slot class="banner-slot" .page=${this.page}></banner-slot>` : nothing}
+        ${
+          this.page.showBanner
+            ? html`<banner-slot
+                class="banner-slot"
+                role="complementary"
+                aria-label="Advertisement"
+                .page=${this.page}
+              ></banner-slot>`
+            : nothing
+        }
       </div>
       ${hasDrawer(this.page) && this.drawerBuilt ? this.#drawer() : nothing}
     `;
@@ -171,7 +180,9 @@ export class PageFrame extends LitElement {
   #standardBody() {
     return html`
       <app-bar .page=${this.page} .elevated=${true} .toolbarHeight=${56}></app-bar>
-      <div class="content"><search-results-view layout="frame"><slot></slot></search-results-view></div>
+      <main class="content" aria-label=${this.page.title}>
+        <search-results-view layout="frame"><slot></slot></search-results-view>
+      </main>
     `;
   }
 

@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -309,10 +308,7 @@ async function main(): Promise<void> {
   const largeTarget = { title: largeTile.title, image: largeTile.image ?? '' };
   const htmlAsset = sampleTile.targetPage.kind === 'custom' ? sampleTile.targetPage.htmlAsset : '';
 
-  const servers: Server[] = [
-    await startStaticServer(sampleDist, PORT),
-    await startStaticServer(largeDist, PORT + 1),
-  ];
+  const servers = [await startStaticServer(sampleDist, PORT), await startStaticServer(largeDist, PORT + 1)];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-quic', '--no-first-run'],
@@ -343,7 +339,7 @@ async function main(): Promise<void> {
     if (VISITS > 10) await measureHeap(browser, sampleTarget, into);
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 
   const summaries = Object.values(into)

@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { checkDefinition } from '../../src/definition/check';
 import type { Problem } from '../../src/definition/problem';
 import { exactFileFinder } from './asset-files';
+import { jsonSyntaxError } from './json-syntax';
 
 export interface AppFolderCheck {
   /** The parsed definition.json, when the folder has one that is JSON. */
@@ -32,8 +33,10 @@ export function checkAppFolder(folder: string): AppFolderCheck {
   let json: unknown;
   try {
     json = JSON.parse(source);
-  } catch (error) {
-    return folderError(definitionFile, `not JSON (${(error as Error).message})`);
+  } catch {
+    const syntax = jsonSyntaxError(source);
+    const place = syntax ? ` at line ${syntax.line}, column ${syntax.column}: ${syntax.reason}` : '';
+    return folderError(definitionFile, `not JSON${place}`);
   }
   return { json, problems: checkDefinition(json, exactFileFinder(folder)) };
 }

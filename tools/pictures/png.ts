@@ -33,7 +33,8 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out;
 }
 
-function paeth(left: number, up: number, upLeft: number): number {
+/** The PNG predictor that picks whichever neighbour is closest to left + up - upLeft. */
+export function paeth(left: number, up: number, upLeft: number): number {
   const estimate = left + up - upLeft;
   const toLeft = Math.abs(estimate - left);
   const toUp = Math.abs(estimate - up);

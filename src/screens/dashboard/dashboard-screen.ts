@@ -25,6 +25,12 @@ export class DashboardScreen extends LitElement {
     page-frame {
       height: 100%;
     }
+    /* The results view beneath it keeps growing to the scroll view's height. */
+    main {
+      display: flex;
+      flex: 1 0 auto;
+      flex-direction: column;
+    }
     .scroll-view {
       display: flex;
       flex-direction: column;
@@ -61,12 +67,14 @@ export class DashboardScreen extends LitElement {
       <page-frame .page=${page} variant="dashboard">
         <div class="scroll-view" @scroll=${this.onScroll}>
           <app-bar .page=${page} .elevated=${this.scrolledUnder} .toolbarHeight=${page.appBarHeight}></app-bar>
-          <search-results-view layout="scroll-view">
-            <dashboard-grid
-              .items=${resolveDashboardItems(this.definition, page)}
-              .columns=${page.columns}
-            ></dashboard-grid>
-          </search-results-view>
+          <main>
+            <search-results-view layout="scroll-view">
+              <dashboard-grid
+                .items=${resolveDashboardItems(this.definition, page)}
+                .columns=${page.columns}
+              ></dashboard-grid>
+            </search-results-view>
+          </main>
         </div>
       </page-frame>
     `;

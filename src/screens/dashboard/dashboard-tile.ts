@@ -6,7 +6,7 @@ import { cssColour, textStyleDeclarations } from '../../definition/theme-css';
 import { inkRippleStyles, startInkSplash } from '../ink-ripple';
 import { cardStyle, cardStyles, marginStyle, outlineStyle, pictureStyle } from './card-look';
 
-/** A picture card with its caption box; a tap is a `click` on the element. */
+/** A picture card with its caption box; a tap on the card is a `click` on the element, one on its margin is none. */
 @customElement('dashboard-tile')
 export class DashboardTile extends LitElement {
   static override styles = [
@@ -72,7 +72,7 @@ export class DashboardTile extends LitElement {
   override render() {
     const item = this.item;
     return html`
-      <div class="margin" style=${styleMap(marginStyle(item.margin))}>
+      <div class="margin" style=${styleMap(marginStyle(item.margin))} @click=${this.onMarginClick}>
         <button
           class="card"
           style=${styleMap(cardStyle(item.shape, item.cardColour))}
@@ -92,6 +92,10 @@ export class DashboardTile extends LitElement {
         </button>
       </div>
     `;
+  }
+
+  private onMarginClick(event: MouseEvent): void {
+    if (event.target === event.currentTarget) event.stopPropagation();
   }
 }
 

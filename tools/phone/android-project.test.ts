@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Element } from '@xmldom/xmldom';
+import { describe, expect, it } from 'vitest';
+import { changedJson, REMOVED } from '../../src/definition/testing/json-change';
+import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
+import { DefinitionProblems } from './generate';
+import {
+  APP_FOLDERS,
+  AWKWARD_NAME,
+  asksForTestAds,
+  awkwardAppFolder,
+  colours,
+  definitionOf,
+  elements,
+  LINK_SCHEMES,
+  ON_PRIMARY,
+  PRIMARY,
+  phoneProjects,
+  read,
+  xml,
+} from './testing/phone-fixtures';
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const AD_APPLICATION_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+const attribute = (element: Element, name: string) => element.getAttributeNS(ANDROID, name);
+const named = (parent: Element, tag: string, name: string) =>
+  elements(parent, tag).find((element) => element.getAttribute('name') === name);
+
+/** The Android project's files, parsed. */
+function androidProject(project: string) {
+  const main = join(project, 'app/src/main');
+  const res = (path: string) => join(main, 'res', path);
+  const manifest = xml(join(main, 'AndroidManifest.xml'));
+  const application = elements(manifest, 'application')[0]!;
+  const gradle = read(join(project, 'app/build.gradle'));
+  const screenTheme = named(xml(res('values/styles.xml')), 'style', 'AppTheme.NoActionBar')!;
+  return {
+    main,
+    res,
+    application,
+    gradle: (key: string) => new RegExp(`^\\s*${key} (.+)$`, 'm').exec(gradle)?.[1],
+    metaData: Object.fromEntries(
+      elements(application, 'meta-data').map((data) => [attribute(data, 'name'), attribute(data, 'value')]),
+    ),
+    // What Android shows for a string resource: its own escapes undone.
+    label: named(xml(res('values/strings.xml')), 'string', 'app_name')?.textContent?.replace(/\\(.)/g, '$1'),
+    themeItem: (name: string) => named(screenTheme, 'item', name)?.textContent,
+    queriedSchemes: elements(elements(manifest, 'queries')[0]!, 'data').map((data) =>
+      attribute(data, 'scheme'),
+    ),
+    permissions: elements(manifest, 'uses-permission').map((permission) => attribute(permission, 'name')),
+  };
+}
+
+const projects = phoneProjects('android');
+
+describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) => {
+  const definition = definitionOf(folder);
+
+  it('carries the identity, versions, ad application id and link queries of the definition', () => {
+    const android = androidProject(projects.of(folder));
+    expect(android.gradle('applicationId')).toBe(`"${definition.packageId}"`);
+    expect(android.gradle('versionCode')).toBe(String(definition.versionCode));
+    expect(android.gradle('versionName')).toBe(`'${definition.appVersion}'`);
+    expect(android.label).toBe(name);
+    expect(android.metaData[AD_APPLICATION_ID]).toBe(definition.adApplicationIds.android);
+    expect(android.queriedSchemes).toEqual(LINK_SCHEMES);
+    expect(attribute(android.application, 'usesCleartextTraffic')).toBe('false');
+    expect(attribute(android.application, 'enableOnBackInvokedCallback')).toBe('false');
+    expect(android.permissions).toEqual(['android.permission.INTERNET']);
+    expect(android.themeItem('android:statusBarColor')).toBe('#851F51');
+    expect(android.themeItem('android:windowLightStatusBar')).toBe('false');
+    expect(android.themeItem('android:windowOptOutEdgeToEdgeEnforcement')).toBe('true');
+    expect(existsSync(join(android.main, 'assets/public/index.html'))).toBe(true);
+    expect(existsSync(join(android.main, 'assets/public/downloaded_assets'))).toBe(true);
+    expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(true);
+  });
+
+  it('has a plain launcher icon and splash screen in the theme colours, and none of the template', () => {
+    const android = androidProject(projects.of(folder));
+    const icon = android.res('mipmap-xxxhdpi/ic_launcher.png');
+    expect(colours(icon, [0, 0], [75, 75])).toEqual([PRIMARY, ON_PRIMARY]);
+    expect(android.application.hasAttributeNS(ANDROID, 'roundIcon')).toBe(false);
+    expect(existsSync(android.res('mipmap-xxxhdpi/ic_launcher_round.png'))).toBe(false);
+    expect(existsSync(android.res('drawable-port-xxxhdpi'))).toBe(false);
+    const splash = elements(xml(android.res('drawable/splash.xml')), 'bitmap')[0]!;
+    expect(attribute(splash, 'src')).toBe('@drawable/splash_icon');
+    expect(existsSync(android.res('drawable-xxxhdpi/splash_icon.png'))).toBe(true);
+  });
+});
+
+describe('npm run phone -- android', () => {
+  it('in a release, escapes awkward texts, starts no ad SDK without ads, and draws the app’s own launcher picture', () => {
+    const android = androidProject(projects.generate(awkwardAppFolder(), true));
+    expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(false);
+    expect(android.label).toBe(AWKWARD_NAME);
+    expect(android.gradle('versionName')).toBe("'2.0 \\'beta\\' $HOME'");
+    expect(android.metaData).not.toHaveProperty(AD_APPLICATION_ID);
+    const adStart = elements(android.application, 'provider').find(
+      (provider) => attribute(provider, 'name') === 'com.google.android.gms.ads.MobileAdsInitProvider',
+    );
+    expect(adStart?.getAttribute('tools:node')).toBe('remove');
+    const legacyIcon = android.res('mipmap-xxxhdpi/ic_launcher.png');
+    expect(colours(legacyIcon, [4, 96], [187, 96])).toEqual(['#FF0000', '#0000FF']);
+    // An adaptive icon shows the middle two thirds: the picture fills that, the theme colour the rest.
+    const foreground = android.res('mipmap-xxxhdpi/ic_launcher_foreground.png');
+    expect(colours(foreground, [60, 216], [80, 216], [350, 216])).toEqual([PRIMARY, '#FF0000', '#0000FF']);
+  }, 30_000);
+
+  it('writes the project anew, leaving nothing of an earlier one', () => {
+    const folder = appFolderWith(sampleDefinitionJson());
+    const project = projects.generate(folder);
+    const stale = join(project, 'app/src/main/res/values/left-over.xml');
+    writeFileSync(stale, '<resources/>');
+    const next = changedJson(sampleDefinitionJson(), [['versionCode'], 3002]);
+    writeFileSync(join(folder, 'definition.json'), JSON.stringify(next));
+    expect(projects.generate(folder)).toBe(project);
+    expect(existsSync(stale)).toBe(false);
+    expect(androidProject(project).gradle('versionCode')).toBe('3002');
+  }, 30_000);
+
+  it.each([
+    ['ad units and no ad application ids', [['adApplicationIds'], REMOVED], /^adApplicationIds: missing/m],
+    [
+      'a package id that Java cannot compile',
+      [['packageId'], 'com.example.new'],
+      /^packageId: "new" is a Java/,
+    ],
+    [
+      'a launcher icon that is no picture',
+      [['launcherIcon'], 'downloaded_assets/custompage_1629072721_3cb00961a4/index.html'],
+      /^launcherIcon: cannot be read as a picture: not a PNG/m,
+    ],
+  ] as const)('refuses a definition with %s, naming the path', (_name, change, message) => {
+    const folder = appFolderWith(changedJson(sampleDefinitionJson(), change));
+    expect(() => projects.generate(folder)).toThrow(DefinitionProblems);
+    expect(() => projects.generate(folder)).toThrow(message);
+  });
+});

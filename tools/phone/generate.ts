@@ -1,0 +1,118 @@
+import { readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { formatProblem, hasErrors } from '../../src/definition/problem';
+import type { DefinitionJson } from '../../src/definition/schema';
+import { checkAppFolder } from '../definition/app-folder-check';
+import { applyToAndroid } from './android-project';
+import { applicationIdProblem } from './application-id';
+import { applyToIos } from './ios-project';
+import { type LauncherArt, launcherArt } from './launcher-art';
+import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './locations';
+import { type PhoneApp, phoneApp } from './phone-app';
+import { type RgbaImage, readPng } from './png-reader';
+import { REPOSITORY, runTool } from './run-tool';
+
+export interface PhoneProjectRequest {
+  readonly platform: PhonePlatform;
+  readonly appFolder: string;
+  /** The folder that holds one folder per app. */
+  readonly buildRoot?: string;
+  /**
+   * A release asks for the definition's own ad units; any other build asks for the ad network's
+   * test units, so that nobody taps a live ad while developing.
+   */
+  readonly release?: boolean;
+}
+
+export interface PhoneProject {
+  /** The native project, relative to the repository. */
+  readonly project: string;
+  /** What the stores may refuse, and the definition's own warnings. */
+  readonly warnings: readonly string[];
+}
+
+/** A definition that the checker refuses; its lines say why. */
+export class DefinitionProblems extends Error {
+  constructor(readonly lines: readonly string[]) {
+    super(lines.join('\n'));
+  }
+}
+
+const GOOGLE_PLAY_MAX_VERSION_CODE = 2_100_000_000;
+
+function storeWarnings(platform: PhonePlatform, app: PhoneApp): string[] {
+  if (platform === 'ios' && !/^\d+(\.\d+){0,2}$/.test(app.versionName)) {
+    return [
+      `appVersion: the App Store takes one to three numbers with dots between, not ${JSON.stringify(app.versionName)}`,
+    ];
+  }
+  if (platform === 'android' && (app.versionCode < 1 || app.versionCode > GOOGLE_PLAY_MAX_VERSION_CODE)) {
+    return [`versionCode: Google Play takes 1 to ${GOOGLE_PLAY_MAX_VERSION_CODE}, not ${app.versionCode}`];
+  }
+  return [];
+}
+
+/** iOS asks for a 1024-pixel icon; a smaller picture is enlarged, and blurs. */
+const ICON_SIZE = 1024;
+
+function launcherArtOf(appFolder: string, app: PhoneApp): { art: LauncherArt; warnings: string[] } {
+  if (app.launcherIcon === undefined) return { art: launcherArt(app), warnings: [] };
+  let picture: RgbaImage;
+  try {
+    picture = readPng(readFileSync(join(appFolder, app.launcherIcon)));
+  } catch (error) {
+    throw new DefinitionProblems([`launcherIcon: cannot be read as a picture: ${(error as Error).message}`]);
+  }
+  const { width, height } = picture;
+  const warnings = [];
+  if (width !== height) warnings.push(`launcherIcon: ${width} x ${height} is not square; its middle is used`);
+  if (Math.min(width, height) < ICON_SIZE) {
+    warnings.push(
+      `launcherIcon: ${width} x ${height} is smaller than ${ICON_SIZE} x ${ICON_SIZE} and will look blurred`,
+    );
+  }
+  return { art: launcherArt(app, picture), warnings };
+}
+
+/**
+ * Writes the native project of an app folder anew (an older one is removed whole, so nothing stale
+ * survives), fills in what the definition says, builds the web bundle and copies it in.
+ */
+export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject {
+  const { platform } = request;
+  const appFolder = resolve(request.appFolder);
+  const buildRoot = resolve(request.buildRoot ?? defaultBuildRoot());
+  const { json, problems } = checkAppFolder(appFolder);
+  if (hasErrors(problems)) throw new DefinitionProblems(problems.map(formatProblem));
+  const app = phoneApp(json as DefinitionJson);
+  const idProblem = applicationIdProblem(platform, app.packageId);
+  if (idProblem) throw new DefinitionProblems([`packageId: ${idProblem}`]);
+  const { art, warnings } = launcherArtOf(appFolder, app);
+  const where = phoneLocations(appFolder, buildRoot, REPOSITORY);
+  const project = where[platform];
+  // Each project gets its own web build, so two apps or platforms can be written at once.
+  const webBuild = `${project}-web`;
+  const env = { APP_DIR: appFolder, PHONE_BUILD_DIR: buildRoot, PHONE_WEB_DIR: webBuild };
+  const mode = request.release ? 'production' : 'development';
+  const inRepository = (path: string) => resolve(REPOSITORY, path);
+
+  rmSync(inRepository(project), { recursive: true, force: true });
+  // Without a web build the native tooling only lays out the template; the first copy follows below.
+  rmSync(inRepository(webBuild), { recursive: true, force: true });
+  runTool('capacitor', ['add', platform, ...(platform === 'ios' ? ['--packagemanager', 'SPM'] : [])], env);
+  if (platform === 'android') applyToAndroid(inRepository(project), app, art);
+  else applyToIos(inRepository(project), app, art);
+  try {
+    const outDir = ['--outDir', inRepository(webBuild), '--emptyOutDir'];
+    // Vite allows one build of a repository at a time unless told that their outputs differ, as here.
+    runTool('vite', ['build', '--mode', mode, ...outDir, '--bypass-lock', '--logLevel', 'warn'], env);
+    runTool('capacitor', ['sync', platform], env);
+  } finally {
+    rmSync(inRepository(webBuild), { recursive: true, force: true });
+  }
+
+  return {
+    project,
+    warnings: [...problems.map(formatProblem), ...warnings, ...storeWarnings(platform, app)],
+  };
+}

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import plist, { type PlistObject } from 'plist';
+import { describe, expect, it } from 'vitest';
+import { REPOSITORY } from './run-tool';
+import {
+  APP_FOLDERS,
+  AWKWARD_NAME,
+  AWKWARD_VERSION,
+  awkwardAppFolder,
+  BACKGROUND,
+  colours,
+  definitionOf,
+  LINK_SCHEMES,
+  PRIMARY,
+  phoneProjects,
+  read,
+} from './testing/phone-fixtures';
+
+/** The Xcode project's files, parsed where a parser exists. */
+function iosProject(project: string) {
+  const app = join(project, 'App');
+  return {
+    app,
+    info: plist.parse(read(join(app, 'App/Info.plist'))) as PlistObject,
+    xcodeProject: read(join(app, 'App.xcodeproj/project.pbxproj')),
+    swiftPackage: read(join(app, 'CapApp-SPM/Package.swift')),
+    assets: (path: string) => join(app, 'App/Assets.xcassets', path),
+  };
+}
+
+const projects = phoneProjects('ios');
+
+describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
+  const definition = definitionOf(folder);
+
+  it('carries the identity, versions, ad application id, ad network and link schemes of the definition', () => {
+    const ios = iosProject(projects.of(folder));
+    expect(ios.info).toMatchObject({
+      CFBundleDisplayName: name,
+      CFBundleShortVersionString: definition.appVersion,
+      CFBundleVersion: String(definition.versionCode),
+      GADApplicationIdentifier: definition.adApplicationIds.ios,
+      SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
+      LSApplicationQueriesSchemes: LINK_SCHEMES,
+      UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+    });
+    expect(ios.info).not.toHaveProperty('NSUserTrackingUsageDescription');
+    expect(ios.xcodeProject).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${definition.packageId};`);
+    expect(ios.xcodeProject).not.toMatch(/IPHONEOS_DEPLOYMENT_TARGET = (?!15\.0;)/);
+    expect(ios.swiftPackage).toContain('.iOS(.v15)');
+    expect(ios.swiftPackage).toContain('"SentryCapacitor"');
+    expect(existsSync(join(ios.app, 'App/public/index.html'))).toBe(true);
+  });
+
+  it('has a plain icon, and a launch screen of it on the theme background', () => {
+    const ios = iosProject(projects.of(folder));
+    expect(colours(ios.assets('AppIcon.appiconset/AppIcon-512@2x.png'), [0, 0])).toEqual([PRIMARY]);
+    const splash = ios.assets('Splash.imageset/splash-2732x2732.png');
+    expect(colours(splash, [0, 0], [1366, 1366])).toEqual([BACKGROUND, PRIMARY]);
+  });
+});
+
+describe('npm run phone -- ios', () => {
+  it('escapes awkward texts, names no ad application without ads, and uses the app’s own icon', () => {
+    const ios = iosProject(projects.generate(awkwardAppFolder()));
+    expect(ios.info.CFBundleDisplayName).toBe(AWKWARD_NAME);
+    expect(ios.info.CFBundleShortVersionString).toBe(AWKWARD_VERSION);
+    expect(ios.info).not.toHaveProperty('GADApplicationIdentifier');
+    expect(ios.xcodeProject).toContain(`MARKETING_VERSION = ${JSON.stringify(AWKWARD_VERSION)};`);
+    const icon = ios.assets('AppIcon.appiconset/AppIcon-512@2x.png');
+    expect(colours(icon, [20, 512], [1000, 512])).toEqual(['#FF0000', '#0000FF']);
+  }, 30_000);
+
+  it('runs pages in a web view that plays media inline', () => {
+    // The native bridge sets this up; a bridge that stopped would send every video to full screen.
+    const bridge = read(
+      join(REPOSITORY, 'node_modules/@capacitor/ios/Capacitor/Capacitor/CAPBridgeViewController.swift'),
+    );
+    expect(bridge).toContain('allowsInlineMediaPlayback = true');
+  });
+});

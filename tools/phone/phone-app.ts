@@ -1,0 +1,57 @@
+import { parseHexNumber } from '../../src/definition/argb';
+import { brightnessOf } from '../../src/definition/brightness';
+import type { AdApplicationIds } from '../../src/definition/records';
+import type { DefinitionJson } from '../../src/definition/schema';
+import { launcherName } from './launcher-name';
+
+/** The schemes that the link dispatcher hands to the system, which must let the app ask about them. */
+export const LINK_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'market'] as const;
+
+/** What the native projects take from a checked definition. */
+export interface PhoneApp {
+  readonly packageId: string;
+  readonly launcherName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  /** Left out by an app without ads. */
+  readonly adApplicationIds?: AdApplicationIds;
+  /** Behind the status bar: the theme's darker primary colour, as Material apps draw it; opaque RGB. */
+  readonly statusBarColour: number;
+  /** Whether the status bar needs dark icons and text to be read on its colour. */
+  readonly statusBarIsLight: boolean;
+  /** Where the status bar lies over the app bar (iOS), whether the app bar's colour is light. */
+  readonly appBarIsLight: boolean;
+  /** The app folder's picture for the launcher (a path inside it), if the definition names one. */
+  readonly launcherIcon?: string;
+  /** Behind the icon, and the colour of the plain icon's mark when the app has no picture of its own. */
+  readonly iconBackground: number;
+  readonly iconMark: number;
+  readonly splashBackground: number;
+}
+
+const isLight = (rgb: number) => brightnessOf((0xff000000 | rgb) >>> 0) === 'light';
+
+export function phoneApp(definition: DefinitionJson): PhoneApp {
+  const scheme = definition.theme.colourScheme;
+  const rgb = (argbText: string) => parseHexNumber(argbText) & 0xffffff;
+  const statusBarColour = rgb(scheme.primaryVariant);
+  return {
+    packageId: definition.packageId,
+    launcherName: launcherName(definition.title),
+    versionName: definition.appVersion,
+    versionCode: definition.versionCode,
+    ...(definition.adApplicationIds === undefined ? {} : { adApplicationIds: definition.adApplicationIds }),
+    statusBarColour,
+    statusBarIsLight: isLight(statusBarColour),
+    appBarIsLight: isLight(rgb(scheme.primary)),
+    ...(definition.launcherIcon === undefined ? {} : { launcherIcon: definition.launcherIcon }),
+    iconBackground: rgb(scheme.primary),
+    iconMark: rgb(scheme.onPrimary),
+    splashBackground: rgb(scheme.background),
+  };
+}
+
+/** "#RRGGBB", as Android resources write a colour. */
+export function rgbHex(colour: number): string {
+  return `#${colour.toString(16).padStart(6, '0').toUpperCase()}`;
+}
