@@ -1,0 +1,209 @@
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import type { Figure } from './figures';
+import { median } from './figures';
+import { countElements, countFrames, type ProbeTarget, scrolledDistance } from './probe';
+import {
+  appFrame,
+  findText,
+  firstFrame,
+  firstPaint,
+  openSession,
+  SCREEN,
+  scriptsBefore,
+  settle,
+} from './session';
+
+/** Where the bench finds what it measures. */
+export interface BenchApps {
+  readonly sampleUrl: string;
+  readonly staticUrl: string;
+  readonly largeUrl: string;
+  /** The sample's build, for the sizes of its scripts. */
+  readonly sampleDist: string;
+  /** Where screenshots go. */
+  readonly work: string;
+  readonly visits: number;
+}
+
+export type Figures = ReturnType<typeof figures>;
+
+export function figures(visits: number) {
+  const figure = (name: string, unit: string, budget?: number): Figure => ({
+    name,
+    unit,
+    values: [],
+    ...(budget === undefined ? {} : { budget }),
+  });
+  return {
+    appFrame: figure('first dashboard frame, sample app', 'ms'),
+    staticFrame: figure('first dashboard frame, static page', 'ms'),
+    frameRatio: figure('first dashboard frame, app / static page', 'x', 1.3),
+    appPaint: figure('first contentful paint, sample app', 'ms'),
+    staticPaint: figure('first contentful paint, static page', 'ms'),
+    appOwnFrame: figure("the app's own first frame (tiles in place), sample app", 'ms'),
+    firstScreenJs: figure('JavaScript before the first frame, gzip', 'kB', 60),
+    tapFrame: figure("tap on a tile to the page's first frame", 'ms', 100),
+    tapLoaded: figure("tap on a tile to the page's content loaded", 'ms'),
+    htmlFetches: figure("fetches of the page's HTML per opening", 'count', 1),
+    largeFrame: figure('first dashboard frame, 1,000 items', 'ms'),
+    largeRatio: figure('first dashboard frame, 1,000 items / 13 items', 'x', 1.2),
+    largeOwnFrame: figure("the app's own first frame, 1,000 items", 'ms'),
+    largeOwnRatio: figure("the app's own first frame, 1,000 items / 13 items", 'x', 1.2),
+    sampleElements: figure('elements after the first screen, 13 items', 'count'),
+    largeElements: figure('elements after the first screen, 1,000 items', 'count'),
+    elementRatio: figure('elements, 1,000 items / 13 items', 'x', 1.2),
+    searchKeystroke: figure('search over 1,000 pages with keywords, per keystroke', 'ms', 8),
+    longestTask: figure('scrolling 1,000 items for 3 s: longest task', 'ms', 50),
+    longTasks: figure('scrolling 1,000 items for 3 s: tasks over 50 ms', 'count'),
+    scrolled: figure('scrolling 1,000 items for 3 s: distance scrolled', 'px'),
+    droppedFrames: figure('scrolling 1,000 items for 3 s: frames dropped', '%', 10),
+    heapRatio: figure(`JS heap after ${visits} page visits / after 10`, 'x', 1.1),
+  };
+}
+
+export async function measureSample(
+  browser: Browser,
+  apps: BenchApps,
+  target: ProbeTarget,
+  htmlAsset: string,
+  into: Figures,
+) {
+  const { context, page } = await openSession(browser, target);
+  const frame = await firstFrame(page, apps.sampleUrl);
+  into.appFrame.values.push(frame);
+  into.appOwnFrame.values.push(await appFrame(page));
+  into.appPaint.values.push(await firstPaint(page));
+  into.firstScreenJs.values.push(await scriptsBefore(page, frame, apps.sampleDist));
+  await settle(page);
+  into.sampleElements.values.push(await page.evaluate(countElements));
+  await page.screenshot({ path: join(apps.work, 'sample.png') });
+
+  let fetches = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/${htmlAsset}`) fetches += 1;
+  });
+  const { x, y } = await findText(page, target.title);
+  await page.touchscreen.tap(x, y);
+  const loaded = await page.waitForFunction(
+    () => window.__probe.pageLoaded && window.__probe.pageFrame && window.__probe,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const probe = (await loaded.jsonValue()) as { tapAt: number; pageFrame: number; pageLoaded: number };
+  into.tapFrame.values.push(probe.pageFrame - probe.tapAt);
+  into.tapLoaded.values.push(probe.pageLoaded - probe.tapAt);
+  into.htmlFetches.values.push(fetches);
+  await context.close();
+  return frame;
+}
+
+export async function measureStatic(
+  browser: Browser,
+  apps: BenchApps,
+  target: ProbeTarget,
+  into: Figures,
+): Promise<number> {
+  const { context, page } = await openSession(browser, target);
+  const frame = await firstFrame(page, apps.staticUrl);
+  into.staticPaint.values.push(await firstPaint(page));
+  await settle(page);
+  await page.screenshot({ path: join(apps.work, 'static.png') });
+  await context.close();
+  return frame;
+}
+
+export async function measureLarge(
+  browser: Browser,
+  apps: BenchApps,
+  target: ProbeTarget,
+  into: Figures,
+): Promise<number> {
+  const { context, page, cdp } = await openSession(browser, target);
+  const frame = await firstFrame(page, apps.largeUrl);
+  into.largeFrame.values.push(frame);
+  into.largeOwnFrame.values.push(await appFrame(page));
+  await settle(page);
+  into.largeElements.values.push(await page.evaluate(countElements));
+
+  await page.evaluate(countFrames);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: SCREEN.width / 2,
+    y: SCREEN.height - 150,
+    yDistance: -3600,
+    speed: 1200,
+    // Headless Chromium does not scroll for synthesised touch gestures; the wheel path scrolls the same view.
+    gestureSourceType: 'mouse',
+  });
+  const { frames, longTasks } = await page.evaluate(() => window.__probe);
+  into.scrolled.values.push(await page.evaluate(scrolledDistance));
+  const duration = frames.at(-1)! - frames[0]!;
+  const expected = Math.max(1, Math.round(duration / (1000 / 60)));
+  into.droppedFrames.values.push(Math.max(0, (100 * (expected - (frames.length - 1))) / expected));
+  into.longestTask.values.push(Math.max(0, ...longTasks));
+  into.longTasks.values.push(longTasks.filter((each) => each > 50).length);
+  await page.screenshot({ path: join(apps.work, 'large-scrolled.png') });
+  into.searchKeystroke.values.push(await searchKeystroke(page));
+  await context.close();
+  return frame;
+}
+
+/**
+ * The median time from a keystroke in the search field to its results drawn into the page
+ * (the search and the render it sets off, without the browser's layout and paint).
+ */
+async function searchKeystroke(page: Page): Promise<number> {
+  await page.locator('dashboard-screen .scroll-view').evaluate((view) => view.scrollTo(0, 0));
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.evaluate(() => {
+    const times: number[] = [];
+    let start = 0;
+    addEventListener('input', () => (start = performance.now()), { capture: true });
+    addEventListener('input', () => times.push(performance.now() - start));
+    Object.assign(window, { __keystrokes: times });
+  });
+  await page.keyboard.type('shutter guide1', { delay: 150 });
+  const times = await page.evaluate(() => (window as unknown as { __keystrokes: number[] }).__keystrokes);
+  return median(times);
+}
+
+export async function measureHeap(
+  browser: Browser,
+  apps: BenchApps,
+  target: ProbeTarget,
+  into: Figures,
+): Promise<void> {
+  const { context, page, cdp } = await openSession(browser, target, 1);
+  await firstFrame(page, apps.sampleUrl);
+  await settle(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const visit = async (index: number) => {
+    await page.evaluate((which) => {
+      const tiles: Element[] = [];
+      const collect = (root: Document | ShadowRoot) => {
+        for (const element of root.querySelectorAll('*')) {
+          if (element.localName === 'dashboard-tile') tiles.push(element);
+          if (element.shadowRoot) collect(element.shadowRoot);
+        }
+      };
+      collect(document);
+      (tiles[which % tiles.length] as HTMLElement).click();
+    }, index);
+    await page.locator('custom-page-screen iframe').waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.goBack();
+    await page.locator('custom-page-screen').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+  };
+  for (let index = 0; index < 10; index++) await visit(index);
+  const after10 = await heap();
+  for (let index = 10; index < apps.visits; index++) await visit(index);
+  into.heapRatio.values.push((await heap()) / after10);
+  await context.close();
+}
