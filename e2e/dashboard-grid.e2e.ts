@@ -25,13 +25,14 @@ async function showGrid(page: Page, spans: readonly number[], columns: number): 
       const dashboardGrid = document
         .querySelector('route-host dashboard-screen')!
         .shadowRoot!.querySelector('dashboard-grid')!;
-      const tile = dashboardGrid.items.find((item) => item.kind === 'tile')!;
+      const { items } = dashboardGrid;
+      const tile = items.spans.map((_, index) => items.at(index)).find((item) => item.kind === 'tile')!;
       const view = document.createElement('div');
       view.id = 'grid-under-test';
       view.style.cssText = 'position: fixed; inset: 0; z-index: 10; overflow-y: auto; background: white';
       const grid = document.createElement('dashboard-grid');
       grid.columns = columns;
-      grid.items = spans.map((span, index) => ({ ...tile, span, title: `Item ${index}` }));
+      grid.items = { spans, at: (index) => ({ ...tile, span: spans[index]!, title: `Item ${index}` }) };
       view.append(grid);
       document.body.append(view);
       grid.scrollView = view;

@@ -35,11 +35,14 @@ function cardState(page: Page, cardId: string): Promise<CardState | undefined> {
 /** Scrolls each native card's row to the top of the screen in turn, and waits there until `expected` holds. */
 async function visitCards(page: Page, expected: CardState): Promise<void> {
   const cards = await grid(page).evaluate((element) => {
-    const items = (element as HTMLElementTagNameMap['dashboard-grid']).items;
-    return items.flatMap((item, index) => (item.kind === 'nativeAdCard' ? [{ id: item.cardId, index }] : []));
+    const { items } = element as HTMLElementTagNameMap['dashboard-grid'];
+    return items.spans.flatMap((_, index) => {
+      const item = items.at(index);
+      return item.kind === 'nativeAdCard' ? [{ id: item.cardId, index }] : [];
+    });
   });
-  const spans = await grid(page).evaluate((element) =>
-    (element as HTMLElementTagNameMap['dashboard-grid']).items.map((item) => item.span),
+  const spans = await grid(page).evaluate(
+    (element) => (element as HTMLElementTagNameMap['dashboard-grid']).items.spans,
   );
   const rowHeight = (await grid(page).evaluate((element) => element.getBoundingClientRect().width)) / 2;
   const places = staggeredPlacement(spans, 2);
@@ -123,13 +126,13 @@ test.describe('native ad cards', () => {
   }) => {
     await simulateAds(page, { native: { fill: false, latencyMs: 2500 } });
     await page.goto('/');
-    const items = await grid(page).evaluate((element) =>
-      (element as HTMLElementTagNameMap['dashboard-grid']).items.map((item) => ({
-        kind: item.kind,
-        span: item.span,
-        title: item.kind === 'tile' ? item.title : '',
-      })),
-    );
+    const items = await grid(page).evaluate((element) => {
+      const { items } = element as HTMLElementTagNameMap['dashboard-grid'];
+      return items.spans.map((_, index) => {
+        const item = items.at(index);
+        return { kind: item.kind, span: item.span, title: item.kind === 'tile' ? item.title : '' };
+      });
+    });
     const tiles = items.filter((item) => item.kind === 'tile');
     expect(tiles).toHaveLength(10);
 

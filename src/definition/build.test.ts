@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppDefinition } from './build';
-import type { CustomPageDefinition, DashboardItem, NativeAdCardDefinition } from './records';
+import { resolveDashboardItems } from './dashboard-items';
+import { findPageByRoute } from './page-lookup';
+import type {
+  CustomPageDefinition,
+  DashboardDefinition,
+  DashboardItem,
+  NativeAdCardDefinition,
+} from './records';
+import type { DefinitionJson } from './schema';
 import { DASHBOARD_ROUTE, sampleJson } from './testing/sample-json';
 
 function buildSample(json = sampleJson()) {
@@ -18,6 +26,49 @@ describe('buildAppDefinition', () => {
       expect(tile.targetPage).toBe(entry.definition);
       expect(definition.drawer.entries[index]?.page).toBe(entry.definition);
     });
+  });
+
+  it('builds a page on first use, through whichever path comes first, as the one record every path returns', () => {
+    const { definition } = buildSample();
+    const dashboard = findPageByRoute(definition, DASHBOARD_ROUTE)?.definition as DashboardDefinition;
+    const items = resolveDashboardItems(definition, dashboard);
+    const viaTile = (items.at(0) as DashboardItem).targetPage;
+    const entry = definition.pages[0]!;
+    expect(entry.route).toBe(viaTile.route);
+    expect(entry.keywords).toBe(viaTile.keywords);
+    for (const page of [
+      entry.definition,
+      (entry.placements.get(DASHBOARD_ROUTE) as DashboardItem).targetPage,
+      findPageByRoute(definition, viaTile.route)?.definition,
+      definition.drawer.entries[0]?.page,
+    ]) {
+      expect(page).toBe(viaTile);
+    }
+    expect(items.at(0)).toBe(entry.placements.get(DASHBOARD_ROUTE));
+    expect(items.at(2)).toBe(items.at(2));
+    expect((items.at(2) as NativeAdCardDefinition).dashboard).toBe(dashboard);
+  });
+
+  it.each([
+    [
+      'a tile',
+      (json: DefinitionJson, route: string) => {
+        const page = json.pages.find((each) => each.kind === 'custom');
+        if (page?.kind !== 'custom') throw new Error('sample changed');
+        for (const tile of Object.values(page.placements ?? {})) tile.target = route;
+      },
+    ],
+    [
+      'a drawer entry',
+      (json: DefinitionJson, route: string) => {
+        json.drawer.entries = [route];
+      },
+    ],
+  ])('refuses at once %s that names no custom page', (_case, nameAboutPage) => {
+    const json = sampleJson();
+    const about = json.pages.find((page) => page.kind === 'about')?.route ?? '';
+    nameAboutPage(json, about);
+    expect(() => buildSample(json)).toThrow(`The definition names "${about}", which is no custom page`);
   });
 
   it('resolves a tile target by route, so a tile may open another page than its owner', () => {

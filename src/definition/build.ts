@@ -85,7 +85,8 @@ function pageDefinition(json: PageJson, theme: AppTheme): PageDefinition {
   }
 }
 
-function tile(json: TileJson, targetPage: CustomPageDefinition): DashboardItem {
+/** The tile opens its page through `targetPage`, which builds that page's record on first use. */
+function tile(json: TileJson, targetPage: () => CustomPageDefinition): DashboardItem {
   return {
     kind: 'tile',
     id: freshId('tile'),
@@ -101,7 +102,9 @@ function tile(json: TileJson, targetPage: CustomPageDefinition): DashboardItem {
     subtitleStyle: json.subtitleStyle && textStyle(json.subtitleStyle),
     captionBackground: TILE_CAPTION_BACKGROUND,
     iconStyle: iconStyle(json.iconStyle),
-    targetPage,
+    get targetPage() {
+      return targetPage();
+    },
   };
 }
 
@@ -124,38 +127,74 @@ function nativeAdCard(
   };
 }
 
+function placementSpan(page: PageJson, key: string): number | undefined {
+  if (page.kind === 'about' || !page.placements || !Object.hasOwn(page.placements, key)) return undefined;
+  return page.kind === 'custom' ? page.placements[key]?.span : NATIVE_AD_CARD_SPAN;
+}
+
 /**
- * The records of a checked definition, each built once: a page's definition is the same object
- * wherever it is referred to (its entry, the tiles that open it, its drawer entry), and a native
- * ad card points back to its dashboard. Creating the interstitial and banner units starts the
+ * The records of a checked definition, each built once, on first use: a page's definition is the
+ * same object wherever it is reached (its entry, the tiles that open it, its drawer entry), and a
+ * native ad card points back to its dashboard. A page's route and keywords are read without
+ * building its record, so routing and search do not build a thousand pages at start. References
+ * to pages are checked here, at once. Creating the interstitial and banner units starts the
  * mobile-ads SDK through `hooks`.
  */
 export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): AppDefinition {
   const theme = appTheme(json.theme);
-  const definitions = json.pages.map((page) => pageDefinition(page, theme));
-  const firstByRoute = new Map<string, PageDefinition>();
-  for (const definition of definitions) {
-    if (!firstByRoute.has(definition.route)) firstByRoute.set(definition.route, definition);
-  }
-  const customPage = (route: string): CustomPageDefinition => {
-    const page = firstByRoute.get(route);
-    if (page?.kind !== 'custom') throw new Error(`The definition names "${route}", which is no custom page`);
-    return page;
+  const definitions = new Array<PageDefinition | undefined>(json.pages.length);
+  const definitionAt = (index: number): PageDefinition =>
+    (definitions[index] ??= pageDefinition(json.pages[index] as PageJson, theme));
+  const firstIndexByRoute = new Map<string, number>();
+  json.pages.forEach((page, index) => {
+    if (!firstIndexByRoute.has(page.route)) firstIndexByRoute.set(page.route, index);
+  });
+  const customPageIndex = (route: string): number => {
+    const index = firstIndexByRoute.get(route);
+    if (index === undefined || json.pages[index]?.kind !== 'custom') {
+      throw new Error(`The definition names "${route}", which is no custom page`);
+    }
+    return index;
   };
+  const customPage = (route: string) => definitionAt(customPageIndex(route)) as CustomPageDefinition;
+  for (const page of json.pages) {
+    if (page.kind !== 'custom') continue;
+    for (const item of Object.values(page.placements ?? {})) customPageIndex(item.target);
+  }
 
-  const pages = json.pages.map((page, index): PageEntry => {
-    const definition = definitions[index] as PageDefinition;
+  const placementsAt = (index: number): ReadonlyMap<string, PlacedItem> => {
+    const page = json.pages[index] as PageJson;
     const placements = new Map<string, PlacedItem>();
     if (page.kind === 'custom') {
       for (const [key, item] of Object.entries(page.placements ?? {})) {
-        placements.set(key, tile(item, customPage(item.target)));
+        placements.set(
+          key,
+          tile(item, () => customPage(item.target)),
+        );
       }
-    } else if (page.kind === 'dashboard' && definition.kind === 'dashboard') {
+    } else if (page.kind === 'dashboard') {
+      const dashboard = definitionAt(index) as DashboardDefinition;
       for (const [key, item] of Object.entries(page.placements ?? {})) {
-        placements.set(key, nativeAdCard(item, key, definition));
+        placements.set(key, nativeAdCard(item, key, dashboard));
       }
     }
-    return { definition, placements };
+    return placements;
+  };
+
+  const pages = json.pages.map((page, index): PageEntry => {
+    let placements: ReadonlyMap<string, PlacedItem> | undefined;
+    return {
+      route: page.route,
+      keywords: page.keywords,
+      spanOf: (key) => placementSpan(page, key),
+      get definition() {
+        return definitionAt(index);
+      },
+      get placements() {
+        placements ??= placementsAt(index);
+        return placements;
+      },
+    };
   });
 
   return {

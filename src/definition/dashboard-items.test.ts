@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from './build';
 import { resolveDashboardItems } from './dashboard-items';
 import type { DashboardDefinition } from './records';
+import { allDashboardItems } from './testing/dashboard-items';
 import { sampleJson } from './testing/sample-json';
 
 function sampleDefinition(json = sampleJson()) {
@@ -15,15 +16,17 @@ describe('resolveDashboardItems', () => {
   it('interleaves tiles and native ad cards in the order of the refs', () => {
     const { definition, dashboard } = sampleDefinition();
     const items = resolveDashboardItems(definition, dashboard);
-    const shown = items.map((item) =>
+    const shown = allDashboardItems(items).map((item) =>
       item.kind === 'tile'
         ? definition.pages.findIndex((entry) => entry.definition === item.targetPage)
         : 'card',
     );
     expect(shown).toEqual([0, 1, 'card', 2, 3, 4, 'card', 5, 6, 7, 8, 'card', 9]);
     const dashboardEntry = definition.pages.find((entry) => entry.definition === dashboard);
-    expect(items[2]).toBe(dashboardEntry?.placements.get('nativeadcard_1629073178_3fa8c89ab1'));
-    expect(items[0]).toBe(definition.pages[0]?.placements.get(dashboard.route));
+    expect(items.at(2)).toBe(dashboardEntry?.placements.get('nativeadcard_1629073178_3fa8c89ab1'));
+    expect(items.at(0)).toBe(definition.pages[0]?.placements.get(dashboard.route));
+    expect(items.spans).toEqual(allDashboardItems(items).map((item) => item.span));
+    expect(() => items.at(13)).toThrow(RangeError);
   });
 
   it('resolves once: a second call returns the same list and the cache is the dashboard’s', () => {
@@ -49,7 +52,8 @@ describe('resolveDashboardItems', () => {
     ];
     const { definition, dashboard } = sampleDefinition(json);
     const items = resolveDashboardItems(definition, dashboard);
-    expect(items).toEqual([
+    expect(items.spans).toEqual([2, 2]);
+    expect(allDashboardItems(items)).toEqual([
       definition.pages[0]?.placements.get(dashboard.route),
       definition.pages[1]?.placements.get(dashboard.route),
     ]);

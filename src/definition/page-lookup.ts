@@ -5,5 +5,5 @@ export function findPageByRoute(
   definition: Pick<AppDefinition, 'pages'>,
   route: string,
 ): PageEntry | undefined {
-  return definition.pages.find((entry) => entry.definition.route === route);
+  return definition.pages.find((entry) => entry.route === route);
 }

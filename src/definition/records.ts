@@ -44,7 +44,7 @@ export interface DashboardDefinition extends PageDefinitionFields {
   readonly kind: 'dashboard';
   readonly appBarHeight: number;
   /** Filled once, the first time the dashboard resolves its items; kept for the process. */
-  resolvedItems: readonly PlacedItem[] | undefined;
+  resolvedItems: DashboardItems | undefined;
   readonly items: readonly DashboardItemRef[];
   readonly columns: number;
 }
@@ -111,10 +111,22 @@ export interface NativeAdCardDefinition {
 
 export type PlacedItem = DashboardItem | NativeAdCardDefinition;
 
+/** A dashboard's items in order; each one's span is known before the item is built. */
+export interface DashboardItems {
+  readonly spans: readonly number[];
+  /** The item at `index` (below `spans.length`), built on first use and the same object after. */
+  at(index: number): PlacedItem;
+}
+
 export interface PageEntry<D extends PageDefinition = PageDefinition> {
+  /** The definition's route and keywords, read without building the definition. */
+  readonly route: string;
+  readonly keywords: readonly string[];
   readonly definition: D;
   /** Keyed by dashboard route (a custom page's tile) or by card id (a dashboard's native ad cards). */
   readonly placements: ReadonlyMap<string, PlacedItem>;
+  /** The span of the item placed under `key`, read without building it; undefined when there is none. */
+  spanOf(key: string): number | undefined;
 }
 
 export type CustomPageEntry = PageEntry<CustomPageDefinition>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppDefinition, PageDefinition } from '../definition/records';
+import type { AppDefinition, PageDefinition, PageEntry } from '../definition/records';
 import { buildRouteTable } from './route-table';
 import { DASHBOARD_ROUTE, FIRST_PAGE_ROUTE, sampleDefinition } from './testing/shell-fixtures';
 
@@ -29,11 +29,14 @@ describe('buildRouteTable', () => {
   it('lets the later of two entries with one route win, at the first entry’s place', () => {
     const [first, dashboard, , duplicate] = definition.pages.map((entry) => entry.definition);
     const twin = { ...duplicate!, route: first!.route, title: 'Twin' };
-    const pages = [
-      { definition: first!, placements: new Map() },
-      { definition: dashboard!, placements: new Map() },
-      { definition: twin, placements: new Map() },
-    ];
+    const entryOf = (page: PageDefinition): PageEntry => ({
+      route: page.route,
+      keywords: page.keywords,
+      definition: page,
+      placements: new Map(),
+      spanOf: () => undefined,
+    });
+    const pages = [entryOf(first!), entryOf(dashboard!), entryOf(twin)];
     const table = buildRouteTable(pages, screenFor);
     expect([...table.keys()]).toEqual([first!.route, dashboard!.route]);
 

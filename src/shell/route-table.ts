@@ -13,11 +13,11 @@ export type RouteTable = ReadonlyMap<string, ScreenBuilder>;
 /** Of two entries with one route the later builder wins; the key keeps its first place. */
 export function buildRouteTable(pages: readonly PageEntry[], screenForPage: ScreenFactory): RouteTable {
   const table = new Map<string, ScreenBuilder>();
-  for (const entry of pages) table.set(entry.definition.route, screenBuilder(entry, screenForPage));
+  for (const entry of pages) table.set(entry.route, screenBuilder(entry, screenForPage));
   return table;
 }
 
 function screenBuilder(entry: PageEntry, screenForPage: ScreenFactory): ScreenBuilder {
-  const route = entry.definition.route;
+  const { route } = entry;
   return (definition) => screenForPage((findPageByRoute(definition, route) ?? entry).definition);
 }

@@ -28,15 +28,11 @@ export function firstScreen(json: DefinitionJson, screen = PHONE_SCREEN): FirstS
   if (page?.kind !== 'dashboard') return { definition, rowCount: 0, items: [], pictures: background };
 
   const all = resolveDashboardItems(definition, page);
-  const { places, rowCount } = placeItems(
-    all.map((item) => item.span),
-    page.columns,
-  );
+  const { places, rowCount } = placeItems(all.spans, page.columns);
   const rows = Math.ceil((screen.height - page.appBarHeight) / (screen.width / page.columns));
-  const items = all.flatMap((item, index) => {
-    const place = places[index];
-    return place && place.row < rows ? [{ item, place }] : [];
-  });
+  const items = places.flatMap((place, index) =>
+    place && place.row < rows ? [{ item: all.at(index), place }] : [],
+  );
   const pictures = [...background, ...items.flatMap(({ item }) => (item.image ? [item.image] : []))];
   return { definition, dashboard: page, rowCount, items, pictures: [...new Set(pictures)] };
 }

@@ -10,6 +10,7 @@ import type {
   PageDefinition,
   PlacedItem,
 } from '../../definition/records';
+import { allDashboardItems, dashboardItemsOf } from '../../definition/testing/dashboard-items';
 import type { FakeAdsSdk } from '../../platform/ads-sdk-fake';
 import { fakeBackButton } from '../../platform/back-button-fake';
 import { platform } from '../../platform/current';
@@ -89,7 +90,7 @@ function failCard(grid: DashboardGrid, cardId: string): void {
 describe('dashboard grid', () => {
   it('shows the resolved items in their order, tiles and ad cards interleaved', async () => {
     const grid = await showGrid();
-    expect(shown(grid)).toEqual(resolveDashboardItems(definition, dashboard).map(label));
+    expect(shown(grid)).toEqual(allDashboardItems(resolveDashboardItems(definition, dashboard)).map(label));
     expect(shown(grid)).toHaveLength(13);
   });
 
@@ -103,7 +104,7 @@ describe('dashboard grid', () => {
     await grid.updateComplete;
 
     expect(shown(grid)).toEqual(before.filter((id) => id !== 'nativeadcard_1629073712_3bcca76fc6'));
-    expect(resolveDashboardItems(definition, dashboard)).toHaveLength(13);
+    expect(resolveDashboardItems(definition, dashboard).spans).toHaveLength(13);
     expect(escaped).not.toHaveBeenCalled();
   });
 
@@ -173,15 +174,15 @@ describe('dashboard grid', () => {
   });
 
   it('gives a span above the column count the full width, and a span of 0 no place', async () => {
-    const [wide, none, after] = resolveDashboardItems(definition, dashboard).filter(
+    const [wide, none, after] = allDashboardItems(resolveDashboardItems(definition, dashboard)).filter(
       (item) => item.kind === 'tile',
     );
     const grid = document.createElement('dashboard-grid');
-    grid.items = [
+    grid.items = dashboardItemsOf([
       { ...wide!, span: 5 },
       { ...none!, span: 0 },
       { ...after!, span: 1 },
-    ];
+    ]);
     grid.columns = 2;
     container.append(grid);
     await grid.updateComplete;

@@ -5,7 +5,12 @@ import { repeat } from 'lit/directives/repeat.js';
 import { adRegistry } from '../../ads/ad-registry';
 import type { NativeAdSlot } from '../../ads/native-ad-slot';
 import { NativeAdSlots } from '../../ads/native-ad-slots';
-import type { DashboardItem, NativeAdCardDefinition, PlacedItem } from '../../definition/records';
+import type {
+  DashboardItem,
+  DashboardItems,
+  NativeAdCardDefinition,
+  PlacedItem,
+} from '../../definition/records';
 import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
 import { type GridPlace, type GridPlacement, placeItems } from './grid-placement';
@@ -13,10 +18,9 @@ import type { NativeAdCardFailed } from './native-ad-card-failed';
 import './dashboard-tile';
 import './native-ad-card';
 
-/** One place of the grid's working copy; the key stays with the item when others leave. */
+/** One place of the grid's working copy: the item's index in `items`, which stays when others leave. */
 interface Cell {
   readonly key: number;
-  readonly item: PlacedItem;
 }
 
 /** The rows built, first and last; rows outside are empty space of the right height. */
@@ -24,6 +28,13 @@ interface RowRange {
   readonly first: number;
   readonly last: number;
 }
+
+const NO_ITEMS: DashboardItems = {
+  spans: [],
+  at: (index) => {
+    throw new RangeError(`No item ${index}`);
+  },
+};
 
 /** How far beyond the visible part of the scroll view rows are built ahead, in screen heights. */
 const BUILD_AHEAD = 0.5;
@@ -51,8 +62,8 @@ export class DashboardGrid extends LitElement {
     }
   `;
 
-  /** The dashboard's resolved items; the grid works on a copy of its own. */
-  @property({ attribute: false }) items: readonly PlacedItem[] = [];
+  /** The dashboard's resolved items; the grid builds only those of the rows it shows. */
+  @property({ attribute: false }) items: DashboardItems = NO_ITEMS;
   @property({ type: Number }) columns = 2;
   /** The scroll view the grid scrolls in; until it is known, the window's viewport is used. */
   @property({ attribute: false }) scrollView: Element | null = null;
@@ -88,7 +99,7 @@ export class DashboardGrid extends LitElement {
     if (changed.has('items')) {
       this.adSlots.releaseAll();
       this.watchedSlots.clear();
-      this.setCells(this.items.map((item, key) => ({ key, item })));
+      this.setCells(this.items.spans.map((_, key) => ({ key })));
     } else if (changed.has('columns')) this.setCells(this.cells);
     if (!this.hasUpdated) this.rows = this.estimatedRows();
     if (changed.has('scrollView') && this.isConnected) this.watchView();
@@ -116,10 +127,10 @@ export class DashboardGrid extends LitElement {
     `;
   }
 
-  private renderCell({ key, item }: Cell, { row, column, span }: GridPlace) {
+  private renderCell({ key }: Cell, { row, column, span }: GridPlace) {
     return html`
       <div class="cell" data-key=${key} style="grid-area: ${row + 1} / ${column + 1} / auto / span ${span}">
-        ${this.renderItem(key, item)}
+        ${this.renderItem(key, this.items.at(key))}
       </div>
     `;
   }
@@ -171,7 +182,7 @@ export class DashboardGrid extends LitElement {
   private setCells(cells: readonly Cell[]): void {
     this.cells = cells;
     this.placement = placeItems(
-      cells.map((cell) => cell.item.span),
+      cells.map((cell) => this.items.spans[cell.key] ?? 0),
       this.columns,
     );
   }

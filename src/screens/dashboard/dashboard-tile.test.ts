@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveDashboardItems } from '../../definition/dashboard-items';
 import type { DashboardDefinition, DashboardItem } from '../../definition/records';
+import { allDashboardItems } from '../../definition/testing/dashboard-items';
 import { sampleDefinition } from '../testing/fakes';
 import './dashboard-tile';
 
@@ -8,7 +9,9 @@ function sampleTile(): DashboardItem {
   const definition = sampleDefinition();
   const dashboard = definition.pages.find((entry) => entry.definition.kind === 'dashboard')!
     .definition as DashboardDefinition;
-  const tile = resolveDashboardItems(definition, dashboard).find((item) => item.kind === 'tile');
+  const tile = allDashboardItems(resolveDashboardItems(definition, dashboard)).find(
+    (item) => item.kind === 'tile',
+  );
   return { ...(tile as DashboardItem), margin: { left: 12, top: 12, right: 12, bottom: 12 } };
 }
 

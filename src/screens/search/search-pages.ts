@@ -14,19 +14,19 @@ const MATCHER: IFuseOptions<string> = {
 
 interface SearchKey {
   readonly text: string;
-  /** The pages whose keywords make this key, in page order. */
-  readonly pages: PageDefinition[];
+  /** The pages whose keywords make this key, in page order; their records are built only when they match. */
+  readonly pages: PageEntry[];
 }
 
 /** One key per distinct keyword list (its keywords joined by spaces), in page order. */
 function searchKeys(pages: readonly PageEntry[]): SearchKey[] {
   const keys = new Map<string, SearchKey>();
-  for (const { definition } of pages) {
-    if (definition.keywords.length === 0) continue;
-    const text = definition.keywords.join(' ');
+  for (const entry of pages) {
+    if (entry.keywords.length === 0) continue;
+    const text = entry.keywords.join(' ');
     const key = keys.get(text);
-    if (key) key.pages.push(definition);
-    else keys.set(text, { text, pages: [definition] });
+    if (key) key.pages.push(entry);
+    else keys.set(text, { text, pages: [entry] });
   }
   return [...keys.values()];
 }
@@ -42,8 +42,8 @@ export function searchPages(pages: readonly PageEntry[], query: string): PageDef
     MATCHER,
   );
   for (const match of matcher.search(query)) {
-    for (const page of keys[match.refIndex]!.pages) {
-      if (!found.includes(page)) found.push(page);
+    for (const { definition } of keys[match.refIndex]!.pages) {
+      if (!found.includes(definition)) found.push(definition);
     }
   }
   return found;
