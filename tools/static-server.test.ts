@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StaticServer, startStaticServer } from './static-server';
 
@@ -14,6 +15,22 @@ function statusOf(path: string): Promise<number> {
     request(`${server.url.slice(0, -1)}${path}`, { path }, (response) => {
       response.resume();
       resolve(response.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** The answer to `path` as sent: its encoding and its body, still encoded. */
+function fetchRaw(path: string, acceptEncoding?: string): Promise<{ encoding?: string; body: Buffer }> {
+  const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+  return new Promise((resolve, reject) => {
+    request(`${server.url.slice(0, -1)}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }),
+      );
     })
       .on('error', reject)
       .end();
@@ -49,6 +66,16 @@ describe('startStaticServer', () => {
     ['the parent folder by dots', '/../outside.txt', 404],
   ])('answers %s with %i', async (_case, path, status) => {
     expect(await statusOf(path)).toBe(status);
+  });
+
+  it.each([
+    ['text to a client that takes gzip', '/', 'gzip, deflate, br', 'gzip', '<!doctype html>'],
+    ['text to a client that does not', '/', undefined, undefined, '<!doctype html>'],
+    ['a picture, which is compressed already', '/assets/a%20b.png', 'gzip', undefined, 'png'],
+  ])('sends %s', async (_case, path, accept, encoding, text) => {
+    const answer = await fetchRaw(path, accept);
+    expect(answer.encoding).toBe(encoding);
+    expect((encoding ? gunzipSync(answer.body) : answer.body).toString()).toBe(text);
   });
 
   it('keeps serving after a bad request', async () => {

@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,6 +16,9 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
 };
+
+/** Text is sent compressed to a client that takes gzip, as any web host would send it. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 export interface StaticServer {
   readonly url: string;
@@ -53,10 +57,13 @@ export function startStaticServer(root: string, port = 0): Promise<StaticServer>
       answer(response, 404, 'Not found');
       return;
     }
-    response.writeHead(200, {
-      'content-type': TYPES[extname(found.file)] ?? 'application/octet-stream',
-      'content-length': found.size,
-    });
+    const type = TYPES[extname(found.file)] ?? 'application/octet-stream';
+    if (COMPRESSED.has(extname(found.file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      createReadStream(found.file).pipe(createGzip()).pipe(response);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type, 'content-length': found.size, vary: 'accept-encoding' });
     createReadStream(found.file).pipe(response);
   });
   return new Promise((resolveStarted) => {

@@ -5,6 +5,8 @@ export interface Figure {
   readonly values: number[];
   /** The median must not exceed it. */
   readonly budget?: number;
+  /** The median must reach it, for a figure where more is better. */
+  readonly floor?: number;
 }
 
 export interface FigureSummary {
@@ -15,6 +17,7 @@ export interface FigureSummary {
   readonly max: number;
   readonly runs: number;
   readonly budget?: number;
+  readonly floor?: number;
   readonly met?: boolean;
 }
 
@@ -35,10 +38,16 @@ export function summarise(figure: Figure): FigureSummary {
     max: Math.max(...figure.values),
     runs: figure.values.length,
     ...(figure.budget === undefined ? {} : { budget: figure.budget, met: value <= figure.budget }),
+    ...(figure.floor === undefined ? {} : { floor: figure.floor, met: value >= figure.floor }),
   };
 }
 
 const round = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(2));
+
+function limitOf({ budget, floor }: FigureSummary): string {
+  if (budget !== undefined) return `<= ${round(budget)}`;
+  return floor === undefined ? '' : `>= ${round(floor)}`;
+}
 
 export function formatTable(summaries: readonly FigureSummary[]): string {
   const rows = [
@@ -48,7 +57,7 @@ export function formatTable(summaries: readonly FigureSummary[]): string {
       round(each.median),
       round(each.min),
       round(each.max),
-      each.budget === undefined ? '' : `<= ${round(each.budget)}`,
+      limitOf(each),
       each.met === undefined ? '' : each.met ? 'yes' : 'NO',
     ]),
   ];

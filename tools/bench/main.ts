@@ -9,6 +9,7 @@ import { firstScreen } from '../definition/first-screen';
 import { startStaticServer } from '../static-server';
 import { formatTable, summarise } from './figures';
 import { writeLargeApp } from './large-app';
+import { measureLighthouse } from './lighthouse';
 import {
   type BenchApps,
   figures,
@@ -17,7 +18,7 @@ import {
   measureSample,
   measureStatic,
 } from './measurements';
-import { CPU_SLOWDOWN, SCREEN } from './session';
+import { BROWSER_ARGS, CPU_SLOWDOWN, SCREEN } from './session';
 import { STATIC_PAGE, writeStaticBaseline } from './static-baseline';
 
 // `npm run bench`: the production build in Chromium as a mid-range phone sees it, against a
@@ -26,6 +27,7 @@ import { STATIC_PAGE, writeStaticBaseline } from './static-baseline';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VISITS = Number(process.env.BENCH_VISITS ?? 200);
 const PORT = Number(process.env.BENCH_PORT ?? 4500);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const LARGE_COUNT = 1000;
 
 const work = resolve('dist-bench');
@@ -73,34 +75,42 @@ async function main(): Promise<void> {
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-quic', '--no-first-run'],
+    args: BROWSER_ARGS,
   });
   const into = figures(VISITS);
+  let lighthouseVersion = '';
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const frames: Record<string, number> = {};
-      const steps: [string, () => Promise<number>][] = [
-        ['app', () => measureSample(browser, apps, sampleTarget, htmlAsset, into)],
-        ['static', () => measureStatic(browser, apps, sampleTarget, into)],
-        ['large', () => measureLarge(browser, apps, largeTarget, into)],
-      ];
-      // Each run starts with another of the three, so a slow moment of the machine is shared.
-      for (let step = 0; step < steps.length; step++) {
-        const [name, measure] = steps[(run + step) % steps.length]!;
-        frames[name] = await measure();
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        const frames: Record<string, number> = {};
+        const steps: [string, () => Promise<number>][] = [
+          ['app', () => measureSample(browser, apps, sampleTarget, htmlAsset, into)],
+          ['static', () => measureStatic(browser, apps, sampleTarget, into)],
+          ['large', () => measureLarge(browser, apps, largeTarget, into)],
+        ];
+        // Each run starts with another of the three, so a slow moment of the machine is shared.
+        for (let step = 0; step < steps.length; step++) {
+          const [name, measure] = steps[(run + step) % steps.length]!;
+          frames[name] = await measure();
+        }
+        into.staticFrame.values.push(frames.static!);
+        into.frameRatio.values.push(frames.app! / frames.static!);
+        into.largeRatio.values.push(frames.large! / frames.app!);
+        into.largeOwnRatio.values.push(into.largeOwnFrame.values.at(-1)! / into.appOwnFrame.values.at(-1)!);
+        into.elementRatio.values.push(into.largeElements.values.at(-1)! / into.sampleElements.values.at(-1)!);
+        console.log(
+          `run ${run + 1} of ${RUNS}: app ${frames.app!.toFixed(0)} ms, static ${frames.static!.toFixed(0)} ms`,
+        );
       }
-      into.staticFrame.values.push(frames.static!);
-      into.frameRatio.values.push(frames.app! / frames.static!);
-      into.largeRatio.values.push(frames.large! / frames.app!);
-      into.largeOwnRatio.values.push(into.largeOwnFrame.values.at(-1)! / into.appOwnFrame.values.at(-1)!);
-      into.elementRatio.values.push(into.largeElements.values.at(-1)! / into.sampleElements.values.at(-1)!);
-      console.log(
-        `run ${run + 1} of ${RUNS}: app ${frames.app!.toFixed(0)} ms, static ${frames.static!.toFixed(0)} ms`,
-      );
+      if (VISITS > 10) await measureHeap(browser, apps, sampleTarget, into);
+    } finally {
+      await browser.close();
     }
-    if (VISITS > 10) await measureHeap(browser, apps, sampleTarget, into);
+    // Alone on the machine, in a browser of its own that Lighthouse drives through a debugging port.
+    if (LIGHTHOUSE_RUNS > 0) {
+      lighthouseVersion = await measureLighthouse(apps.sampleUrl, PORT + 2, LIGHTHOUSE_RUNS, into);
+    }
   } finally {
-    await browser.close();
     await Promise.all([sampleServer.close(), largeServer.close()]);
   }
 
@@ -108,7 +118,7 @@ async function main(): Promise<void> {
     .filter((figure) => figure.values.length > 0)
     .map(summarise);
   console.log(
-    `\nChromium ${browser.version()}, ${SCREEN.width} x ${SCREEN.height} mobile, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs\n`,
+    `\nChromium ${browser.version()}, ${SCREEN.width} x ${SCREEN.height} mobile, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs; Lighthouse ${lighthouseVersion || 'skipped'}, ${LIGHTHOUSE_RUNS} runs\n`,
   );
   console.log(formatTable(summaries));
   const allMet = summaries.every((each) => each.met !== false);
@@ -120,6 +130,7 @@ async function main(): Promise<void> {
       chromium: browser.version(),
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
+      lighthouse: { version: lighthouseVersion, runs: LIGHTHOUSE_RUNS },
       figures: summaries,
     },
     null,

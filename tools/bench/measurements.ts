@@ -59,6 +59,14 @@ export function figures(visits: number) {
     scrolled: figure('scrolling 1,000 items for 3 s: distance scrolled', 'px'),
     droppedFrames: figure('scrolling 1,000 items for 3 s: frames dropped', '%', 10),
     heapRatio: figure(`JS heap after ${visits} page visits / after 10`, 'x', 1.1),
+    lighthouseScore: {
+      ...figure('Lighthouse, mobile, simulated throttling: performance', 'score'),
+      floor: 95,
+    },
+    lighthouseFcp: figure('Lighthouse: first contentful paint', 'ms'),
+    lighthouseLcp: figure('Lighthouse: largest contentful paint', 'ms'),
+    lighthouseTbt: figure('Lighthouse: total blocking time', 'ms'),
+    lighthouseUnusedJs: figure('Lighthouse: unused JavaScript', 'KiB'),
   };
 }
 

@@ -8,6 +8,8 @@ import { installProbe, type ProbeTarget } from './probe';
 export const CPU_SLOWDOWN = 4;
 export const SCREEN = PHONE_SCREEN;
 const SETTLE_MS = 1500;
+/** On top of Playwright's own switches, which already keep Chromium's background traffic off. */
+export const BROWSER_ARGS = ['--disable-quic', '--no-first-run'];
 
 export interface Session {
   readonly context: BrowserContext;
