@@ -35,7 +35,6 @@ export class AppIcon extends LitElement {
     .material {
       font-family: 'Material Icons';
       font-weight: 400;
-      font-feature-settings: 'liga';
     }
     .regular,
     .solid {

@@ -1,11 +1,12 @@
 import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice';
-import type { AppDefinition, DashboardDefinition, PlacedItem } from '../../src/definition/records';
+import type { AppDefinition, DashboardDefinition, IconGlyph, PlacedItem } from '../../src/definition/records';
 import { cssColour, textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
 import { STANDARD_BANNER } from '../../src/platform/ads-sdk';
 import { hasSearchablePages } from '../../src/screens/search/searchable';
 import { type LeadingButton, layoutActions, leadingButtonFor } from '../../src/shell/app-bar-rules';
 import { cssUrl } from '../../src/shell/css-url';
 import { iconDrawing } from '../../src/shell/icon-drawing';
+import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs';
 import type { FirstScreen } from './first-screen';
 
 /** The element the app replaces with its own first screen when it starts. */
@@ -40,7 +41,7 @@ const STYLE = `
 #${FIRST_SCREEN_ID} .bar{position:relative;z-index:1;box-sizing:border-box;padding-top:env(safe-area-inset-top,0px);background:var(--theme-primary);color:var(--theme-primary-icon-colour,var(--theme-on-primary))}
 #${FIRST_SCREEN_ID} .toolbar{position:relative;display:flex;align-items:center;padding:0 4px}
 #${FIRST_SCREEN_ID} .icon{display:inline-flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;font-size:24px;line-height:1;color:var(--theme-primary-icon-colour,currentColor);opacity:var(--theme-primary-icon-opacity,1);font-style:normal;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;-webkit-font-smoothing:antialiased}
-#${FIRST_SCREEN_ID} .material{font-family:'Material Icons';font-weight:400;font-feature-settings:'liga'}
+#${FIRST_SCREEN_ID} .material{font-family:'Material Icons';font-weight:400}
 #${FIRST_SCREEN_ID} .regular,#${FIRST_SCREEN_ID} .solid{font-family:'Font Awesome 5 Free'}
 #${FIRST_SCREEN_ID} .regular{font-weight:400}
 #${FIRST_SCREEN_ID} .solid{font-weight:900}
@@ -69,7 +70,11 @@ function icon(text: string, fontClass: string, extraClass = ''): string {
   return `<span class="icon ${fontClass} ${extraClass}" ${drawnText(text)}></span>`;
 }
 
-const LEADING_ICONS: Record<LeadingButton, string> = { drawer: 'menu', back: 'arrow_back' };
+const LEADING_ICONS: Record<LeadingButton, IconGlyph> = { drawer: MENU_GLYPH, back: BACK_GLYPH };
+
+function materialIcon(glyph: IconGlyph, extraClass = ''): string {
+  return icon(iconDrawing(glyph)?.text ?? '', 'material', extraClass);
+}
 
 function appBar(definition: AppDefinition, dashboard: DashboardDefinition): string {
   const button = leadingButtonFor(dashboard, false);
@@ -79,10 +84,10 @@ function appBar(definition: AppDefinition, dashboard: DashboardDefinition): stri
     const drawing = iconDrawing(action.icon);
     return drawing ? icon(drawing.text, drawing.fontClass) : icon('', 'material');
   });
-  if (menu.length > 0) actions.push(icon('more_vert', 'material'));
-  if (hasSearchablePages(definition)) actions.unshift(icon('search', 'material'));
+  if (menu.length > 0) actions.push(materialIcon(MORE_GLYPH));
+  if (hasSearchablePages(definition)) actions.unshift(materialIcon(SEARCH_GLYPH));
   return `<header class="bar"><div class="toolbar" style="height:${dashboard.appBarHeight}px">${
-    leading ? icon(leading, 'material', 'leading') : ''
+    leading ? materialIcon(leading, 'leading') : ''
   }<h1 ${drawnText(dashboard.title)}></h1><div class="actions">${actions.join('')}</div></div></header>`;
 }
 
