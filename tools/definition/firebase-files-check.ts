@@ -3,9 +3,7 @@ import { join, relative } from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import plist from 'plist';
 import type { Problem } from '../../src/definition/problem';
-
-/** The builder's Firebase configuration of each platform, an optional file of the app folder. */
-export const FIREBASE_FILES = { android: 'google-services.json', ios: 'GoogleService-Info.plist' } as const;
+import { FIREBASE_FILES } from './firebase-file-names';
 
 type Platform = keyof typeof FIREBASE_FILES;
 
