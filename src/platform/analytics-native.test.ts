@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANALYTICS_ENABLED_KEY } from './analytics';
 import { fakePreferences } from './preferences-fake';
@@ -11,10 +12,15 @@ vi.mock('@capacitor/core', () => ({
   Capacitor: { isPluginAvailable: (name: string) => native.available && name === 'FirebaseAnalytics' },
   registerPlugin: (name: string) => {
     native.names.push(name);
-    const call = (method: string) => async (options: unknown) => {
-      native.calls.push([method, options]);
-    };
-    return { setConsent: call('setConsent'), setEnabled: call('setEnabled'), setUserId: call('setUserId') };
+    // Any method, as Capacitor's own proxy does: what the native side declares is checked below.
+    return new Proxy(
+      {},
+      {
+        get: (_target, method: string) => async (options: unknown) => {
+          native.calls.push([method, options]);
+        },
+      },
+    );
   },
 }));
 
@@ -82,5 +88,32 @@ describe('native analytics', () => {
     expect(native.names).toEqual([]);
     expect(said.mock.calls).toEqual([[expect.stringContaining('without its Firebase configuration file')]]);
     said.mockRestore();
+  });
+
+  it('calls the plugin by the name and methods that its Java and Swift sides declare', async () => {
+    nativeAnalytics({ collectionAllowed: Promise.resolve(true), preferences: fakePreferences() }).setUserId(
+      '1',
+    );
+    await vi.waitFor(() => expect(native.calls).toHaveLength(6));
+    const source = (path: string) =>
+      readFileSync(`node_modules/@capacitor-firebase/analytics/${path}`, 'utf8');
+    const java = source(
+      'android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/analytics/FirebaseAnalyticsPlugin.java',
+    );
+    const swift = source('ios/Plugin/FirebaseAnalyticsPlugin.swift');
+    const declared = {
+      android: [
+        /@CapacitorPlugin\(name = "(\w+)"\)/.exec(java)?.[1],
+        [...java.matchAll(/@PluginMethod\s+public void (\w+)/g)].map((m) => m[1]),
+      ],
+      ios: [
+        /jsName = "(\w+)"/.exec(swift)?.[1],
+        [...swift.matchAll(/CAPPluginMethod\(name: "(\w+)"/g)].map((m) => m[1]),
+      ],
+    };
+    for (const [name, methods] of Object.values(declared)) {
+      expect(name).toBe(native.names[0]);
+      expect(methods).toEqual(expect.arrayContaining([...new Set(native.calls.map(([method]) => method))]));
+    }
   });
 });
