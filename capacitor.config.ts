@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { appFolder, readAppFolderDefinition } from './tools/app-folder';
+import { firebasePluginChoice } from './tools/phone/firebase-plugin';
 import { launcherName } from './tools/phone/launcher-name';
 import { phoneLocations } from './tools/phone/locations';
 
@@ -12,8 +13,8 @@ const config: CapacitorConfig = {
   appId: definition.packageId,
   appName: launcherName(definition.title),
   webDir: process.env.PHONE_WEB_DIR ?? 'dist',
-  android: { path: where.android },
-  ios: { path: where.ios },
+  android: { path: where.android, ...firebasePluginChoice(appFolder(), 'android') },
+  ios: { path: where.ios, ...firebasePluginChoice(appFolder(), 'ios') },
 };
 
 export default config;

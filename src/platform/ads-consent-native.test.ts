@@ -24,14 +24,15 @@ describe('native consent', () => {
   beforeEach(() => vi.clearAllMocks());
 
   it.each([
-    ['required with a form: shows it and takes its answer', info('REQUIRED', 'UNKNOWN'), true, true],
-    ['required without a form: shows nothing', info('REQUIRED', 'NOT_REQUIRED', false), false, false],
-    ['obtained already: shows nothing', info('OBTAINED', 'REQUIRED'), false, true],
-    ['not required: shows nothing', info('NOT_REQUIRED', 'NOT_REQUIRED'), false, false],
-  ])('%s', async (_case, requested, formShown, privacyOptionsRequired) => {
+    ['required with a form: shows it and takes its answer', info('REQUIRED', 'UNKNOWN'), true, true, true],
+    ['required without a form: shows nothing', info('REQUIRED', 'NOT_REQUIRED', false), false, false, true],
+    ['obtained already: shows nothing', info('OBTAINED', 'REQUIRED'), false, true, true],
+    ['unknown: shows nothing', info('UNKNOWN', 'UNKNOWN'), false, false, true],
+    ['not required: shows nothing', info('NOT_REQUIRED', 'NOT_REQUIRED'), false, false, false],
+  ])('%s', async (_case, requested, formShown, privacyOptionsRequired, consentRequired) => {
     plugin.requestConsentInfo.mockResolvedValue(requested);
     plugin.showConsentForm.mockResolvedValue(info('OBTAINED', 'REQUIRED'));
-    await expect(nativeAdsConsent().gather()).resolves.toEqual({ privacyOptionsRequired });
+    await expect(nativeAdsConsent().gather()).resolves.toEqual({ privacyOptionsRequired, consentRequired });
     expect(plugin.showConsentForm).toHaveBeenCalledTimes(formShown ? 1 : 0);
   });
 

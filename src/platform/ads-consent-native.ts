@@ -21,7 +21,10 @@ export function nativeAdsConsent(): AdsConsent {
         info = await AdMob.showConsentForm();
       }
       // The plugin does not export this enum; its values are the network's names.
-      return { privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED' };
+      return {
+        privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+        consentRequired: info.status !== AdmobConsentStatus.NOT_REQUIRED,
+      };
     },
     showPrivacyOptions: () => AdMob.showPrivacyOptionsForm(),
   };

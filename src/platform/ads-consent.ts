@@ -3,6 +3,8 @@
 export interface ConsentOutcome {
   /** The network asks the app to offer a way back into the consent form (About's privacy options). */
   readonly privacyOptionsRequired: boolean;
+  /** False only where the network says that no consent is needed at all; unknown counts as needed. */
+  readonly consentRequired?: boolean;
 }
 
 export interface AdsConsent {

@@ -8,14 +8,16 @@ const options: CrashReporterOptions = {
   beforeSend: (event) => event,
 };
 
-/** An SDK that records each call with the scope it would have sent with. */
-function recordingSdk(calls: string[]): CrashSdk {
+/** An SDK that records each call with the scope it would have sent with; it takes reports once `started` settles. */
+function recordingSdk(calls: string[], started: Promise<void> = Promise.resolve()): CrashSdk {
   let user = 'no user';
   let release = 'no release';
   return {
-    init: (given) => {
+    init: async (given) => {
       release = given.release;
       calls.push('sdk init');
+      await started;
+      calls.push('sdk started');
     },
     setUser: (given) => {
       user = `user ${given.id}`;
@@ -61,6 +63,7 @@ describe('deferredCrashReporter', () => {
     expect(calls).toEqual([
       'app runner',
       'sdk init',
+      'sdk started',
       'capture early (r, no user)',
       'breadcrumb /dashboard',
       'capture while starting (r, no user)',
@@ -69,18 +72,52 @@ describe('deferredCrashReporter', () => {
     ]);
   });
 
-  it('keeps nothing once the SDK cannot load, and runs the app only once', async () => {
+  it('keeps what is reported while the SDK starts and hands it over, in order, once it has', async () => {
     const calls: string[] = [];
-    const appRunner = vi.fn(() => Promise.resolve());
+    const nativeStart = deferred();
     const reporter = deferredCrashReporter(
-      () => Promise.reject(new Error('No crash SDK')),
+      async () => recordingSdk(calls, nativeStart.promise),
       () => Promise.resolve(),
     );
-    reporter.captureException(new Error('before'));
+    reporter.captureException(new Error('before start'));
+    const initialised = reporter.init(options, () => Promise.resolve());
+    await vi.waitFor(() => expect(calls).toEqual(['sdk init']));
+    reporter.captureException(new Error('while starting'));
+    reporter.addNavigationBreadcrumb({ kind: 'push', to: '/about' });
+    expect(calls).toEqual(['sdk init']);
+
+    nativeStart.release();
+    await initialised;
+    expect(calls).toEqual([
+      'sdk init',
+      'sdk started',
+      'capture before start (r, no user)',
+      'capture while starting (r, no user)',
+      'breadcrumb /about',
+    ]);
+  });
+
+  it.each([
+    ['cannot be loaded', () => Promise.reject(new Error('No crash SDK'))],
+    [
+      'fails to start',
+      async () => ({ ...recordingSdk([]), init: () => Promise.reject(new Error('No crash SDK')) }),
+    ],
+  ])('logs every report it never sends when the SDK %s, and runs the app once', async (_case, load) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const appRunner = vi.fn(() => Promise.resolve());
+    const reporter = deferredCrashReporter(load, () => Promise.resolve());
+    const [before, after] = [new Error('before'), new Error('after')];
+    reporter.captureException(before);
+    reporter.addNavigationBreadcrumb({ kind: 'push', to: '/about' });
     await expect(reporter.init(options, appRunner)).rejects.toThrow('No crash SDK');
-    reporter.captureException(new Error('after'));
+    reporter.captureException(after);
 
     expect(appRunner).toHaveBeenCalledOnce();
-    expect(calls).toEqual([]);
+    expect(logged.mock.calls).toEqual([
+      [expect.stringMatching(/^1 crash report\(s\) not sent/), before],
+      [expect.stringMatching(/^1 crash report\(s\) not sent/), after],
+    ]);
+    logged.mockRestore();
   });
 });

@@ -2,7 +2,8 @@ import type { CrashReporter, CrashReporterOptions, CrashScope, NavigationBreadcr
 
 /** A crash SDK once it is loaded. */
 export interface CrashSdk extends CrashScope {
-  init(options: CrashReporterOptions): void;
+  /** Settles once the SDK takes reports: a report given to it before then would be lost. */
+  init(options: CrashReporterOptions): Promise<void>;
   captureException(error: unknown): void;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
 }
@@ -22,9 +23,10 @@ export async function afterFirstScreen(): Promise<void> {
 
 /**
  * A crash reporter whose SDK is loaded only once the app has started and drawn its first
- * screen, so the SDK stays off the path of that screen. What is reported before it is ready is
- * kept in order and handed over then: nothing is lost, and a report made before the scope was
- * configured still goes without the scope, as it would have with the SDK loaded first.
+ * screen, so the SDK stays off the path of that screen. What is reported before the SDK takes
+ * reports (its start can take a while on phones) is kept in order and handed over then, and a
+ * report made before the scope was configured still goes without the scope, as it would have
+ * with the SDK loaded first. When the SDK cannot start, every report it never gets is logged.
  */
 export function deferredCrashReporter(
   load: () => Promise<CrashSdk>,
@@ -32,10 +34,11 @@ export function deferredCrashReporter(
 ): CrashReporter {
   let sdk: CrashSdk | undefined;
   let unavailable = false;
-  const queued: ((sdk: CrashSdk) => void)[] = [];
-  const whenReady = (action: (sdk: CrashSdk) => void) => {
+  const queued: Queued[] = [];
+  const whenReady = (action: (sdk: CrashSdk) => void, report?: Report) => {
     if (sdk) action(sdk);
-    else if (!unavailable) queued.push(action);
+    else if (unavailable) logUnsent(report ? [report] : []);
+    else queued.push({ action, report });
   };
 
   return {
@@ -43,27 +46,45 @@ export function deferredCrashReporter(
       // Start-up reports what the runner fails with; here it only marks when the app is up.
       await appRunner().catch(() => {});
       await whenToLoad();
-      let loaded: CrashSdk;
+      let started: CrashSdk;
       try {
-        loaded = await load();
-        loaded.init(options);
+        started = await load();
+        await started.init(options);
       } catch (error) {
-        // Nothing will ever take what was queued, nor what would be queued from now on.
         unavailable = true;
-        queued.length = 0;
+        logUnsent(queued.splice(0).flatMap((each) => (each.report ? [each.report] : [])));
         throw error;
       }
-      sdk = loaded;
-      for (const action of queued.splice(0)) action(loaded);
+      sdk = started;
+      for (const { action } of queued.splice(0)) action(started);
     },
     configureScope(configure) {
       whenReady((ready) => configure(ready));
     },
     captureException(error) {
-      whenReady((ready) => ready.captureException(error));
+      whenReady((ready) => ready.captureException(error), { error });
     },
     addNavigationBreadcrumb(breadcrumb) {
       whenReady((ready) => ready.addNavigationBreadcrumb(breadcrumb));
     },
   };
+}
+
+interface Report {
+  readonly error: unknown;
+}
+
+interface Queued {
+  readonly action: (sdk: CrashSdk) => void;
+  /** Absent for scope changes and breadcrumbs. */
+  readonly report: Report | undefined;
+}
+
+/** Without a crash SDK a report can only go to the device log, so that it is not lost in silence. */
+function logUnsent(reports: readonly Report[]): void {
+  if (reports.length === 0) return;
+  console.error(
+    `${reports.length} crash report(s) not sent: the crash reporter did not start.`,
+    ...reports.map((report) => report.error),
+  );
 }

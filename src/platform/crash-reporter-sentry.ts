@@ -42,7 +42,8 @@ function devTunnel(dsn: string): string | undefined {
 
 /** The calls the app makes on a Sentry client, browser or native. */
 interface SentryClient {
-  init(options: BrowserOptions): unknown;
+  /** Settles once the client takes reports. */
+  start(options: BrowserOptions): Promise<void>;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown): unknown;
@@ -51,7 +52,7 @@ interface SentryClient {
 
 export function sentryCrashSdk(client: SentryClient): CrashSdk {
   return {
-    init: (options) => client.init(sentryOptions(options)),
+    init: (options) => client.start(sentryOptions(options)),
     setUser: (user) => client.setUser(user),
     setTag: (key, value) => client.setTag(key, value),
     captureException: (error) => client.captureException(error),

@@ -3,6 +3,7 @@ import { withTestUnits } from './ad-test-units';
 import { gateAdsOnConsent } from './ads-consent-gate';
 import { nativeAdsConsent } from './ads-consent-native';
 import { nativeAdsSdk } from './ads-sdk-native';
+import { analyticsConsentFrom } from './analytics-consent';
 import { nativeAnalytics } from './analytics-native';
 import { nativeBackButton } from './back-button-native';
 import { developmentBuild } from './build-mode';
@@ -18,17 +19,19 @@ import { nativeUrlLauncher } from './url-launcher-native';
 export function nativePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(), os) : nativeAdsSdk();
-  const ads = gateAdsOnConsent(sdk, nativeAdsConsent());
+  const consent = analyticsConsentFrom(nativeAdsConsent());
+  const ads = gateAdsOnConsent(sdk, consent.adsConsent);
+  const preferences = nativePreferences();
   return {
     device: nativeDevice(),
-    preferences: nativePreferences(),
+    preferences,
     http: nativeHttp(),
     lifecycle: nativeLifecycle(),
     urlLauncher: nativeUrlLauncher(),
     adsSdk: ads.adsSdk,
     adsConsent: ads.adsConsent,
     crashReporter: nativeCrashReporter(),
-    analytics: nativeAnalytics(),
+    analytics: nativeAnalytics({ collectionAllowed: consent.collectionAllowed, preferences }),
     backButton: nativeBackButton(),
   };
 }

@@ -5,6 +5,7 @@ import type { DefinitionJson } from '../../src/definition/schema';
 import { checkAppFolder } from '../definition/app-folder-check';
 import { applyToAndroid } from './android-project';
 import { applicationIdProblem } from './application-id';
+import { applyFirebase, firebaseWarnings } from './firebase-project';
 import { applyToIos } from './ios-project';
 import { type LauncherArt, launcherArt } from './launcher-art';
 import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './locations';
@@ -102,6 +103,7 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   runTool('capacitor', ['add', platform, ...(platform === 'ios' ? ['--packagemanager', 'SPM'] : [])], env);
   if (platform === 'android') applyToAndroid(inRepository(project), app, art);
   else applyToIos(inRepository(project), app, art);
+  applyFirebase(platform, inRepository(project), appFolder);
   try {
     const outDir = ['--outDir', inRepository(webBuild), '--emptyOutDir'];
     // Vite allows one build of a repository at a time unless told that their outputs differ, as here.
@@ -113,6 +115,11 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
 
   return {
     project,
-    warnings: [...problems.map(formatProblem), ...warnings, ...storeWarnings(platform, app)],
+    warnings: [
+      ...problems.map(formatProblem),
+      ...warnings,
+      ...storeWarnings(platform, app),
+      ...firebaseWarnings(platform, appFolder, request.release === true),
+    ],
   };
 }
