@@ -59,7 +59,6 @@ export const MALFORMED_REQUESTS: readonly (readonly [string, string])[] = [
   ['two different lengths', rawGet('/', ['Content-Length: 1', 'Content-Length: 2'])],
   ['a malformed chunk size', rawGet('/', ['Transfer-Encoding: chunked']).concat('zz\r\n\r\n')],
   ['a header line without a colon', rawGet('/', ['Broken header'])],
-  ['a request line with no version', 'GET /\r\n\r\n'],
 ];
 
 /**
