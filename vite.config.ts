@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { appContent } from './tools/vite-app-content';
+import { devServerScope } from './tools/vite-dev-scope';
 import { fontPreload } from './tools/vite-font-preload';
 
 export default defineConfig({
   // No single-page fallback: a missing content file is a 404, in development as on a phone.
   appType: 'mpa',
-  plugins: [fontPreload(), appContent()],
+  plugins: [fontPreload(), appContent(), devServerScope()],
   build: {
     assetsDir: 'bundle',
     target: 'es2022',

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { checkDefinition } from '../../src/definition/check';
 import type { Problem } from '../../src/definition/problem';
+import { appFolderLinkProblems } from './app-folder-links';
 import { exactFileFinder } from './asset-files';
 import { checkFirebaseFiles } from './firebase-files-check';
 import { jsonSyntaxError } from './json-syntax';
@@ -41,6 +42,10 @@ export function checkAppFolder(folder: string): AppFolderCheck {
   }
   return {
     json,
-    problems: [...checkDefinition(json, exactFileFinder(folder)), ...checkFirebaseFiles(folder, json)],
+    problems: [
+      ...appFolderLinkProblems(folder, shown),
+      ...checkDefinition(json, exactFileFinder(folder)),
+      ...checkFirebaseFiles(folder, json),
+    ],
   };
 }

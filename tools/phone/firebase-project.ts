@@ -4,6 +4,7 @@ import plist, { type PlistObject } from 'plist';
 import { FIREBASE_FILES } from '../definition/firebase-file-names';
 import { hasFirebaseFile } from './firebase-plugin';
 import type { PhonePlatform } from './locations';
+import { writeXmlFile } from './well-formed';
 import { appendOnLine, editXml } from './xml-file';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
@@ -61,7 +62,7 @@ function applyToIos(project: string, file: string): void {
   const info = join(project, 'App/App/Info.plist');
   const keys = plist.parse(readFileSync(info, 'utf8')) as PlistObject;
   for (const key of IOS_DEFAULTS) keys[key] = false;
-  writeFileSync(info, plist.build(keys));
+  writeXmlFile(info, plist.build(keys));
 
   const path = join(project, 'App/App.xcodeproj/project.pbxproj');
   const lines = readFileSync(path, 'utf8').split('\n');

@@ -1,9 +1,10 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { drawIosPictures } from './ios-pictures';
 import type { LauncherArt } from './launcher-art';
 import { LINK_SCHEMES, type PhoneApp } from './phone-app';
+import { writeXmlFile } from './well-formed';
 import { editText } from './xml-file';
 
 /** The ad network's own attribution id; every request is non-personalised, so no tracking prompt. */
@@ -30,7 +31,7 @@ function editInfoPlist(path: string, app: PhoneApp): void {
   // The app bar runs under the status bar; the app draws a light theme only.
   info.UIStatusBarStyle = app.appBarIsLight ? 'UIStatusBarStyleDarkContent' : 'UIStatusBarStyleLightContent';
   info.UIUserInterfaceStyle = 'Light';
-  writeFileSync(path, plist.build(info));
+  writeXmlFile(path, plist.build(info));
 }
 
 /** Writes the definition's name, versions, ad application id and pictures into the Xcode project. */
