@@ -60,8 +60,9 @@ export function nativeAdsSdk(): AdsSdk {
   return {
     supportsNativeAds: false,
     initialize: () => AdMob.initialize(),
-    async loadInterstitial(adUnitId, request) {
+    async loadInterstitial(adUnitId, request, onRequested) {
       listenToInterstitials();
+      onRequested?.();
       await AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized });
       return { id: `interstitial-${++nextId}`, adUnitId };
     },
