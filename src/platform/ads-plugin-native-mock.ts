@@ -236,7 +236,10 @@ export class AdMobPluginMock {
   answerConsentInfo(answer: Partial<AdMobPluginMock['consent']> | Error): void {
     const call = this.#consentInfoCalls.shift();
     if (!call) throw new Error('No consent information was asked for');
-    if (answer instanceof Error) return call.reject(answer);
+    if (answer instanceof Error) {
+      call.reject(answer);
+      return;
+    }
     Object.assign(this.consent, answer);
     call.resolve(this.#consentInfo(true));
   }
@@ -259,7 +262,10 @@ export class AdMobPluginMock {
   answerConsentForm(failure?: Error): void {
     const call = this.#consentFormCalls.shift();
     if (!call) throw new Error('No consent form is open');
-    if (failure) return call.reject(failure);
+    if (failure) {
+      call.reject(failure);
+      return;
+    }
     Object.assign(this.consent, { status: 'OBTAINED', canRequestAds: true });
     call.resolve(this.#consentInfo(false));
   }
