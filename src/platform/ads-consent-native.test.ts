@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentOutcome } from './ads-consent';
 import { CONSENT_FORM_TIMEOUT_MS, CONSENT_INFO_TIMEOUT_MS, nativeAdsConsent } from './ads-consent-native';
-import { AdMobPluginMock, type PhoneKind } from './ads-plugin-native-mock';
+import { AdMobPluginMock } from './ads-plugin-native-mock';
+import type { PhoneKind } from './ads-sdk-native-banner-place';
 
 const PHONES: [string, PhoneKind][] = [
   ['Android', { os: 'android', apiLevel: 35 }],

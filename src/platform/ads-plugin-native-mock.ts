@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/admob';
+import type { PhoneKind } from './ads-sdk-native-banner-place';
 
 /**
  * The AdMob plugin's banner and consent calls as its native code answers them, for the unit tests
@@ -8,8 +9,6 @@ import type { AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/adm
  * ios/.../Banner/BannerExecutor.swift and Consent/ConsentExecutor.swift. Lengths are CSS pixels,
  * which are the web view's points (iOS) and density-independent pixels (Android).
  */
-
-export type PhoneKind = { readonly os: 'ios' } | { readonly os: 'android'; readonly apiLevel: number };
 
 export interface PhoneScreen {
   /** The web view's size. */
@@ -41,7 +40,8 @@ interface BannerView {
   bottomMargin: number;
 }
 
-type Listener = (data: Record<string, unknown>) => void;
+/** Any listener the adapters give; the mock hands each one the data its event carries. */
+type Listener = (data: never) => void;
 
 interface Pending<T> {
   resolve(value: T): void;
@@ -145,10 +145,10 @@ export class AdMobPluginMock {
     return Promise.resolve();
   }
 
-  /** The network answers the oldest banner load still under way. */
+  /** The network answers the oldest banner load still under way, if any. */
   finishBannerLoad(filled: boolean): void {
     const view = this.#views.find((each) => !each.loaded && (this.phone.os === 'android' || each.delegate));
-    if (!view) throw new Error('No banner is loading');
+    if (!view) return;
     if (filled) {
       view.loaded = true;
       // iOS: bannerViewDidReceiveAd adds the view, visible, under the safe area's bottom less the margin.
@@ -202,7 +202,7 @@ export class AdMobPluginMock {
       onScreen,
       hidden: false,
       delegate: true,
-      left: Math.trunc((this.screen.width - BANNER.width) / 2),
+      left: (this.screen.width - BANNER.width) / 2,
       bottomMargin: margin,
     };
   }
@@ -222,7 +222,8 @@ export class AdMobPluginMock {
   }
 
   #emit(event: string, data: Record<string, unknown>): void {
-    for (const listener of [...(this.#listeners.get(event) ?? [])]) listener(data);
+    for (const listener of [...(this.#listeners.get(event) ?? [])])
+      (listener as (given: unknown) => void)(data);
   }
 
   // Consent

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InterstitialCallbacks } from './ads-sdk';
+import { fakeDevice } from './device-fake';
 
 type Listener = (info?: { message: string }) => void;
 
@@ -49,7 +50,7 @@ describe('native ads SDK', () => {
   });
 
   it('loads an interstitial with the non-personalised flag and routes the plugin’s events to the ad on screen', async () => {
-    const sdk = nativeAdsSdk();
+    const sdk = nativeAdsSdk(fakeDevice());
     const events: string[] = [];
     const ad = await sdk.loadInterstitial('unit-a', { nonPersonalized: true });
     expect(admob.plugin.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a', npa: true });
@@ -63,7 +64,7 @@ describe('native ads SDK', () => {
   });
 
   it('tells a failure to show once, whether the plugin reports it by event, by rejection or both', async () => {
-    const sdk = nativeAdsSdk();
+    const sdk = nativeAdsSdk(fakeDevice());
     const events: string[] = [];
     const ad = await sdk.loadInterstitial('unit-a', { nonPersonalized: true });
     sdk.setInterstitialCallbacks(ad, recordingCallbacks(events, 'a'));
@@ -78,7 +79,7 @@ describe('native ads SDK', () => {
   });
 
   it('has no native ads: a controller reports a load error', async () => {
-    const sdk = nativeAdsSdk();
+    const sdk = nativeAdsSdk(fakeDevice());
     const states: string[] = [];
     sdk.createNativeAdController().onLoadState((state) => states.push(state));
     await settle();

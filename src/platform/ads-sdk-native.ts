@@ -6,7 +6,9 @@ import type {
   NativeAdController,
   NativeLoadState,
 } from './ads-sdk';
+import type { PhoneKind } from './ads-sdk-native-banner-place';
 import { NativeBanners } from './ads-sdk-native-banners';
+import type { Device } from './device';
 
 /** The plugin has no native ads: its controllers report a load error, and cards stay image-only. */
 class UnsupportedNativeController implements NativeAdController {
@@ -26,10 +28,10 @@ class UnsupportedNativeController implements NativeAdController {
  * The AdMob plugin holds one interstitial and one banner at a time and reports their events to
  * plugin-wide listeners; this adapter hands each event to the ad that is on screen.
  */
-export function nativeAdsSdk(): AdsSdk {
+export function nativeAdsSdk(device: Device): AdsSdk {
   let nextId = 0;
   const callbacks = new Map<string, InterstitialCallbacks>();
-  const banners = new NativeBanners(AdMob);
+  const banners = new NativeBanners(AdMob, () => phoneKind(device));
   let showing: InterstitialAd | undefined;
   let listening = false;
 
@@ -93,6 +95,13 @@ export function nativeAdsSdk(): AdsSdk {
     createNativeAdController: () => new UnsupportedNativeController(`native-${++nextId}`),
     showNativeAd() {},
   };
+}
+
+/** Asked only when a banner is first placed. */
+async function phoneKind(device: Device): Promise<PhoneKind> {
+  if (device.operatingSystem === 'ios') return { os: 'ios' };
+  const { androidApiLevel } = await device.getInfo();
+  return { os: 'android', apiLevel: androidApiLevel ?? 0 };
 }
 
 function asError(error: unknown): Error {

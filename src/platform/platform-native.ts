@@ -17,10 +17,11 @@ import { nativeUrlLauncher } from './url-launcher-native';
 /** A phone's native plugins. */
 export function nativePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(), os) : nativeAdsSdk();
+  const device = nativeDevice();
+  const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(device), os) : nativeAdsSdk(device);
   const ads = gateAdsOnConsent(sdk, nativeAdsConsent());
   return {
-    device: nativeDevice(),
+    device,
     preferences: nativePreferences(),
     http: nativeHttp(),
     lifecycle: nativeLifecycle(),
