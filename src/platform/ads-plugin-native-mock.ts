@@ -1,12 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/admob';
+import type { AdLoadInfo, AdmobConsentInfo, AdOptions, BannerAdOptions } from '@capacitor-community/admob';
 import type { PhoneKind } from './ads-sdk-native-banner-place';
 
 /**
- * The AdMob plugin's banner and consent calls as its native code answers them, for the unit tests
- * of the adapters. Each behaviour follows the plugin's own source in node_modules, named in its
- * comment: android/.../banner/BannerExecutor.java and consent/AdConsentExecutor.java, and
- * ios/.../Banner/BannerExecutor.swift and Consent/ConsentExecutor.swift. Lengths are CSS pixels,
+ * The AdMob plugin's banner, interstitial and consent calls as its native code answers them, for
+ * the unit tests of the adapters. Each behaviour follows the plugin's own source in node_modules,
+ * named in its comment: android/.../banner/BannerExecutor.java, interstitial/AdInterstitialExecutor.java
+ * and consent/AdConsentExecutor.java, and ios/.../Banner/BannerExecutor.swift,
+ * Interstitial/AdInterstitialExecutor.swift and Consent/ConsentExecutor.swift. Lengths are CSS pixels,
  * which are the web view's points (iOS) and density-independent pixels (Android).
  */
 
@@ -224,6 +225,55 @@ export class AdMobPluginMock {
   #emit(event: string, data: Record<string, unknown>): void {
     for (const listener of [...(this.#listeners.get(event) ?? [])])
       (listener as (given: unknown) => void)(data);
+  }
+
+  // Interstitials
+
+  readonly #interstitialLoads: (Pending<AdLoadInfo> & { readonly adId: string })[] = [];
+  /** The one interstitial the plugin holds (Android's static `interstitialAd`, iOS's `interstitial`). */
+  #interstitial: string | undefined;
+  /** Every interstitial ad request, as `<unit> npa` or `<unit> personalised`. */
+  readonly interstitialRequests: string[] = [];
+
+  async initialize(): Promise<void> {}
+
+  prepareInterstitial(options: AdOptions): Promise<AdLoadInfo> {
+    this.interstitialRequests.push(`${options.adId} ${options.npa ? 'npa' : 'personalised'}`);
+    return new Promise((resolve, reject) =>
+      this.#interstitialLoads.push({ adId: options.adId, resolve, reject }),
+    );
+  }
+
+  /** InterstitialAd.load's callback: the ad replaces the one held, or the load fails by event and rejection. */
+  finishInterstitialLoad(filled: boolean): void {
+    const load = this.#interstitialLoads.shift();
+    if (!load) throw new Error('No interstitial is loading');
+    if (!filled) {
+      this.#emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' });
+      load.reject(new Error(this.phone.os === 'ios' ? 'Loading failed' : 'No fill'));
+      return;
+    }
+    this.#interstitial = load.adId;
+    this.#emit('interstitialAdLoaded', { adUnitId: load.adId });
+    load.resolve({ adUnitId: load.adId });
+  }
+
+  /**
+   * Android: without an ad, a rejection and a FailedToLoad event; else `show`, then resolved. iOS:
+   * without an ad, "Ad wasn't ready"; else `present`, then resolved. What the ad then does on
+   * screen comes by events (`interstitialEvent`).
+   */
+  showInterstitial(): Promise<void> {
+    if (this.#interstitial) return Promise.resolve();
+    if (this.phone.os === 'ios') return Promise.reject(new Error("Ad wasn't ready"));
+    const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+    this.#emit('interstitialAdFailedToLoad', { code: -1, message });
+    return Promise.reject(new Error(message));
+  }
+
+  /** The full-screen callbacks (FullscreenPluginCallback.kt, FullScreenContentDelegate). */
+  interstitialEvent(event: 'Showed' | 'Dismissed' | 'FailedToShow', message = ''): void {
+    this.#emit(`interstitialAd${event}`, event === 'FailedToShow' ? { code: 0, message } : {});
   }
 
   // Consent

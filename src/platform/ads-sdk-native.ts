@@ -1,4 +1,4 @@
-import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { AdMob, type AdMobPlugin, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type {
   AdsSdk,
   InterstitialAd,
@@ -7,7 +7,7 @@ import type {
   NativeLoadState,
 } from './ads-sdk';
 import type { PhoneKind } from './ads-sdk-native-banner-place';
-import { NativeBanners } from './ads-sdk-native-banners';
+import { type BannerPlugin, NativeBanners } from './ads-sdk-native-banners';
 import type { Device } from './device';
 
 /** The plugin has no native ads: its controllers report a load error, and cards stay image-only. */
@@ -24,14 +24,18 @@ class UnsupportedNativeController implements NativeAdController {
   release(): void {}
 }
 
+/** What the adapter uses of the AdMob plugin. */
+export type AdsPlugin = BannerPlugin &
+  Pick<AdMobPlugin, 'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
+
 /**
  * The AdMob plugin holds one interstitial and one banner at a time and reports their events to
  * plugin-wide listeners; this adapter hands each event to the ad that is on screen.
  */
-export function nativeAdsSdk(device: Device): AdsSdk {
+export function nativeAdsSdk(device: Device, plugin: AdsPlugin = AdMob): AdsSdk {
   let nextId = 0;
   const callbacks = new Map<string, InterstitialCallbacks>();
-  const banners = new NativeBanners(AdMob, () => phoneKind(device));
+  const banners = new NativeBanners(plugin, () => phoneKind(device));
   let showing: InterstitialAd | undefined;
   let listening = false;
 
@@ -45,27 +49,27 @@ export function nativeAdsSdk(device: Device): AdsSdk {
   const listenToInterstitials = () => {
     if (listening) return;
     listening = true;
-    void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
+    void plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
       const given = showingCallbacks();
       // The plugin reports no impression of its own; the ad counts as seen once it is on screen.
       given?.onShown();
       given?.onImpression();
     });
-    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
+    void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       endShow((given) => given.onDismissed()),
     );
-    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+    void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
       endShow((given) => given.onFailedToShow(new Error(error.message))),
     );
   };
 
   return {
     supportsNativeAds: false,
-    initialize: () => AdMob.initialize(),
+    initialize: () => plugin.initialize(),
     async loadInterstitial(adUnitId, request, onRequested) {
       listenToInterstitials();
       onRequested?.();
-      await AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized });
+      await plugin.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized });
       return { id: `interstitial-${++nextId}`, adUnitId };
     },
     setInterstitialCallbacks(ad, given) {
@@ -74,7 +78,7 @@ export function nativeAdsSdk(device: Device): AdsSdk {
     async showInterstitial(ad) {
       showing = ad;
       try {
-        await AdMob.showInterstitial();
+        await plugin.showInterstitial();
       } catch (error) {
         if (showing === ad) endShow((given) => given.onFailedToShow(asError(error)));
       }
