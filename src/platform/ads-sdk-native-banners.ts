@@ -137,11 +137,14 @@ export class NativeBanners {
     void this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.#onLoaded());
     void this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.#onFailed(error.message));
     onScreenCoverChange(() => this.#schedule());
-    // Rotation, the keyboard and safe-area changes all resize the web view and may move the box.
-    window.addEventListener('resize', () => {
+    // Rotation, the keyboard and safe-area changes resize the web view or its visible part, and
+    // on Android come with an insets change.
+    const resized = () => {
       if (this.#view && this.#phone && insetsMoveBanner(this.#phone)) this.#view.insetsChanged = true;
       this.#schedule();
-    });
+    };
+    window.addEventListener('resize', resized);
+    window.visualViewport?.addEventListener('resize', resized);
   }
 
   #onLoaded(): void {
