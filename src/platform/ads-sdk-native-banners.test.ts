@@ -52,7 +52,7 @@ const PHONES: [string, Phone][] = [
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A phone running the adapter over the plugin's native behaviour, with the page's boxes laid out on it. */
-function onPhone(phone: Phone) {
+function onPhone(phone: Phone, kind = async () => phone.kind) {
   const plugin = new AdMobPluginMock(phone.kind, { ...phone.screen });
   const viewport = (): Viewport => ({
     width: plugin.screen.width,
@@ -64,7 +64,7 @@ function onPhone(phone: Phone) {
     left: (viewport().width - 320) / 2,
     bottom: viewport().height - viewport().safeAreaBottom,
   });
-  const banners = new NativeBanners(plugin, async () => phone.kind, viewport);
+  const banners = new NativeBanners(plugin, kind, viewport);
   let nextId = 0;
 
   /** A slot as the banner slot drives it: created, loading, shown in its box. */
@@ -212,4 +212,21 @@ it('asks the plugin for the margin above the safe area on iOS, so the inset does
   slot('unit-a');
   await settle();
   expect(plugin.calls).toEqual(['show unit-a 0']);
+});
+
+it('places the banner at the next change when the device could not say what it is', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const kind = vi
+    .fn<() => Promise<PhoneKind>>()
+    .mockRejectedValueOnce(new Error('Device info unavailable'))
+    .mockResolvedValue(IPHONE_WITH_HOME_INDICATOR.kind);
+  const { plugin, slot, inBox } = onPhone(IPHONE_WITH_HOME_INDICATOR, kind);
+  const dashboard = slot();
+  await settle();
+  expect(plugin.bannerRequests).toEqual([]);
+  dashboard.backOnTop();
+  await settle();
+  plugin.finishBannerLoad(true);
+  await settle();
+  inBox();
 });

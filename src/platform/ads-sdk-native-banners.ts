@@ -174,8 +174,8 @@ export class NativeBanners {
     this.#syncQueued = true;
     this.#queue = this.#queue
       .then(async () => {
-        this.#phone ??= await this.phone();
         this.#syncQueued = false;
+        this.#phone ??= await this.phone();
         return this.#sync(this.#phone);
       })
       .catch((error: unknown) => console.warn('Banner placement failed:', error));
