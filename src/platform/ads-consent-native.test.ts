@@ -83,7 +83,7 @@ describe.each(PHONES)('native consent on %s', (_name, phone) => {
   it('stops waiting for a form that never loads or is never answered, and takes a late answer', async () => {
     const gathered = gather();
     plugin.answerConsentInfo({ ...required, canRequestAds: true });
-    const bounded = expect(gathered).rejects.toThrow('No answer to the consent form');
+    const bounded = expect(gathered).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
     await vi.advanceTimersByTimeAsync(CONSENT_FORM_TIMEOUT_MS);
     await bounded;
     expect(answers).toEqual([{ canRequestAds: true, privacyOptionsRequired: true }]);

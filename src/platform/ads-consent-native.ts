@@ -17,10 +17,17 @@ export const CONSENT_INFO_TIMEOUT_MS = 10_000;
  */
 export const CONSENT_FORM_TIMEOUT_MS = 60_000;
 
-function within<T>(step: Promise<T>, ms: number, what: string): Promise<T> {
+/** The step's answer, or `onTimeout`'s once `ms` have passed without one. */
+function within<T>(step: Promise<T>, ms: number, onTimeout: () => T): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No ${what} within ${ms} ms`)), ms);
+  const timeout = new Promise<T>((resolve, reject) => {
+    timer = setTimeout(() => {
+      try {
+        resolve(onTimeout());
+      } catch (error) {
+        reject(error);
+      }
+    }, ms);
   });
   return Promise.race([step, timeout]).finally(() => clearTimeout(timer));
 }
@@ -47,14 +54,14 @@ export function nativeAdsConsent(plugin: ConsentPlugin = AdMob): AdsConsent {
       const step = information.then(async (info) => {
         const outcome = told(info);
         if (info.status !== AdmobConsentStatus.REQUIRED || !info.isConsentFormAvailable) return outcome;
-        return within(
-          plugin.showConsentForm().then(told),
-          CONSENT_FORM_TIMEOUT_MS,
-          'answer to the consent form',
-        );
+        // A user who takes longer over the form is no failure: the step ends with what is known.
+        return within(plugin.showConsentForm().then(told), CONSENT_FORM_TIMEOUT_MS, () => outcome);
       });
       step.catch(() => {});
-      return within(information, CONSENT_INFO_TIMEOUT_MS, 'consent information').then(() => step);
+      const noInformation = () => {
+        throw new Error(`No consent information within ${CONSENT_INFO_TIMEOUT_MS} ms`);
+      };
+      return within(information, CONSENT_INFO_TIMEOUT_MS, noInformation).then(() => step);
     },
     showPrivacyOptions: () => plugin.showPrivacyOptionsForm(),
   };

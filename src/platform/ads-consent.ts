@@ -12,7 +12,7 @@ export interface AdsConsent {
    * Asks for the consent information and shows the network's form when one is required. Every
    * answer the network gives goes to `onAnswer`, also one that comes after the step has stopped
    * waiting for it. Settles once the step is over or its time bounds have passed: with the last
-   * answer, or with the failure when the information or the form did not come.
+   * answer, or with the failure when the information did not come or the form failed.
    */
   gather(onAnswer: (outcome: ConsentOutcome) => void): Promise<ConsentOutcome>;
   /** Opens the form again, from the privacy-options entry point. */
