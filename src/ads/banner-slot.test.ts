@@ -53,6 +53,10 @@ describe('banner slot', () => {
     const frame = await started();
     const [slot] = slotsOf(frame);
     expect(slot!.shadowRoot!.querySelector('.area')).not.toBeNull();
+    expect([slot!.getAttribute('role'), slot!.getAttribute('aria-label')]).toEqual([
+      'complementary',
+      'Advertisement',
+    ]);
     expect(sdk.banners).toEqual([
       expect.objectContaining({
         banner: expect.objectContaining({ adUnitId: BANNER_UNIT }),
@@ -83,6 +87,7 @@ describe('banner slot', () => {
     const [slot] = findAll<BannerSlot>(document.body, 'banner-slot');
     expect(slot!.shadowRoot!.querySelector('.none')).not.toBeNull();
     expect(slot!.shadowRoot!.querySelector('.area')).toBeNull();
+    expect([slot!.hasAttribute('role'), slot!.hasAttribute('aria-label')]).toEqual([false, false]);
     expect(sdk.banners).toEqual([]);
     expect(debugPrint).not.toHaveBeenCalled();
   });

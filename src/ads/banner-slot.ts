@@ -84,6 +84,13 @@ export class BannerSlot extends LitElement {
     this.#banner = undefined;
   }
 
+  override willUpdate(): void {
+    // A landmark only where an ad can be: a slot without a box is no place of its own.
+    if (!this.#chosenUnit) return;
+    this.setAttribute('role', 'complementary');
+    this.setAttribute('aria-label', 'Advertisement');
+  }
+
   override render() {
     if (!this.#chosenUnit) return html`<div class="none"></div>`;
     return html`<div class="area"><div class="box"></div></div>`;

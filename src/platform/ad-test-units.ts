@@ -17,7 +17,8 @@ export function withTestUnits(sdk: AdsSdk, operatingSystem: keyof typeof TEST_UN
   const units = TEST_UNITS[operatingSystem];
   return {
     ...sdk,
-    loadInterstitial: (_adUnitId, request) => sdk.loadInterstitial(units.interstitial, request),
+    loadInterstitial: (_adUnitId, request, onRequested) =>
+      sdk.loadInterstitial(units.interstitial, request, onRequested),
     createBanner: (_adUnitId, size, request) => sdk.createBanner(units.banner, size, request),
   };
 }

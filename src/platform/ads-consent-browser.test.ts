@@ -13,7 +13,10 @@ afterEach(() => {
 
 describe('simulated consent', () => {
   it('settles at once, with no form, when nothing is required', async () => {
-    await expect(browserAdsConsent().gather()).resolves.toEqual({ privacyOptionsRequired: false });
+    await expect(browserAdsConsent().gather(() => {})).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    });
     expect(form()).toBeNull();
   });
 
@@ -21,7 +24,7 @@ describe('simulated consent', () => {
     window.__adsSimulator = { consent: { required: true, privacyOptionsRequired: true }, requests: [] };
     let settled = false;
     const gathering = browserAdsConsent()
-      .gather()
+      .gather(() => {})
       .finally(() => {
         settled = true;
       });
@@ -32,7 +35,7 @@ describe('simulated consent', () => {
     expect([settled, form()?.open]).toEqual([false, true]);
 
     answer('Do not consent');
-    await expect(gathering).resolves.toEqual({ privacyOptionsRequired: true });
+    await expect(gathering).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
     expect(form()).toBeNull();
     expect(takeClaimedBackPress()).toBe(false);
   });
@@ -40,7 +43,7 @@ describe('simulated consent', () => {
   it('fails when told the consent information cannot be obtained, and reopens the form for privacy options', async () => {
     window.__adsSimulator = { consent: { fails: true }, requests: [] };
     const consent = browserAdsConsent();
-    await expect(consent.gather()).rejects.toThrow('could not be obtained');
+    await expect(consent.gather(() => {})).rejects.toThrow('could not be obtained');
     const reopened = consent.showPrivacyOptions();
     answer('Consent');
     await expect(reopened).resolves.toBeUndefined();

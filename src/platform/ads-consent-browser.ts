@@ -46,11 +46,14 @@ function showTestConsentForm(): Promise<void> {
 export function browserAdsConsent(): AdsConsent {
   const told = () => simulator().consent ?? {};
   return {
-    async gather() {
+    async gather(onAnswer) {
       const { required, privacyOptionsRequired, fails } = told();
       if (fails) throw new Error('The simulated consent information could not be obtained');
       if (required) await showTestConsentForm();
-      return { privacyOptionsRequired: privacyOptionsRequired === true };
+      // Either answer to the form lets ads be requested, as with the network's own form.
+      const outcome = { canRequestAds: true, privacyOptionsRequired: privacyOptionsRequired === true };
+      onAnswer(outcome);
+      return outcome;
     },
     showPrivacyOptions: () => showTestConsentForm(),
   };

@@ -7,30 +7,32 @@ export interface ConsentGatedAds {
 }
 
 /**
- * Holds the SDK's start and every ad request until the consent step has settled. A failed step
- * opens the gate too: non-personalised requests may then go ahead, as the network allows.
+ * Holds the SDK's start and every ad request until the network's consent SDK says ads may be
+ * requested, from whichever answer says so first, however late. A failed or unanswered step
+ * keeps them held: non-personalised requests need that answer as much as any.
  */
 export function gateAdsOnConsent(sdk: AdsSdk, consent: AdsConsent): ConsentGatedAds {
   let open: () => void = () => {};
-  const settled = new Promise<void>((resolve) => {
+  const allowed = new Promise<void>((resolve) => {
     open = resolve;
   });
   return {
     adsConsent: {
-      gather() {
-        const step = consent.gather();
-        step.then(open, open);
-        return step;
-      },
+      gather: (onAnswer) =>
+        consent.gather((outcome) => {
+          if (outcome.canRequestAds) open();
+          onAnswer(outcome);
+        }),
       showPrivacyOptions: () => consent.showPrivacyOptions(),
     },
     adsSdk: {
       ...sdk,
-      initialize: () => settled.then(() => sdk.initialize()),
-      loadInterstitial: (adUnitId, request) => settled.then(() => sdk.loadInterstitial(adUnitId, request)),
-      loadBanner: (banner) => settled.then(() => sdk.loadBanner(banner)),
+      initialize: () => allowed.then(() => sdk.initialize()),
+      loadInterstitial: (adUnitId, request, onRequested) =>
+        allowed.then(() => sdk.loadInterstitial(adUnitId, request, onRequested)),
+      loadBanner: (banner) => allowed.then(() => sdk.loadBanner(banner)),
       showNativeAd(controller, box, request) {
-        void settled.then(() => sdk.showNativeAd(controller, box, request));
+        void allowed.then(() => sdk.showNativeAd(controller, box, request));
       },
     },
   };

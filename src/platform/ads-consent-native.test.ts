@@ -1,59 +1,105 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConsentOutcome } from './ads-consent';
+import { CONSENT_FORM_TIMEOUT_MS, CONSENT_INFO_TIMEOUT_MS, nativeAdsConsent } from './ads-consent-native';
+import { AdMobPluginMock } from './ads-plugin-native-mock';
+import type { PhoneKind } from './ads-sdk-native-banner-place';
 
-const plugin = vi.hoisted(() => ({
-  requestConsentInfo: vi.fn(),
-  showConsentForm: vi.fn(),
-  showPrivacyOptionsForm: vi.fn(async () => {}),
-}));
+const PHONES: [string, PhoneKind][] = [
+  ['Android', { os: 'android', apiLevel: 35 }],
+  ['iOS', { os: 'ios' }],
+];
 
-vi.mock('@capacitor-community/admob', async (original) => ({
-  ...(await original<typeof import('@capacitor-community/admob')>()),
-  AdMob: plugin,
-}));
+const required = {
+  status: 'REQUIRED',
+  isConsentFormAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
 
-const { CONSENT_INFO_TIMEOUT_MS, nativeAdsConsent } = await import('./ads-consent-native');
+let answers: ConsentOutcome[];
+const allowedSoFar = () => answers.some((answer) => answer.canRequestAds);
 
-const info = (status: string, privacy: string, isConsentFormAvailable = true) => ({
-  status,
-  isConsentFormAvailable,
-  canRequestAds: status !== 'REQUIRED',
-  privacyOptionsRequirementStatus: privacy,
+beforeEach(() => {
+  answers = [];
+  vi.useFakeTimers();
 });
 
-describe('native consent', () => {
-  beforeEach(() => vi.clearAllMocks());
+afterEach(() => vi.useRealTimers());
+
+describe.each(PHONES)('native consent on %s', (_name, phone) => {
+  let plugin: AdMobPluginMock;
+  const gather = () => {
+    const gathered = nativeAdsConsent(plugin).gather((answer) => answers.push(answer));
+    gathered.catch(() => {});
+    return gathered;
+  };
+
+  beforeEach(() => {
+    plugin = new AdMobPluginMock(phone, { width: 390, height: 844, bottomInset: 0 });
+  });
 
   it.each([
-    ['required with a form: shows it and takes its answer', info('REQUIRED', 'UNKNOWN'), true, true, true],
-    ['required without a form: shows nothing', info('REQUIRED', 'NOT_REQUIRED', false), false, false, true],
-    ['obtained already: shows nothing', info('OBTAINED', 'REQUIRED'), false, true, true],
-    ['unknown: shows nothing', info('UNKNOWN', 'UNKNOWN'), false, false, true],
-    ['not required: shows nothing', info('NOT_REQUIRED', 'NOT_REQUIRED'), false, false, false],
-  ])('%s', async (_case, requested, formShown, privacyOptionsRequired, consentRequired) => {
-    plugin.requestConsentInfo.mockResolvedValue(requested);
-    plugin.showConsentForm.mockResolvedValue(info('OBTAINED', 'REQUIRED'));
-    await expect(nativeAdsConsent().gather()).resolves.toEqual({ privacyOptionsRequired, consentRequired });
-    expect(plugin.showConsentForm).toHaveBeenCalledTimes(formShown ? 1 : 0);
+    ['required, with a form: shows it; ads once answered', required, 1, true],
+    ['required, no form: no form, no ads', { ...required, isConsentFormAvailable: false }, 0, false],
+    ['obtained before: no form, ads', { ...required, status: 'OBTAINED', canRequestAds: true }, 0, true],
+    ['not required: no form, ads', { status: 'NOT_REQUIRED', canRequestAds: true }, 0, true],
+  ])('%s', async (_case, info, forms, allowed) => {
+    const gathered = gather();
+    plugin.answerConsentInfo(info);
+    await vi.advanceTimersByTimeAsync(0);
+    if (forms) plugin.answerConsentForm();
+    await gathered;
+    expect(plugin.consentFormsShown).toBe(forms);
+    expect(allowedSoFar()).toBe(allowed);
+    expect(answers.at(-1)?.consentRequired).toBe(info.status !== 'NOT_REQUIRED');
   });
 
-  it('passes a failure to obtain the consent information on, and reopens the form for privacy options', async () => {
-    plugin.requestConsentInfo.mockRejectedValue(new Error('offline'));
-    await expect(nativeAdsConsent().gather()).rejects.toThrow('offline');
-    await nativeAdsConsent().showPrivacyOptions();
-    expect(plugin.showPrivacyOptionsForm).toHaveBeenCalledOnce();
+  it('lets no ad go when the information cannot be had or the form fails', async () => {
+    const failed = gather();
+    plugin.answerConsentInfo(new Error('Request consent info failed'));
+    await expect(failed).rejects.toThrow('Request consent info failed');
+
+    const formFailed = gather();
+    plugin.answerConsentInfo(required);
+    await vi.advanceTimersByTimeAsync(0);
+    plugin.answerConsentForm(new Error('Error when show consent form'));
+    await expect(formFailed).rejects.toThrow('Error when show consent form');
+    expect(allowedSoFar()).toBe(false);
   });
 
-  it('gives up on a consent information request that never answers, so ads are not held back for ever', async () => {
-    vi.useFakeTimers();
-    try {
-      plugin.requestConsentInfo.mockReturnValue(new Promise(() => {}));
-      const gathered = nativeAdsConsent().gather();
-      const outcome = expect(gathered).rejects.toThrow('No consent information');
-      await vi.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
-      await outcome;
-      expect(plugin.showConsentForm).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('stops waiting for late information, and still shows the form and takes its answer when it comes', async () => {
+    const gathered = gather();
+    const late = expect(gathered).rejects.toThrow('No consent information');
+    await vi.advanceTimersByTimeAsync(CONSENT_INFO_TIMEOUT_MS);
+    await late;
+
+    plugin.answerConsentInfo(required);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plugin.consentFormsShown).toBe(1);
+    plugin.answerConsentForm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(allowedSoFar()).toBe(true);
+  });
+
+  it('stops waiting for a form that never loads or is never answered, and takes a late answer', async () => {
+    const gathered = gather();
+    plugin.answerConsentInfo({ ...required, canRequestAds: true });
+    const bounded = expect(gathered).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+      consentRequired: true,
+    });
+    await vi.advanceTimersByTimeAsync(CONSENT_FORM_TIMEOUT_MS);
+    await bounded;
+    expect(answers).toEqual([{ canRequestAds: true, privacyOptionsRequired: true, consentRequired: true }]);
+
+    plugin.answerConsentForm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(2);
+  });
+
+  it('reopens the form for privacy options', async () => {
+    await nativeAdsConsent(plugin).showPrivacyOptions();
+    expect(plugin.privacyOptionsFormsShown).toBe(1);
   });
 });

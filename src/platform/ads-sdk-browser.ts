@@ -98,7 +98,8 @@ export function browserAdsSdk(): AdsSdk {
   return {
     supportsNativeAds: true,
     initialize: () => Promise.resolve(),
-    async loadInterstitial(adUnitId, request): Promise<InterstitialAd> {
+    async loadInterstitial(adUnitId, request, onRequested): Promise<InterstitialAd> {
+      onRequested?.();
       await simulateLoad('interstitial', adUnitId, request.nonPersonalized);
       return { id: `interstitial-${++nextId}`, adUnitId };
     },

@@ -88,7 +88,8 @@ export function fakeAdsSdk(): FakeAdsSdk {
       initializeCalls += 1;
       return sdk.initializeFailure ? Promise.reject(sdk.initializeFailure) : Promise.resolve();
     },
-    loadInterstitial(adUnitId, request) {
+    loadInterstitial(adUnitId, request, onRequested) {
+      onRequested?.();
       const [load, promise] = pendingLoad(adUnitId, request, { id: newId('interstitial'), adUnitId });
       sdk.interstitialLoads.push(load);
       return promise;

@@ -7,6 +7,15 @@ import {
   BannerAdSize,
 } from '@capacitor-community/admob';
 import type { AdRequest, BannerAd } from './ads-sdk';
+import {
+  bannerMargin,
+  coversBox,
+  insetsMoveBanner,
+  type PhoneKind,
+  type Placed,
+  readViewport,
+  type Viewport,
+} from './ads-sdk-native-banner-place';
 import { onScreenCoverChange, screenCovered } from './screen-cover';
 
 /** What the AdMob plugin offers for banners. */
@@ -22,47 +31,65 @@ export interface BannerPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-interface BannerState {
+/** One banner slot's time in a page. */
+interface Slot {
   readonly banner: BannerAd;
   readonly request: AdRequest;
   box: HTMLElement | undefined;
   loadWanted: boolean;
-  /** The plugin reported a load error: the banner is never placed again. */
+  /** Its banner failed to load: its box stays empty. */
   failed: boolean;
   load: { readonly promise: Promise<void>; resolve(): void; reject(error: Error): void } | undefined;
 }
 
-interface Placement {
-  readonly state: BannerState;
-  readonly margin: number;
+/** The plugin's one banner view. */
+interface NativeView extends Placed {
+  /** The slot it shows for; none once that slot is gone, until another slot in the same place takes it. */
+  owner: Slot | undefined;
+  loaded: boolean;
+  /** What the app last asked: hidden, or shown. */
+  hidden: boolean;
+  /** The plugin has answered `showBanner`: load events from here on are this view's. */
+  answered: boolean;
 }
 
-/** A box that moved by less than this keeps its banner where it is. */
-const MOVE_TOLERANCE = 1;
-
 /**
- * The plugin draws one banner at a time, as a native view over the web view, and tells its load
- * events to plugin-wide listeners. This keeps that one view exactly over the box of the banner
- * whose screen is on top, hidden while anything covers the screen, and hands each load event to
- * the banner the plugin was showing when the event came.
+ * The plugin draws one banner at a time, as a native view over the web view, and reports its
+ * load to plugin-wide listeners. This keeps that view over the box of the slot whose screen is
+ * on top, hidden while anything covers the screen, with one ad request per slot: the view is
+ * hidden and resumed, never shown anew, while its slot lives, and a slot that comes back on top
+ * takes over the view of the slot that closed above it when it lies in its box.
+ *
+ * What the plugin's native code (node_modules/@capacitor-community/admob) does not allow:
+ * - No move: `showBanner` on Android with a view in place only loads a new ad on it, where it
+ *   is, and never answers (BannerExecutor.java `updateExistingAdView`); on iOS it makes a new
+ *   view (BannerExecutor.swift `showBanner`). Moving a banner is a remove and a new request.
+ * - iOS acts only on a view on screen, and adds it only once loaded (`hideBanner`,
+ *   `removeBanner`, `bannerViewDidReceiveAd`), and a new `showBanner` leaves a loading view to
+ *   appear anyway: while an iOS banner loads, nothing is asked, and once it has loaded it is
+ *   hidden, removed or replaced as things then stand.
+ * - Android 15+ resets the margins on every insets change (`setOnApplyWindowInsetsListener`):
+ *   the banner is then placed anew.
  */
 export class NativeBanners {
-  readonly #banners = new Map<string, BannerState>();
-  /** The banner last shown and not hidden or released since: its screen is on top. */
-  #wanted: BannerState | undefined;
-  #placed: Placement | undefined;
-  #pluginHidden = false;
-  /** False while a placement is under way: events then still belong to the banner before it. */
-  #takingEvents = false;
+  readonly #slots = new Map<string, Slot>();
+  /** The slot last shown and not hidden or released since: its screen is on top. */
+  #wanted: Slot | undefined;
+  #view: NativeView | undefined;
+  #phone: PhoneKind | undefined;
   #queue: Promise<void> = Promise.resolve();
   #syncQueued = false;
   #listening = false;
 
-  constructor(private readonly plugin: BannerPlugin) {}
+  constructor(
+    private readonly plugin: BannerPlugin,
+    private readonly phone: () => Promise<PhoneKind>,
+    private readonly viewport: () => Viewport = readViewport,
+  ) {}
 
   create(banner: BannerAd, request: AdRequest): void {
     this.#listen();
-    this.#banners.set(banner.id, {
+    this.#slots.set(banner.id, {
       banner,
       request,
       box: undefined,
@@ -73,19 +100,19 @@ export class NativeBanners {
   }
 
   load(banner: BannerAd): Promise<void> {
-    const state = this.#banners.get(banner.id);
-    if (!state) return Promise.reject(new Error('The banner was released'));
-    state.load ??= deferred();
-    state.loadWanted = true;
+    const slot = this.#slots.get(banner.id);
+    if (!slot) return Promise.reject(new Error('The banner was released'));
+    slot.load ??= deferred();
+    slot.loadWanted = true;
     this.#schedule();
-    return state.load.promise;
+    return slot.load.promise;
   }
 
   show(banner: BannerAd, box: HTMLElement): void {
-    const state = this.#banners.get(banner.id);
-    if (!state) return;
-    state.box = box;
-    this.#wanted = state;
+    const slot = this.#slots.get(banner.id);
+    if (!slot) return;
+    slot.box = box;
+    this.#wanted = slot;
     this.#schedule();
   }
 
@@ -96,8 +123,12 @@ export class NativeBanners {
   }
 
   release(banner: BannerAd): void {
-    if (this.#wanted?.banner.id === banner.id) this.#wanted = undefined;
-    if (this.#banners.delete(banner.id)) this.#schedule();
+    const slot = this.#slots.get(banner.id);
+    if (!slot) return;
+    this.#slots.delete(banner.id);
+    if (this.#wanted === slot) this.#wanted = undefined;
+    if (this.#view?.owner === slot) this.#view.owner = undefined;
+    this.#schedule();
   }
 
   #listen(): void {
@@ -106,22 +137,35 @@ export class NativeBanners {
     void this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.#onLoaded());
     void this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.#onFailed(error.message));
     onScreenCoverChange(() => this.#schedule());
-    // Rotation, the keyboard and safe-area changes all resize the web view and move the box.
-    window.addEventListener('resize', () => this.#schedule());
+    // Rotation, the keyboard and safe-area changes resize the web view or its visible part, and
+    // on Android come with an insets change.
+    const resized = () => {
+      if (this.#view && this.#phone && insetsMoveBanner(this.#phone)) this.#view.insetsChanged = true;
+      this.#schedule();
+    };
+    window.addEventListener('resize', resized);
+    window.visualViewport?.addEventListener('resize', resized);
   }
 
   #onLoaded(): void {
-    if (this.#takingEvents) this.#placed?.state.load?.resolve();
+    const view = this.#view;
+    if (!view?.answered) return;
+    view.loaded = true;
+    view.owner?.load?.resolve();
+    this.#schedule();
   }
 
   #onFailed(message: string): void {
-    const state = this.#takingEvents ? this.#placed?.state : undefined;
-    if (!state) return;
-    // The plugin has already removed its view.
-    state.failed = true;
-    this.#placed = undefined;
-    this.#takingEvents = false;
-    state.load?.reject(new Error(`${state.banner.adUnitId}: ${message}`));
+    const view = this.#view;
+    if (!view?.answered) return;
+    // The plugin has already dropped its view.
+    this.#view = undefined;
+    const owner = view.owner;
+    if (owner) {
+      owner.failed = true;
+      owner.load?.reject(new Error(`${owner.banner.adUnitId}: ${message}`));
+    }
+    this.#schedule();
   }
 
   /** Plugin calls run one after the other; a burst of changes makes one pass. */
@@ -129,69 +173,80 @@ export class NativeBanners {
     if (this.#syncQueued) return;
     this.#syncQueued = true;
     this.#queue = this.#queue
-      .then(() => {
+      .then(async () => {
         this.#syncQueued = false;
-        return this.#sync();
+        this.#phone ??= await this.phone();
+        return this.#sync(this.#phone);
       })
       .catch((error: unknown) => console.warn('Banner placement failed:', error));
   }
 
-  async #sync(): Promise<void> {
+  async #sync(phone: PhoneKind): Promise<void> {
+    const view = this.#view;
+    if (view && !view.loaded && phone.os === 'ios') return;
     const target = this.#target();
-    const placed = this.#placed;
-    if (!target) {
-      if (placed && !this.#banners.has(placed.state.banner.id)) await this.#remove();
-      else if (placed && !this.#pluginHidden) {
-        this.#pluginHidden = true;
-        await pluginCall(() => this.plugin.hideBanner());
+    if (view) {
+      // Its own slot's, or that of a slot gone from the same place: kept, not asked for again.
+      const fits =
+        target?.box !== undefined &&
+        (view.owner === target || view.owner === undefined) &&
+        coversBox(phone, view, this.viewport(), target.box.getBoundingClientRect());
+      if (target && fits) {
+        view.owner = target;
+        if (view.loaded) target.load?.resolve();
+        if (view.hidden) {
+          view.hidden = false;
+          await pluginCall(() => this.plugin.resumeBanner());
+        }
+        return;
       }
-      return;
-    }
-    const { state, box } = target;
-    const margin = marginBelow(box);
-    if (placed?.state === state && Math.abs(placed.margin - margin) < MOVE_TOLERANCE) {
-      if (this.#pluginHidden) {
-        this.#pluginHidden = false;
-        await pluginCall(() => this.plugin.resumeBanner());
+      // Kept for its slot, which is only under another screen or a layer for now.
+      if (!target && view.owner) {
+        if (!view.hidden) {
+          view.hidden = true;
+          await pluginCall(() => this.plugin.hideBanner());
+        }
+        return;
       }
-      return;
+      this.#view = undefined;
+      await pluginCall(() => this.plugin.removeBanner());
     }
-    // The plugin keeps the place and the unit of a banner it already has: a new place needs a new view.
-    if (placed) await this.#remove();
-    this.#placed = { state, margin };
-    this.#pluginHidden = false;
+    if (target?.box) await this.#showFor(phone, target, target.box);
+  }
+
+  async #showFor(phone: PhoneKind, slot: Slot, box: HTMLElement): Promise<void> {
+    const shownAt = this.viewport();
+    const margin = bannerMargin(phone, shownAt, box.getBoundingClientRect());
+    const view: NativeView = {
+      owner: slot,
+      margin,
+      shownAt,
+      insetsChanged: false,
+      loaded: false,
+      hidden: false,
+      answered: false,
+    };
+    this.#view = view;
     await pluginCall(() =>
       this.plugin.showBanner({
-        adId: state.banner.adUnitId,
+        adId: slot.banner.adUnitId,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin,
-        npa: state.request.nonPersonalized,
+        npa: slot.request.nonPersonalized,
       }),
     );
-    if (this.#placed?.state === state) this.#takingEvents = true;
+    view.answered = true;
   }
 
-  #target(): { readonly state: BannerState; readonly box: HTMLElement } | undefined {
-    const state = this.#wanted;
-    const box = state?.box;
-    if (!state?.loadWanted || state.failed || !box?.isConnected || screenCovered()) return undefined;
-    return { state, box };
-  }
-
-  async #remove(): Promise<void> {
-    this.#placed = undefined;
-    this.#takingEvents = false;
-    this.#pluginHidden = false;
-    await pluginCall(() => this.plugin.removeBanner());
+  #target(): Slot | undefined {
+    const slot = this.#wanted;
+    if (!slot?.loadWanted || slot.failed || !slot.box?.isConnected || screenCovered()) return undefined;
+    return slot;
   }
 }
 
-function marginBelow(box: HTMLElement): number {
-  return Math.max(0, Math.round(window.innerHeight - box.getBoundingClientRect().bottom));
-}
-
-/** A plugin call that fails (hiding a banner the plugin has dropped, say) leaves the others running. */
+/** A plugin call that fails (resuming a banner the plugin has dropped, say) leaves the others running. */
 async function pluginCall(call: () => Promise<void>): Promise<void> {
   try {
     await call();
@@ -200,7 +255,7 @@ async function pluginCall(call: () => Promise<void>): Promise<void> {
   }
 }
 
-function deferred(): NonNullable<BannerState['load']> {
+function deferred(): NonNullable<Slot['load']> {
   let resolve: () => void = () => {};
   let reject: (error: Error) => void = () => {};
   const promise = new Promise<void>((resolved, rejected) => {

@@ -1,35 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { AdMobPluginMock } from './ads-plugin-native-mock';
 import type { InterstitialCallbacks } from './ads-sdk';
+import { nativeAdsSdk } from './ads-sdk-native';
+import type { PhoneKind } from './ads-sdk-native-banner-place';
+import { fakeDevice } from './device-fake';
 
-type Listener = (info?: { message: string }) => void;
-
-const admob = vi.hoisted(() => {
-  const listeners = new Map<string, Set<Listener>>();
-  return {
-    listeners,
-    emit(event: string, info?: { message: string }) {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener(info);
-    },
-    plugin: {
-      initialize: vi.fn(async () => {}),
-      prepareInterstitial: vi.fn(async (options: { adId: string }) => ({ adUnitId: options.adId })),
-      showInterstitial: vi.fn(async () => {}),
-      addListener: vi.fn(async (event: string, listener: Listener) => {
-        const set = listeners.get(event) ?? new Set();
-        listeners.set(event, set);
-        set.add(listener);
-        return { remove: async () => set.delete(listener) };
-      }),
-    },
-  };
-});
-
-vi.mock('@capacitor-community/admob', async (original) => ({
-  ...(await original<typeof import('@capacitor-community/admob')>()),
-  AdMob: admob.plugin,
-}));
-
-const { nativeAdsSdk } = await import('./ads-sdk-native');
+const PHONES: [string, PhoneKind][] = [
+  ['Android', { os: 'android', apiLevel: 35 }],
+  ['iOS', { os: 'ios' }],
+];
 
 function recordingCallbacks(events: string[], name: string): InterstitialCallbacks {
   return {
@@ -42,43 +21,59 @@ function recordingCallbacks(events: string[], name: string): InterstitialCallbac
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('native ads SDK', () => {
-  beforeEach(() => {
-    admob.listeners.clear();
-    vi.clearAllMocks();
-  });
+describe.each(PHONES)('native ads SDK on %s', (_name, phone) => {
+  const onPhone = () => {
+    const plugin = new AdMobPluginMock(phone, { width: 390, height: 844, bottomInset: 0 });
+    const sdk = nativeAdsSdk(fakeDevice({ operatingSystem: phone.os }), plugin);
+    return { plugin, sdk };
+  };
 
-  it('loads an interstitial with the non-personalised flag and routes the plugin’s events to the ad on screen', async () => {
-    const sdk = nativeAdsSdk();
-    const events: string[] = [];
-    const ad = await sdk.loadInterstitial('unit-a', { nonPersonalized: true });
-    expect(admob.plugin.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a', npa: true });
+  async function loaded(plugin: AdMobPluginMock, sdk: ReturnType<typeof nativeAdsSdk>, events: string[]) {
+    const loading = sdk.loadInterstitial('unit-a', { nonPersonalized: true });
+    plugin.finishInterstitialLoad(true);
+    const ad = await loading;
     sdk.setInterstitialCallbacks(ad, recordingCallbacks(events, 'a'));
+    return ad;
+  }
+
+  it('loads an interstitial non-personalised and hands the plugin’s events to the ad on screen, each once', async () => {
+    const { plugin, sdk } = onPhone();
+    const events: string[] = [];
+    const ad = await loaded(plugin, sdk, events);
+    expect(plugin.interstitialRequests).toEqual(['unit-a npa']);
 
     await sdk.showInterstitial(ad);
-    admob.emit('interstitialAdShowed');
-    admob.emit('interstitialAdDismissed');
-    admob.emit('interstitialAdDismissed');
+    plugin.interstitialEvent('Showed');
+    plugin.interstitialEvent('Dismissed');
+    plugin.interstitialEvent('Dismissed');
     expect(events).toEqual(['a shown', 'a impression', 'a dismissed']);
   });
 
-  it('tells a failure to show once, whether the plugin reports it by event, by rejection or both', async () => {
-    const sdk = nativeAdsSdk();
+  it('rejects a load that fails', async () => {
+    const { plugin, sdk } = onPhone();
+    const loading = sdk.loadInterstitial('unit-a', { nonPersonalized: true });
+    plugin.finishInterstitialLoad(false);
+    await expect(loading).rejects.toThrow();
+  });
+
+  it('tells a failure to show once, whether the plugin reports it by event or by rejection', async () => {
+    const { plugin, sdk } = onPhone();
     const events: string[] = [];
-    const ad = await sdk.loadInterstitial('unit-a', { nonPersonalized: true });
-    sdk.setInterstitialCallbacks(ad, recordingCallbacks(events, 'a'));
-    admob.plugin.showInterstitial.mockImplementationOnce(async () => {
-      admob.emit('interstitialAdFailedToShow', { message: 'Ad not ready' });
-      throw new Error('Ad not ready');
-    });
+    const ad = await loaded(plugin, sdk, events);
     await sdk.showInterstitial(ad);
-    admob.plugin.showInterstitial.mockRejectedValueOnce(new Error('No activity'));
-    await sdk.showInterstitial(ad);
-    expect(events).toEqual(['a failed: Ad not ready', 'a failed: No activity']);
+    plugin.interstitialEvent('FailedToShow', 'Ad not ready');
+    expect(events).toEqual(['a failed: Ad not ready']);
+
+    const unprepared = onPhone();
+    const never = { id: 'interstitial-0', adUnitId: 'unit-a' };
+    unprepared.sdk.setInterstitialCallbacks(never, recordingCallbacks(events, 'b'));
+    await unprepared.sdk.showInterstitial(never);
+    expect(events).toHaveLength(2);
+    expect(events[1]).toMatch(/^b failed: /);
   });
 
   it('has no native ads: a controller reports a load error', async () => {
-    const sdk = nativeAdsSdk();
+    const { sdk } = onPhone();
     const states: string[] = [];
     sdk.createNativeAdController().onLoadState((state) => states.push(state));
     await settle();

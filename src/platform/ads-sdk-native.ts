@@ -1,4 +1,4 @@
-import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { AdMob, type AdMobPlugin, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type {
   AdsSdk,
   InterstitialAd,
@@ -6,7 +6,9 @@ import type {
   NativeAdController,
   NativeLoadState,
 } from './ads-sdk';
-import { NativeBanners } from './ads-sdk-native-banners';
+import type { PhoneKind } from './ads-sdk-native-banner-place';
+import { type BannerPlugin, NativeBanners } from './ads-sdk-native-banners';
+import type { Device } from './device';
 
 /** The plugin has no native ads: its controllers report a load error, and cards stay image-only. */
 class UnsupportedNativeController implements NativeAdController {
@@ -22,14 +24,18 @@ class UnsupportedNativeController implements NativeAdController {
   release(): void {}
 }
 
+/** What the adapter uses of the AdMob plugin. */
+export type AdsPlugin = BannerPlugin &
+  Pick<AdMobPlugin, 'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
+
 /**
  * The AdMob plugin holds one interstitial and one banner at a time and reports their events to
  * plugin-wide listeners; this adapter hands each event to the ad that is on screen.
  */
-export function nativeAdsSdk(): AdsSdk {
+export function nativeAdsSdk(device: Device, plugin: AdsPlugin = AdMob): AdsSdk {
   let nextId = 0;
   const callbacks = new Map<string, InterstitialCallbacks>();
-  const banners = new NativeBanners(AdMob);
+  const banners = new NativeBanners(plugin, () => phoneKind(device));
   let showing: InterstitialAd | undefined;
   let listening = false;
 
@@ -43,26 +49,27 @@ export function nativeAdsSdk(): AdsSdk {
   const listenToInterstitials = () => {
     if (listening) return;
     listening = true;
-    void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
+    void plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
       const given = showingCallbacks();
       // The plugin reports no impression of its own; the ad counts as seen once it is on screen.
       given?.onShown();
       given?.onImpression();
     });
-    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
+    void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       endShow((given) => given.onDismissed()),
     );
-    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+    void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
       endShow((given) => given.onFailedToShow(new Error(error.message))),
     );
   };
 
   return {
     supportsNativeAds: false,
-    initialize: () => AdMob.initialize(),
-    async loadInterstitial(adUnitId, request) {
+    initialize: () => plugin.initialize(),
+    async loadInterstitial(adUnitId, request, onRequested) {
       listenToInterstitials();
-      await AdMob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized });
+      onRequested?.();
+      await plugin.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalized });
       return { id: `interstitial-${++nextId}`, adUnitId };
     },
     setInterstitialCallbacks(ad, given) {
@@ -71,7 +78,7 @@ export function nativeAdsSdk(): AdsSdk {
     async showInterstitial(ad) {
       showing = ad;
       try {
-        await AdMob.showInterstitial();
+        await plugin.showInterstitial();
       } catch (error) {
         if (showing === ad) endShow((given) => given.onFailedToShow(asError(error)));
       }
@@ -92,6 +99,13 @@ export function nativeAdsSdk(): AdsSdk {
     createNativeAdController: () => new UnsupportedNativeController(`native-${++nextId}`),
     showNativeAd() {},
   };
+}
+
+/** Asked only when a banner is first placed. */
+async function phoneKind(device: Device): Promise<PhoneKind> {
+  if (device.operatingSystem === 'ios') return { os: 'ios' };
+  const { androidApiLevel } = await device.getInfo();
+  return { os: 'android', apiLevel: androidApiLevel ?? 0 };
 }
 
 function asError(error: unknown): Error {

@@ -68,8 +68,11 @@ export interface NativeAdViewRequest {
 
 export interface AdsSdk {
   initialize(): Promise<void>;
-  /** Resolves with the loaded interstitial; rejects when it failed to load. */
-  loadInterstitial(adUnitId: string, request: AdRequest): Promise<InterstitialAd>;
+  /**
+   * Resolves with the loaded interstitial; rejects when it failed to load. `onRequested` is told
+   * when the request really goes out, which may be long after the call (the consent step).
+   */
+  loadInterstitial(adUnitId: string, request: AdRequest, onRequested?: () => void): Promise<InterstitialAd>;
   setInterstitialCallbacks(ad: InterstitialAd, callbacks: InterstitialCallbacks): void;
   showInterstitial(ad: InterstitialAd): Promise<void>;
   releaseInterstitial(ad: InterstitialAd): void;

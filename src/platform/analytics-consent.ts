@@ -20,8 +20,8 @@ export function analyticsConsentFrom(consent: AdsConsent): AnalyticsConsent {
   return {
     collectionAllowed,
     adsConsent: {
-      gather() {
-        const step = consent.gather();
+      gather(onAnswer) {
+        const step = consent.gather(onAnswer);
         step.then(
           (outcome) => decide(outcome.consentRequired === false),
           () => decide(false),

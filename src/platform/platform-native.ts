@@ -18,12 +18,13 @@ import { nativeUrlLauncher } from './url-launcher-native';
 /** A phone's native plugins. */
 export function nativePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(), os) : nativeAdsSdk();
+  const device = nativeDevice();
+  const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(device), os) : nativeAdsSdk(device);
   const consent = analyticsConsentFrom(nativeAdsConsent());
   const ads = gateAdsOnConsent(sdk, consent.adsConsent);
   const preferences = nativePreferences();
   return {
-    device: nativeDevice(),
+    device,
     preferences,
     http: nativeHttp(),
     lifecycle: nativeLifecycle(),

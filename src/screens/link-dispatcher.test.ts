@@ -108,25 +108,21 @@ describe('decideNavigation', () => {
       onPageOpened: () => {},
     };
 
-    it.each([
-      ['the page lookup', 'pages unavailable', () => broken],
-      [
-        'the ad registry',
-        'registry member failed',
-        () => {
-          adRegistry().add(throwingMember);
-          return definition;
-        },
-      ],
-    ])('allows it when %s throws, and logs the error text', async (_step, message, definitionFor) => {
+    it('allows it when the page lookup throws, and logs the error text', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => {});
       await expect(
-        decideNavigation(
-          { url: `vextorav3://${PAGE_3}` },
-          { definition: definitionFor(), navigator: { push } },
-        ),
+        decideNavigation({ url: `vextorav3://${PAGE_3}` }, { definition: broken, navigator: { push } }),
       ).resolves.toBe('allow');
-      expect(log).toHaveBeenCalledWith(message);
+      expect(log).toHaveBeenCalledWith('pages unavailable');
+      log.mockRestore();
+    });
+
+    it('cancels it when a registry member throws: the page opens once and the web view stays', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+      adRegistry().add(throwingMember);
+      await expect(decide(`vextorav3://${PAGE_3}`)).resolves.toBe('cancel');
+      expect(push).toHaveBeenCalledExactlyOnceWith(`/${PAGE_3}`);
+      expect(log).toHaveBeenCalledWith('registry member failed');
       log.mockRestore();
     });
   });

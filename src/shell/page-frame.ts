@@ -164,12 +164,7 @@ export class PageFrame extends LitElement {
         </div>
         ${
           this.page.showBanner
-            ? html`<banner-slot
-                class="banner-slot"
-                role="complementary"
-                aria-label="Advertisement"
-                .page=${this.page}
-              ></banner-slot>`
+            ? html`<banner-slot class="banner-slot" .page=${this.page}></banner-slot>`
             : nothing
         }
       </div>
