@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { phoneBuildPorts } from '../../../playwright.config';
+import { expect, sampleHosts, test } from '../../fixtures';
+import { NativeSide } from './native-side';
+import { BRIDGE_BINDING, nativeInjection } from './native-injection';
+import { type PhoneOs, pluginHeaders } from './plugin-headers';
+import { type Insets, ScriptedDevice } from './scripted-device';
+
+export type PhoneBuild = keyof typeof phoneBuildPorts;
+
+/** Screen sizes in dp: a mid-range Android phone, and an iPhone with a home indicator. */
+const SCREENS: Record<PhoneOs, { width: number; height: number }> = {
+  android: { width: 412, height: 915 },
+  ios: { width: 393, height: 852 },
+};
+
+export interface Phone {
+  readonly os: PhoneOs;
+  readonly device: ScriptedDevice;
+  readonly native: NativeSide;
+  /** Starts the app as the phone's launcher would, with the script set so far. */
+  launch(): Promise<void>;
+  /** Resizes the web view (a rotation, a split screen). */
+  resize(width: number, height: number): Promise<void>;
+  setInsets(insets: Insets): Promise<void>;
+}
+
+interface PhoneOptions {
+  os: PhoneOs;
+  build: PhoneBuild;
+}
+
+async function applyInsets(page: Page, insets: Insets): Promise<void> {
+  // Chromium draws `env(safe-area-inset-*)` from these, as an edge-to-edge web view gets them from the system bars.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insets.top, bottom: insets.bottom } });
+  await session.detach();
+}
+
+/** The app's phone build in Chromium, its plugins answered by a scripted device through Capacitor's own bridge. */
+export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
+  os: ['android', { option: true }],
+  build: ['release', { option: true }],
+  phone: async ({ page, os, build, reportingServer, crashSink }, use) => {
+    const headers = pluginHeaders(os);
+    const device = new ScriptedDevice(os);
+    device.script.hostMap = {
+      [sampleHosts.reportingOrigin]: reportingServer.url,
+      [sampleHosts.crashOrigin]: crashSink.url,
+    };
+    const native = new NativeSide(os, page, headers, device.plugins());
+    const origin = `http://127.0.0.1:${phoneBuildPorts[build]}`;
+    device.attach(native, SCREENS[os]);
+    await page.setViewportSize(SCREENS[os]);
+    await page.exposeBinding(BRIDGE_BINDING, (_source, message: unknown) => native.receive(message));
+    await page.addInitScript({ content: nativeInjection(os, headers, origin) });
+    // `WebViewDelegationHandler` answers the bridge's synchronous settings prompts: cookies and HTTP patching are off.
+    page.on('dialog', (dialog) =>
+      dialog.message().startsWith('{"type":"Capacitor') ? dialog.accept('false') : dialog.dismiss(),
+    );
+    const phone: Phone = {
+      os,
+      device,
+      native,
+      async launch() {
+        await applyInsets(page, device.script.insets);
+        await page.goto(`${origin}/index.html`);
+      },
+      async resize(width, height) {
+        device.setViewport({ width, height });
+        await page.setViewportSize({ width, height });
+      },
+      async setInsets(insets) {
+        device.script.insets = insets;
+        await applyInsets(page, insets);
+      },
+    };
+    await use(phone);
+    expect(native.faults, 'calls the installed plugins cannot take').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Both platforms, for `for (const os of PHONES) test.describe(...)`. */
+export const PHONES: readonly PhoneOs[] = ['android', 'ios'];
