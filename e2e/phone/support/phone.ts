@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { phoneBuildPorts } from '../../../playwright.config';
 import { expect, sampleHosts, test } from '../../fixtures';
 import { NativeSide } from './native-side';
@@ -30,11 +30,9 @@ interface PhoneOptions {
   build: PhoneBuild;
 }
 
-async function applyInsets(page: Page, insets: Insets): Promise<void> {
-  // Chromium draws `env(safe-area-inset-*)` from these, as an edge-to-edge web view gets them from the system bars.
-  const session = await page.context().newCDPSession(page);
+/** Chromium draws `env(safe-area-inset-*)` from these, as an edge-to-edge web view gets them from the system bars. */
+async function applyInsets(session: CDPSession, insets: Insets): Promise<void> {
   await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insets.top, bottom: insets.bottom } });
-  await session.detach();
 }
 
 /** The app's phone build in Chromium, its plugins answered by a scripted device through Capacitor's own bridge. */
@@ -58,12 +56,14 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
     page.on('dialog', (dialog) =>
       dialog.message().startsWith('{"type":"Capacitor') ? dialog.accept('false') : dialog.dismiss(),
     );
+    // The override lasts as long as its session.
+    const session = await page.context().newCDPSession(page);
     const phone: Phone = {
       os,
       device,
       native,
       async launch() {
-        await applyInsets(page, device.script.insets);
+        await applyInsets(session, device.script.insets);
         await page.goto(`${origin}/index.html`);
       },
       async resize(width, height) {
@@ -72,7 +72,7 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
       },
       async setInsets(insets) {
         device.script.insets = insets;
-        await applyInsets(page, insets);
+        await applyInsets(session, insets);
       },
     };
     await use(phone);

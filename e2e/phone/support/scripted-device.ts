@@ -181,7 +181,7 @@ export class ScriptedDevice {
           : banner.margin
         : this.script.insets.bottom + banner.margin;
     return {
-      x: Math.round((this.#viewport.width - size.width) / 2),
+      x: (this.#viewport.width - size.width) / 2,
       y: this.#viewport.height - fromBottom - size.height,
       width: size.width,
       height: size.height,
