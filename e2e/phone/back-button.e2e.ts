@@ -4,16 +4,31 @@ import { LINKS_PAGE, openPage, topScreen, topTitle } from './support/screens';
 test.describe('android: the back button', () => {
   test.use({ os: 'android' });
 
-  test("goes through the page's own history, then the page, and leaves the app from the dashboard", async ({ page, phone }) => {
+  test("goes through the page's own history, then the page, and leaves the app from the dashboard", async ({
+    page,
+    phone,
+  }) => {
     await phone.launch();
     await expect.poll(() => phone.native.listens('App', 'backButton')).toBe(true);
     await openPage(page, LINKS_PAGE);
     const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
     await content.locator('a[href="second.html"]').first().click();
-    await expect.poll(() => topScreen(page).locator('platform-web-view iframe').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL)).toContain('second.html');
+    await expect
+      .poll(() =>
+        topScreen(page)
+          .locator('platform-web-view iframe')
+          .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL),
+      )
+      .toContain('second.html');
 
     await phone.device.pressBack(true);
-    await expect.poll(() => topScreen(page).locator('platform-web-view iframe').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL)).toContain('index.html');
+    await expect
+      .poll(() =>
+        topScreen(page)
+          .locator('platform-web-view iframe')
+          .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL),
+      )
+      .toContain('index.html');
     await expect(topTitle(page)).toHaveText(LINKS_PAGE);
 
     await phone.device.pressBack();

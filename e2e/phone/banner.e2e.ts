@@ -11,7 +11,9 @@ async function expectBannerOverBox(page: Page, phone: Phone): Promise<void> {
       const rect = phone.device.bannerRect();
       if (!box || !rect) return undefined;
       // The plugin lays the view out in whole pixels.
-      return [rect.x - box.x, rect.y - box.y, rect.width - box.width, rect.height - box.height].map((d) => Math.abs(d) < 1);
+      return [rect.x - box.x, rect.y - box.y, rect.width - box.width, rect.height - box.height].map(
+        (d) => Math.abs(d) < 1,
+      );
     })
     .toEqual([true, true, true, true]);
 }
@@ -22,7 +24,10 @@ for (const os of PHONES) {
   test.describe(`${os}: the banner`, () => {
     test.use({ os });
 
-    test('lies over the reserved box, as a 320 x 50 banner at the bottom centre, and follows a rotation', async ({ page, phone }) => {
+    test('lies over the reserved box, as a 320 x 50 banner at the bottom centre, and follows a rotation', async ({
+      page,
+      phone,
+    }) => {
       await phone.launch();
       const shown = await phone.native.waitForCall((call) => call.methodName === 'showBanner');
       expect(shown.options).toMatchObject({ adSize: 'BANNER', position: 'BOTTOM_CENTER' });
@@ -31,7 +36,10 @@ for (const os of PHONES) {
       await expectBannerOverBox(page, phone);
     });
 
-    test('hides while the drawer covers the screen and comes back when it closes', async ({ page, phone }) => {
+    test('hides while the drawer covers the screen and comes back when it closes', async ({
+      page,
+      phone,
+    }) => {
       await phone.launch();
       await expectBannerOverBox(page, phone);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -41,7 +49,10 @@ for (const os of PHONES) {
       await expectBannerOverBox(page, phone);
     });
 
-    test("moves to the page on top, and back to the dashboard's box when the page goes; none on About", async ({ page, phone }) => {
+    test("moves to the page on top, and back to the dashboard's box when the page goes; none on About", async ({
+      page,
+      phone,
+    }) => {
       await phone.launch();
       await expectBannerOverBox(page, phone);
       await openPage(page, OTHER_PAGE);

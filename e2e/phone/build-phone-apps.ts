@@ -15,9 +15,25 @@ writeFileSync(definitionPath, `${JSON.stringify(definition, null, 2)}\n`);
 for (const [mode, outDir] of [
   ['development', 'dist-phone-development'],
   ['production', 'dist-phone-release'],
-]) {
-  execFileSync('npm', ['run', 'build', '--silent', '--', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, APP_DIR: PHONE_APP_DIR },
-  });
+] as const) {
+  execFileSync(
+    'npm',
+    [
+      'run',
+      'build',
+      '--silent',
+      '--',
+      '--mode',
+      mode,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, APP_DIR: PHONE_APP_DIR },
+    },
+  );
 }

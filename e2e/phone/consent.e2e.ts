@@ -9,7 +9,10 @@ for (const os of PHONES) {
   test.describe(`${os}: consent before any ad request`, () => {
     test.use({ os });
 
-    test('a required form is shown first; ads are asked for only once the user has answered it', async ({ page, phone }) => {
+    test('a required form is shown first; ads are asked for only once the user has answered it', async ({
+      page,
+      phone,
+    }) => {
       phone.device.script.consent = 'formRequired';
       await phone.launch();
       await phone.native.waitForCall((call) => call.methodName === 'showConsentForm');
@@ -22,7 +25,9 @@ for (const os of PHONES) {
     });
 
     for (const consent of ['notRequired', 'fails'] satisfies ConsentScript[]) {
-      test(`consent ${consent === 'fails' ? 'that fails' : 'not required'}: no form, then the non-personalised requests`, async ({ phone }) => {
+      test(`consent ${consent === 'fails' ? 'that fails' : 'not required'}: no form, then the non-personalised requests`, async ({
+        phone,
+      }) => {
         phone.device.script.consent = consent;
         await phone.launch();
         const banner = await phone.native.waitForCall((call) => call.methodName === 'showBanner');
@@ -35,7 +40,10 @@ for (const os of PHONES) {
       });
     }
 
-    test('consent information that never comes holds every request until the step gives up', async ({ page, phone }) => {
+    test('consent information that never comes holds every request until the step gives up', async ({
+      page,
+      phone,
+    }) => {
       test.setTimeout(40_000);
       phone.device.script.consent = 'neverAnswers';
       await phone.launch();

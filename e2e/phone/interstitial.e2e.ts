@@ -1,6 +1,6 @@
 import { expect, PHONES, phoneTest as test } from './support/phone';
-import type { ShowScript } from './support/scripted-device';
 import { OTHER_PAGE, tapTile, topTitle } from './support/screens';
+import type { ShowScript } from './support/scripted-device';
 
 for (const os of PHONES) {
   test.describe(`${os}: interstitials`, () => {
@@ -10,7 +10,11 @@ for (const os of PHONES) {
       phone.device.script.interstitialFill = true;
     });
 
-    test('a shown interstitial holds the page, with the banner hidden, until it is dismissed; the page opens once', async ({ page, phone, reportingServer }) => {
+    test('a shown interstitial holds the page, with the banner hidden, until it is dismissed; the page opens once', async ({
+      page,
+      phone,
+      reportingServer,
+    }) => {
       await phone.launch();
       await phone.native.waitForCall((call) => call.methodName === 'showBanner');
       await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
@@ -27,7 +31,10 @@ for (const os of PHONES) {
     });
 
     for (const show of ['failsToShow', 'neverAnswers'] satisfies ShowScript[]) {
-      test(`a show that ${show === 'failsToShow' ? 'fails' : 'never answers'} still opens the page, once`, async ({ page, phone }) => {
+      test(`a show that ${show === 'failsToShow' ? 'fails' : 'never answers'} still opens the page, once`, async ({
+        page,
+        phone,
+      }) => {
         phone.device.script.interstitialShow = show;
         await phone.launch();
         await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();

@@ -7,7 +7,10 @@ for (const os of PHONES) {
 
     for (const { href, opens } of [
       // Web addresses: the in-app browser sheet on iOS, the browser app on Android.
-      { href: 'https://tavo-guides.example/plans', opens: os === 'ios' ? 'Browser.open' : 'AppLauncher.openUrl' },
+      {
+        href: 'https://tavo-guides.example/plans',
+        opens: os === 'ios' ? 'Browser.open' : 'AppLauncher.openUrl',
+      },
       { href: 'tel:+1-555-0100', opens: 'AppLauncher.openUrl' },
       { href: 'mailto:support@tavo-guides.example', opens: 'AppLauncher.openUrl' },
       // A phone without the store app: nothing opens, the page stays.
@@ -21,7 +24,9 @@ for (const os of PHONES) {
         await content.locator(`a[href="${href}"]`).first().click();
         if (opens) {
           const [pluginId, methodName] = opens.split('.');
-          const call = await phone.native.waitForCall((each) => each.pluginId === pluginId && each.methodName === methodName);
+          const call = await phone.native.waitForCall(
+            (each) => each.pluginId === pluginId && each.methodName === methodName,
+          );
           expect(call.options).toEqual({ url: href });
           await expect(topTitle(page)).toHaveText(LINKS_PAGE);
         } else {

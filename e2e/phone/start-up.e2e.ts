@@ -2,13 +2,18 @@ import { expect, PHONES, phoneTest as test } from './support/phone';
 import { NETWORK_TEST_UNITS, OWN_UNITS } from './support/phone-app';
 
 const order = (calls: { pluginId: string; methodName: string }[]) =>
-  calls.filter((call) => call.methodName !== 'addListener').map((call) => `${call.pluginId}.${call.methodName}`);
+  calls
+    .filter((call) => call.methodName !== 'addListener')
+    .map((call) => `${call.pluginId}.${call.methodName}`);
 
 for (const os of PHONES) {
   test.describe(`${os}: start-up`, () => {
     test.use({ os });
 
-    test('asks the device, gathers consent, then starts the ad SDK and loads the banner; the dashboard opens', async ({ page, phone }) => {
+    test('asks the device, gathers consent, then starts the ad SDK and loads the banner; the dashboard opens', async ({
+      page,
+      phone,
+    }) => {
       await phone.launch();
       await expect(page.locator('dashboard-tile').first()).toBeVisible();
       await phone.native.waitForCall((call) => call.methodName === 'showBanner');
@@ -30,7 +35,11 @@ test.describe('android: the version gate', () => {
     { apiLevel: 19, ads: false },
     { apiLevel: 36, ads: true },
   ]) {
-    test(`API level ${apiLevel}: ${ads ? 'ads start' : 'no ad call reaches the plugin'}`, async ({ page, phone, reportingServer }) => {
+    test(`API level ${apiLevel}: ${ads ? 'ads start' : 'no ad call reaches the plugin'}`, async ({
+      page,
+      phone,
+      reportingServer,
+    }) => {
       phone.device.script.apiLevel = apiLevel;
       await phone.launch();
       await expect(page.locator('dashboard-tile').first()).toBeVisible();
@@ -51,10 +60,14 @@ for (const os of PHONES) {
       test.describe(build, () => {
         test.use({ os, build });
 
-        test(`the plugin is asked for the ${build === 'release' ? "definition's" : "network's test"} units`, async ({ phone }) => {
+        test(`the plugin is asked for the ${build === 'release' ? "definition's" : "network's test"} units`, async ({
+          phone,
+        }) => {
           await phone.launch();
           const banner = await phone.native.waitForCall((call) => call.methodName === 'showBanner');
-          const interstitial = await phone.native.waitForCall((call) => call.methodName === 'prepareInterstitial');
+          const interstitial = await phone.native.waitForCall(
+            (call) => call.methodName === 'prepareInterstitial',
+          );
           expect(banner.options.adId).toBe(units.banner);
           expect(interstitial.options.adId).toBe(units.interstitial);
           // Every request is non-personalised.

@@ -76,13 +76,21 @@ export class NativeSide {
       this.faults.push(`${call.pluginId}.${call.methodName}() is not a method of the installed plugin`);
       return;
     }
-    if (call.methodName === 'addListener') return this.#addListener(call);
-    if (call.methodName === 'removeListener') return this.#removeListener(call);
+    if (call.methodName === 'addListener') {
+      this.#addListener(call);
+      return;
+    }
+    if (call.methodName === 'removeListener') {
+      this.#removeListener(call);
+      return;
+    }
     const scripted = this.plugins[call.pluginId]?.[call.methodName];
     if (scripted?.reads) {
       for (const option of Object.keys(call.options)) {
         if (!scripted.reads.includes(option)) {
-          this.faults.push(`${call.pluginId}.${call.methodName}() got "${option}", which the plugin never reads`);
+          this.faults.push(
+            `${call.pluginId}.${call.methodName}() got "${option}", which the plugin never reads`,
+          );
         }
       }
     }
@@ -99,7 +107,9 @@ export class NativeSide {
 
   /** Tells every listener of the plugin's event, as `Plugin.notifyListeners` does. */
   async emit(pluginId: string, eventName: string, data: unknown = {}, retain = false): Promise<void> {
-    const listening = this.#listeners.filter((each) => each.pluginId === pluginId && each.eventName === eventName);
+    const listening = this.#listeners.filter(
+      (each) => each.pluginId === pluginId && each.eventName === eventName,
+    );
     if (listening.length === 0 && retain) this.#retained.push({ pluginId, eventName, data });
     for (const listener of listening) {
       await this.#send({
@@ -150,7 +160,9 @@ export class NativeSide {
   #addListener(call: NativeCall): void {
     const eventName = String(call.options.eventName);
     this.#listeners.push({ pluginId: call.pluginId, eventName, callbackId: call.callbackId });
-    const waiting = this.#retained.filter((each) => each.pluginId === call.pluginId && each.eventName === eventName);
+    const waiting = this.#retained.filter(
+      (each) => each.pluginId === call.pluginId && each.eventName === eventName,
+    );
     for (const event of waiting) {
       this.#retained.splice(this.#retained.indexOf(event), 1);
       void this.emit(event.pluginId, event.eventName, event.data);

@@ -1,8 +1,8 @@
 import type { CDPSession } from '@playwright/test';
 import { phoneBuildPorts } from '../../../playwright.config';
 import { expect, sampleHosts, test } from '../../fixtures';
-import { NativeSide } from './native-side';
 import { BRIDGE_BINDING, nativeInjection } from './native-injection';
+import { NativeSide } from './native-side';
 import { type PhoneOs, pluginHeaders } from './plugin-headers';
 import { type Insets, ScriptedDevice } from './scripted-device';
 
@@ -32,7 +32,9 @@ interface PhoneOptions {
 
 /** Chromium draws `env(safe-area-inset-*)` from these, as an edge-to-edge web view gets them from the system bars. */
 async function applyInsets(session: CDPSession, insets: Insets): Promise<void> {
-  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insets.top, bottom: insets.bottom } });
+  await session.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: insets.top, bottom: insets.bottom },
+  });
 }
 
 /** The app's phone build in Chromium, its plugins answered by a scripted device through Capacitor's own bridge. */

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { type Dirent, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type PhoneOs = 'android' | 'ios';
@@ -22,7 +22,7 @@ export interface PluginHeader {
 const modules = join(process.cwd(), 'node_modules');
 
 function sourceFiles(folder: string, extension: string): string[] {
-  let entries: ReturnType<typeof readdirSync<{ withFileTypes: true; recursive: true }>>;
+  let entries: Dirent[];
   try {
     entries = readdirSync(folder, { withFileTypes: true, recursive: true });
   } catch {
@@ -39,8 +39,7 @@ function returnTypeOf(constant: string | undefined): ReturnType {
 }
 
 // `@PluginMethod` (with an optional `returnType = PluginMethod.RETURN_X`) over `public void name(`.
-const javaMethod =
-  /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*public\s+void\s+(\w+)\s*\(/g;
+const javaMethod = /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*public\s+void\s+(\w+)\s*\(/g;
 
 function javaMethods(source: string): PluginMethodHeader[] {
   return [...source.matchAll(javaMethod)].map(([, annotation, name]) => ({
@@ -60,12 +59,16 @@ function androidHeaders(): PluginHeader[] {
   const files = [...sourceFiles(join(core, 'plugin'), '.java'), ...pluginFolders('android', '.java')];
   return files.flatMap((file) => {
     const source = readFileSync(file, 'utf8');
-    const annotation = /@CapacitorPlugin\s*(\((?:[^()]|\([^()]*\))*\))?\s*public\s+class\s+(\w+)/.exec(source);
+    const annotation = /@CapacitorPlugin\s*(\((?:[^()]|\([^()]*\))*\))?\s*public\s+class\s+(\w+)/.exec(
+      source,
+    );
     if (!annotation) return [];
     const name = /\bname\s*=\s*"(\w+)"/.exec(annotation[1] ?? '')?.[1] ?? (annotation[2] as string);
     const methods = [...inherited, ...javaMethods(source)];
     // `JSExport.getPluginJS` writes the listener methods once for every plugin, not from the header.
-    const exported = methods.filter((method) => method.name !== 'addListener' && method.name !== 'removeListener');
+    const exported = methods.filter(
+      (method) => method.name !== 'addListener' && method.name !== 'removeListener',
+    );
     return [{ name, methods, exported }];
   });
 }
@@ -78,14 +81,19 @@ function iosHeaders(): PluginHeader[] {
   const capacitor = join(modules, '@capacitor/ios/Capacitor/Capacitor');
   const exporter = readFileSync(join(capacitor, 'JSExport.swift'), 'utf8');
   const common = [...exporter.matchAll(/PluginHeaderMethod\(name: "(\w+)", rtype: (?:"(\w+)"|nil)\)/g)].map(
-    ([, name, rtype]) => ({ name: name as string, rtype: rtype === undefined ? ('none' as const) : returnTypeOf(rtype) }),
+    ([, name, rtype]) => ({
+      name: name as string,
+      rtype: rtype === undefined ? ('none' as const) : returnTypeOf(rtype),
+    }),
   );
   const files = [...sourceFiles(join(capacitor, 'Plugins'), '.swift'), ...pluginFolders('ios', '.swift')];
   return files.flatMap((file) => {
     const source = readFileSync(file, 'utf8');
     const jsName = /CAPBridgedPlugin[\s\S]*?\bjsName\s*=\s*"(\w+)"/.exec(source)?.[1];
     if (!jsName) return [];
-    const own = [...source.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)",\s*returnType:\s*CAPPluginReturn(\w+)\)/g)];
+    const own = [
+      ...source.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)",\s*returnType:\s*CAPPluginReturn(\w+)\)/g),
+    ];
     const exported = own.map(([, name, rtype]) => ({ name: name as string, rtype: returnTypeOf(rtype) }));
     return [{ name: jsName, methods: [...common, ...exported], exported }];
   });

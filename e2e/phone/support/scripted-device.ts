@@ -221,12 +221,18 @@ export class ScriptedDevice {
       },
       Browser: {
         // BrowserPlugin.open reads the address and the toolbar colour; Swift also the presentation style.
-        open: { reads: ['url', 'toolbarColor', 'presentationStyle', 'width', 'height', 'windowName'], answer: () => undefined },
+        open: {
+          reads: ['url', 'toolbarColor', 'presentationStyle', 'width', 'height', 'windowName'],
+          answer: () => undefined,
+        },
         close: { reads: [], answer: () => undefined },
       },
       CapacitorHttp: {
         get: { reads: HTTP_OPTIONS, answer: (call) => this.#http(call) },
-        request: { reads: [...HTTP_OPTIONS, 'method', 'data', 'dataType'], answer: (call) => this.#http(call) },
+        request: {
+          reads: [...HTTP_OPTIONS, 'method', 'data', 'dataType'],
+          answer: (call) => this.#http(call),
+        },
       },
       SentryCapacitor: this.#crashSdk(),
     };
@@ -270,7 +276,10 @@ export class ScriptedDevice {
     });
     return {
       // PreferencesPlugin: `get` gives `{ value }`, null for a missing key; `set` stores text.
-      get: { reads: ['key', 'group'], ...store((call) => ({ value: this.script.preferences.get(String(call.options.key)) ?? null })) },
+      get: {
+        reads: ['key', 'group'],
+        ...store((call) => ({ value: this.script.preferences.get(String(call.options.key)) ?? null })),
+      },
       set: {
         reads: ['key', 'value', 'group'],
         ...store((call) => {
@@ -285,7 +294,13 @@ export class ScriptedDevice {
     return {
       // AdMob.setRequestConfiguration reads these; `initialize` resolves at once.
       initialize: {
-        reads: ['initializeForTesting', 'testingDevices', 'tagForChildDirectedTreatment', 'tagForUnderAgeOfConsent', 'maxAdContentRating'],
+        reads: [
+          'initializeForTesting',
+          'testingDevices',
+          'tagForChildDirectedTreatment',
+          'tagForUnderAgeOfConsent',
+          'maxAdContentRating',
+        ],
         answer: () => undefined,
       },
       // AdConsentExecutor.requestConsentInfo / ConsentExecutor.requestConsentInfo.
@@ -294,9 +309,19 @@ export class ScriptedDevice {
         answer: () => {
           switch (this.script.consent) {
             case 'formRequired':
-              return { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false, privacyOptionsRequirementStatus: 'REQUIRED' };
+              return {
+                status: 'REQUIRED',
+                isConsentFormAvailable: true,
+                canRequestAds: false,
+                privacyOptionsRequirementStatus: 'REQUIRED',
+              };
             case 'notRequired':
-              return { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+              return {
+                status: 'NOT_REQUIRED',
+                isConsentFormAvailable: false,
+                canRequestAds: true,
+                privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+              };
             case 'fails':
               throw new PluginError('Request consent info failed');
             case 'neverAnswers':
@@ -384,7 +409,10 @@ export class ScriptedDevice {
         reads: [],
         answer: async () => {
           if (!this.loadedInterstitial) {
-            await native().emit('AdMob', 'interstitialAdFailedToLoad', { code: 0, message: 'No interstitial loaded' });
+            await native().emit('AdMob', 'interstitialAdFailedToLoad', {
+              code: 0,
+              message: 'No interstitial loaded',
+            });
             throw new PluginError("Ad wasn't ready");
           }
           const show = this.script.interstitialShow;
@@ -396,7 +424,10 @@ export class ScriptedDevice {
               this.interstitialOnScreen = true;
               void native().emit('AdMob', 'interstitialAdShowed', {});
             } else {
-              void native().emit('AdMob', 'interstitialAdFailedToShow', { code: 1, message: 'The ad was already shown' });
+              void native().emit('AdMob', 'interstitialAdFailedToShow', {
+                code: 1,
+                message: 'The ad was already shown',
+              });
             }
           }, 0);
           return undefined;
@@ -423,8 +454,17 @@ export class ScriptedDevice {
           this.envelopes.push(Buffer.from(String(call.options.envelope), 'base64').toString('utf8'));
         },
       },
-      fetchNativeRelease: { reads: [], answer: () => ({ id: 'com.example.app', version: '8.2.2', build: '3001' }) },
-      fetchNativeSdkInfo: { reads: [], answer: () => ({ name: `sentry.${this.os === 'android' ? 'java.android' : 'cocoa'}`, version: '8.0.0' }) },
+      fetchNativeRelease: {
+        reads: [],
+        answer: () => ({ id: 'com.example.app', version: '8.2.2', build: '3001' }),
+      },
+      fetchNativeSdkInfo: {
+        reads: [],
+        answer: () => ({
+          name: `sentry.${this.os === 'android' ? 'java.android' : 'cocoa'}`,
+          version: '8.0.0',
+        }),
+      },
       fetchNativeDeviceContexts: { reads: [], answer: () => ({}) },
       setUser: { reads: ['defaultUserKeys', 'otherUserKeys'], ...resolveEmpty },
       setTag: { reads: ['key', 'value'], ...resolveEmpty },
