@@ -49,6 +49,17 @@ for (const os of PHONES) {
       await expectBannerOverBox(page, phone);
     });
 
+    test('stays off the screen while the ads notice dialog is open', async ({ page, phone }) => {
+      phone.device.script.preferences.clear();
+      await phone.launch();
+      const ok = page.getByRole('button', { name: 'OK' });
+      await expect(ok).toBeVisible();
+      await phone.native.waitForCall((call) => call.methodName === 'initialize');
+      await expect.poll(bannerVisible(phone)).toBe(false);
+      await ok.click();
+      await expectBannerOverBox(page, phone);
+    });
+
     test("moves to the page on top, and back to the dashboard's box when the page goes; none on About", async ({
       page,
       phone,
