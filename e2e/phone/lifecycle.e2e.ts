@@ -1,10 +1,22 @@
 import { expect, PHONES, phoneTest as test } from './support/phone';
 
+/** What each system sends when the app only loses focus: a permission dialog on Android, the control centre on iOS. */
+const FOCUS_LOSS = {
+  android: [
+    ['pause', {}],
+    ['resume', {}],
+  ],
+  ios: [
+    ['appStateChange', { isActive: false }],
+    ['appStateChange', { isActive: true }],
+  ],
+} as const;
+
 for (const os of PHONES) {
   test.describe(`${os}: the life-cycle`, () => {
     test.use({ os });
 
-    test('a return from the background pings again; a background alone does not', async ({
+    test('a return from the background pings again; a background alone or a loss of focus does not', async ({
       phone,
       reportingServer,
     }) => {
@@ -13,6 +25,7 @@ for (const os of PHONES) {
       await expect
         .poll(() => phone.native.listens('App', os === 'android' ? 'appStateChange' : 'resume'))
         .toBe(true);
+      for (const [eventName, data] of FOCUS_LOSS[os]) await phone.native.emit('App', eventName, data);
       await phone.device.goToBackground();
       await phone.device.returnToForeground();
       await reportingServer.waitForPings(2);
@@ -21,22 +34,3 @@ for (const os of PHONES) {
     });
   });
 }
-
-test.describe('ios: a loss of focus', () => {
-  test.use({ os: 'ios' });
-
-  test('the control centre over the app (state change without a background) sends no ping', async ({
-    phone,
-    reportingServer,
-  }) => {
-    await phone.launch();
-    await reportingServer.waitForPings(1);
-    await expect.poll(() => phone.native.listens('App', 'resume')).toBe(true);
-    await phone.native.emit('App', 'appStateChange', { isActive: false });
-    await phone.native.emit('App', 'appStateChange', { isActive: true });
-    await phone.device.goToBackground();
-    await phone.device.returnToForeground();
-    await reportingServer.waitForPings(2);
-    expect(reportingServer.pings).toHaveLength(2);
-  });
-});

@@ -1,29 +1,53 @@
+import type { NativeCall } from './support/native-side';
 import { expect, PHONES, phoneTest as test } from './support/phone';
 import { NETWORK_TEST_UNITS, OWN_UNITS } from './support/phone-app';
 
-const order = (calls: { pluginId: string; methodName: string }[]) =>
-  calls
-    .filter((call) => call.methodName !== 'addListener')
-    .map((call) => `${call.pluginId}.${call.methodName}`);
+/** The first call of each of `names`, in the order they came. */
+function firstCalls(calls: readonly NativeCall[], names: readonly string[]): string[] {
+  const seen = calls
+    .map((call) => `${call.pluginId}.${call.methodName}`)
+    .filter((name) => names.includes(name));
+  return [...new Set(seen)];
+}
+
+// The first ping goes out as the reporting client is made, before the version gate asks the
+// device; the consent step runs before the SDK starts; the UI (its banner, the analytics flag)
+// and then the crash SDK come after the ad start-up.
+const START_UP_ORDER = {
+  android: [
+    'CapacitorHttp.get',
+    'Device.getInfo',
+    'AdMob.requestConsentInfo',
+    'Preferences.get',
+    'AdMob.initialize',
+    'AdMob.showBanner',
+    'SentryCapacitor.initNativeSdk',
+  ],
+  ios: [
+    'CapacitorHttp.get',
+    'AdMob.requestConsentInfo',
+    'Preferences.get',
+    'AdMob.initialize',
+    'AdMob.showBanner',
+    'SentryCapacitor.initNativeSdk',
+  ],
+} as const;
 
 for (const os of PHONES) {
   test.describe(`${os}: start-up`, () => {
     test.use({ os });
 
-    test('asks the device, gathers consent, then starts the ad SDK and loads the banner; the dashboard opens', async ({
+    test('pings, passes the version gate, gathers consent, then starts the SDK and the UI, then the crash SDK', async ({
       page,
       phone,
     }) => {
       await phone.launch();
       await expect(page.locator('dashboard-tile').first()).toBeVisible();
+      await phone.native.waitForCall((call) => call.methodName === 'initNativeSdk');
       await phone.native.waitForCall((call) => call.methodName === 'showBanner');
-      const calls = order(phone.native.calls);
-      const index = (name: string) => calls.indexOf(name);
-      if (os === 'android') expect(index('Device.getInfo')).toBeLessThan(index('AdMob.requestConsentInfo'));
-      expect(index('AdMob.requestConsentInfo')).toBeGreaterThanOrEqual(0);
-      expect(index('AdMob.requestConsentInfo')).toBeLessThan(index('AdMob.initialize'));
-      expect(index('AdMob.initialize')).toBeLessThan(index('AdMob.showBanner'));
-      expect(index('CapacitorHttp.get')).toBeGreaterThanOrEqual(0);
+      expect(firstCalls(phone.native.calls, START_UP_ORDER[os])).toEqual(START_UP_ORDER[os]);
+      // Only Android has a version gate.
+      expect(phone.native.callsOf('Device').length > 0).toBe(os === 'android');
     });
   });
 }
