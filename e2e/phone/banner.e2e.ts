@@ -49,6 +49,20 @@ for (const os of PHONES) {
       await expectBannerOverBox(page, phone);
     });
 
+    test('a banner that fails to load leaves its page without one; the next page asks for its own', async ({
+      page,
+      phone,
+    }) => {
+      phone.device.script.bannerFill = false;
+      await phone.launch();
+      await phone.native.waitForCall((call) => call.methodName === 'showBanner');
+      await expect.poll(() => phone.device.banner).toBeUndefined();
+      await openPage(page, OTHER_PAGE);
+      await expect.poll(() => phone.native.callsOf('AdMob', 'showBanner').length).toBe(2);
+      await expect.poll(() => phone.device.banner).toBeUndefined();
+      expect(phone.native.callsOf('AdMob', 'showBanner')).toHaveLength(2);
+    });
+
     test('stays off the screen while the ads notice dialog is open', async ({ page, phone }) => {
       phone.device.script.preferences.clear();
       await phone.launch();

@@ -71,7 +71,18 @@ export class NativeSide {
     this.calls.push(call);
     for (const wake of this.#waiters) wake();
     const header = this.headers.find((plugin) => plugin.name === call.pluginId);
-    if (!header?.methods.some((method) => method.name === call.methodName)) {
+    if (!header) {
+      this.faults.push(`${call.pluginId} is not an installed plugin`);
+      // Android answers with an error (`Bridge.callPluginMethod`); iOS only logs it.
+      if (this.os === 'android') {
+        void this.#reply(call, {
+          success: false,
+          error: { message: `unable to find plugin : ${call.pluginId}` },
+        });
+      }
+      return;
+    }
+    if (!header.methods.some((method) => method.name === call.methodName)) {
       // Both bridges log this and never answer the call.
       this.faults.push(`${call.pluginId}.${call.methodName}() is not a method of the installed plugin`);
       return;

@@ -29,8 +29,6 @@ export interface DeviceScript {
   insets: Insets;
   /** Where HTTP requests to the definition's hosts really go. */
   hostMap: Readonly<Record<string, string>>;
-  /** Holds `initNativeSdk` until `startCrashSdk()`. */
-  holdCrashSdkStart: boolean;
 }
 
 export function defaultScript(): DeviceScript {
@@ -45,13 +43,13 @@ export function defaultScript(): DeviceScript {
     openableSchemes: ['tel', 'mailto', 'sms', 'market', 'https', 'http'],
     insets: { top: 0, bottom: 0 },
     hostMap: {},
-    holdCrashSdkStart: false,
   };
 }
 
 /** The plugin's native banner view: where it lies, in dp over the screen. */
 export interface NativeBanner {
   readonly adId: string;
+  readonly adSize: string;
   readonly margin: number;
   readonly position: string;
   readonly npa: boolean;
@@ -90,12 +88,10 @@ export class ScriptedDevice {
   /** The interstitial the SDK holds after a successful `prepareInterstitial`. */
   loadedInterstitial: string | undefined;
   interstitialOnScreen = false;
-  consentFormShown = false;
   exited = false;
   readonly envelopes: string[] = [];
   #native: NativeSide | undefined;
   #consentForm = deferred<object>();
-  #crashSdkStart = deferred<void>();
   #viewport = { width: 0, height: 0 };
 
   constructor(readonly os: PhoneOs) {}
@@ -118,7 +114,6 @@ export class ScriptedDevice {
 
   /** The user answers the consent form (`ConsentForm.show`'s callback). */
   async answerConsentForm(): Promise<void> {
-    this.consentFormShown = false;
     this.#consentForm.resolve(
       // AdConsentExecutor.showConsentForm / ConsentExecutor.showConsentForm
       { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' },
@@ -160,10 +155,6 @@ export class ScriptedDevice {
     }
   }
 
-  startCrashSdk(): void {
-    this.#crashSdkStart.resolve();
-  }
-
   /**
    * Where the banner view lies on screen, in CSS pixels (one dp each at this density), centred.
    * Android 15 and later put it above the system bar's inset instead of the margin
@@ -173,7 +164,8 @@ export class ScriptedDevice {
   bannerRect(): { x: number; y: number; width: number; height: number } | undefined {
     const banner = this.banner;
     if (!banner?.visible) return undefined;
-    const size = BANNER_SIZES.BANNER as { width: number; height: number };
+    const size = BANNER_SIZES[banner.adSize];
+    if (!size) return undefined;
     const fromBottom =
       this.os === 'android'
         ? this.script.apiLevel >= 35
@@ -225,14 +217,9 @@ export class ScriptedDevice {
           reads: ['url', 'toolbarColor', 'presentationStyle', 'width', 'height', 'windowName'],
           answer: () => undefined,
         },
-        close: { reads: [], answer: () => undefined },
       },
       CapacitorHttp: {
         get: { reads: HTTP_OPTIONS, answer: (call) => this.#http(call) },
-        request: {
-          reads: [...HTTP_OPTIONS, 'method', 'data', 'dataType'],
-          answer: (call) => this.#http(call),
-        },
       },
       SentryCapacitor: this.#crashSdk(),
     };
@@ -332,7 +319,6 @@ export class ScriptedDevice {
       showConsentForm: {
         reads: [],
         answer: () => {
-          this.consentFormShown = true;
           return this.#consentForm.promise;
         },
       },
@@ -343,9 +329,11 @@ export class ScriptedDevice {
         reads: ['adId', 'adSize', 'position', 'margin', 'isTesting', 'npa'],
         answer: (call) => {
           if (this.banner) return never();
-          const { adId, margin, position, npa } = call.options;
+          const { adId, adSize, margin, position, npa } = call.options;
           const banner: NativeBanner = {
             adId: String(adId),
+            // AdOptions: an adaptive banner unless a size is named.
+            adSize: String(adSize ?? 'ADAPTIVE_BANNER'),
             margin: Number(margin ?? 0),
             position: String(position ?? 'BOTTOM_CENTER'),
             npa: npa === true,
@@ -441,11 +429,8 @@ export class ScriptedDevice {
     return {
       initNativeSdk: {
         reads: ['options'],
-        answer: async () => {
-          if (this.script.holdCrashSdkStart) await this.#crashSdkStart.promise;
-          // SentryCapacitor.initNativeSdk: `{ value: true }`.
-          return { value: true };
-        },
+        // SentryCapacitor.initNativeSdk: `{ value: true }` once the native SDK runs.
+        answer: () => ({ value: true }),
       },
       // SentryCapacitor.captureEnvelope: the envelope's bytes, base64 encoded.
       captureEnvelope: {
@@ -454,22 +439,8 @@ export class ScriptedDevice {
           this.envelopes.push(Buffer.from(String(call.options.envelope), 'base64').toString('utf8'));
         },
       },
-      fetchNativeRelease: {
-        reads: [],
-        answer: () => ({ id: 'com.example.app', version: '8.2.2', build: '3001' }),
-      },
-      fetchNativeSdkInfo: {
-        reads: [],
-        answer: () => ({
-          name: `sentry.${this.os === 'android' ? 'java.android' : 'cocoa'}`,
-          version: '8.0.0',
-        }),
-      },
-      fetchNativeDeviceContexts: { reads: [], answer: () => ({}) },
       setUser: { reads: ['defaultUserKeys', 'otherUserKeys'], ...resolveEmpty },
       setTag: { reads: ['key', 'value'], ...resolveEmpty },
-      setExtra: { reads: ['key', 'value'], ...resolveEmpty },
-      setContext: { reads: ['key', 'value'], ...resolveEmpty },
     };
   }
 
