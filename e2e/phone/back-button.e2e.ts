@@ -1,5 +1,5 @@
 import { expect, phoneTest as test } from './support/phone';
-import { LINKS_PAGE, openPage, topScreen, topTitle } from './support/screens';
+import { content, contentUrl, LINKS_PAGE, openPage, topScreen, topTitle } from './support/screens';
 
 test.describe('android: the back button', () => {
   test.use({ os: 'android' });
@@ -11,24 +11,11 @@ test.describe('android: the back button', () => {
     await phone.launch();
     await expect.poll(() => phone.native.listens('App', 'backButton')).toBe(true);
     await openPage(page, LINKS_PAGE);
-    const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
-    await content.locator('a[href="second.html"]').first().click();
-    await expect
-      .poll(() =>
-        topScreen(page)
-          .locator('platform-web-view iframe')
-          .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL),
-      )
-      .toContain('second.html');
+    await content(page).locator('a[href="second.html"]').first().click();
+    await expect.poll(() => contentUrl(page)).toContain('second.html');
 
     await phone.device.pressBack(true);
-    await expect
-      .poll(() =>
-        topScreen(page)
-          .locator('platform-web-view iframe')
-          .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL),
-      )
-      .toContain('index.html');
+    await expect.poll(() => contentUrl(page)).toContain('index.html');
     await expect(topTitle(page)).toHaveText(LINKS_PAGE);
 
     await phone.device.pressBack();

@@ -1,5 +1,5 @@
 import { expect, PHONES, phoneTest as test } from './support/phone';
-import { LINKS_PAGE, openPage, topScreen, topTitle } from './support/screens';
+import { content, LINKS_PAGE, openPage, topTitle } from './support/screens';
 
 const RELEASE = 'com.example.tavocameraguide+8.2.2+3001@2.0.10';
 const TAGS = {
@@ -55,11 +55,7 @@ for (const os of PHONES) {
         (call) => call.pluginId === 'SentryCapacitor' && call.methodName === 'setTag',
       );
       await openPage(page, LINKS_PAGE);
-      await topScreen(page)
-        .locator('platform-web-view iframe')
-        .contentFrame()
-        .locator('a[href="tel:+1-555-0100"]')
-        .click();
+      await content(page).locator('a[href="tel:+1-555-0100"]').click();
       await expect
         .poll(() => phone.device.envelopes.map(eventOf).find((event) => event.exception))
         .toMatchObject({

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 export const LINKS_PAGE = 'Links of every kind';
@@ -10,6 +10,17 @@ export function topScreen(page: Page): Locator {
 
 export function topTitle(page: Page): Locator {
   return topScreen(page).locator('app-bar h1');
+}
+
+/** The document in the top screen's web view. */
+export function content(page: Page): FrameLocator {
+  return topScreen(page).locator('platform-web-view iframe').contentFrame();
+}
+
+export function contentUrl(page: Page): Promise<string | undefined> {
+  return topScreen(page)
+    .locator('platform-web-view iframe')
+    .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL);
 }
 
 /** The reserved 320 x 50 box of the banner on top. */
