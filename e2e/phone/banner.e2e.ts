@@ -91,19 +91,43 @@ for (const os of PHONES) {
   });
 }
 
+/** System bars as each phone reports them: Android 16's status and gesture bars, an iPhone's notch and home indicator. */
+const SYSTEM_BARS = {
+  android: { top: 24, bottom: 48 },
+  ios: { top: 59, bottom: 34 },
+} as const;
+
+for (const os of PHONES) {
+  test.describe(`${os}: edge to edge`, () => {
+    test.use({ os });
+
+    test('the app bar keeps its content below the status bar', async ({ page, phone }) => {
+      phone.device.script.apiLevel = 36;
+      phone.device.script.insets = SYSTEM_BARS[os];
+      await phone.launch();
+      for (const item of [
+        topScreen(page).locator('app-bar h1'),
+        page.getByRole('button', { name: 'Open navigation menu' }),
+      ]) {
+        const box = await item.boundingBox();
+        expect(box?.y).toBeGreaterThanOrEqual(SYSTEM_BARS[os].top);
+      }
+    });
+  });
+}
+
 test.describe('android: edge to edge on API level 36', () => {
   test.use({ os: 'android' });
 
-  test('the app bar and the banner keep clear of the system bars', async ({ page, phone }) => {
+  test('the banner keeps clear of the gesture bar', async ({ page, phone }) => {
+    const { bottom } = SYSTEM_BARS.android;
     phone.device.script.apiLevel = 36;
-    phone.device.script.insets = { top: 24, bottom: 48 };
+    phone.device.script.insets = SYSTEM_BARS.android;
     await phone.launch();
     const shown = await phone.native.waitForCall((call) => call.methodName === 'showBanner');
-    expect(shown.options.margin).toBe(48);
+    expect(shown.options.margin).toBe(bottom);
     await expectBannerOverBox(page, phone);
-    const title = await topScreen(page).locator('app-bar h1').boundingBox();
-    expect(title?.y).toBeGreaterThanOrEqual(24);
     const rect = phone.device.bannerRect();
-    expect((rect?.y ?? 0) + (rect?.height ?? 0)).toBeLessThanOrEqual(915 - 48);
+    expect((rect?.y ?? 0) + (rect?.height ?? 0)).toBeLessThanOrEqual(915 - bottom);
   });
 });

@@ -112,11 +112,11 @@ export class ScriptedDevice {
 
   // The user's part.
 
-  /** The user answers the consent form (`ConsentForm.show`'s callback). */
-  async answerConsentForm(): Promise<void> {
+  /** The user answers the consent form (`ConsentForm.show`'s callback); without consent no ad may be requested. */
+  async answerConsentForm(canRequestAds = true): Promise<void> {
     this.#consentForm.resolve(
       // AdConsentExecutor.showConsentForm / ConsentExecutor.showConsentForm
-      { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' },
+      { status: 'OBTAINED', canRequestAds, privacyOptionsRequirementStatus: 'REQUIRED' },
     );
   }
 
