@@ -85,5 +85,7 @@ export function nativeInjection(os: PhoneOs, plugins: readonly PluginHeader[], s
   const pluginJs = os === 'android' ? androidPluginJs(plugins) : iosPluginJs(plugins);
   // Android's injector adds the server address after the plugins (`Bridge.getJSInjector`).
   const tail = os === 'android' ? `window.WEBVIEW_SERVER_URL = '${serverUrl}';` : '';
-  return [messagePort(os), globalJs, bridge, pluginJs, tail].join('\n');
+  const script = [messagePort(os), globalJs, bridge, pluginJs, tail].join('\n');
+  // WebKit's user scripts are added `forMainFrameOnly`; Android's document-start script reaches every frame.
+  return os === 'ios' ? `if (window === window.top) {\n${script}\n}` : script;
 }

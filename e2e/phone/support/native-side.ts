@@ -60,7 +60,7 @@ export class NativeSide {
   /** A message from the page's `androidBridge.postMessage` (JSON text) or WebKit's handler (an object). */
   receive(message: unknown): void {
     const data = (typeof message === 'string' ? JSON.parse(message) : message) as Record<string, unknown>;
-    // iOS posts page errors and console lines too; neither is a plugin call.
+    // The bridge also posts page errors, and on iOS console lines: neither is a plugin call.
     if (data.type === 'js.error' || data.pluginId === 'Console') return;
     const call: NativeCall = {
       callbackId: String(data.callbackId),

@@ -52,7 +52,10 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
     const origin = `http://127.0.0.1:${phoneBuildPorts[build]}`;
     device.attach(native, SCREENS[os]);
     await page.setViewportSize(SCREENS[os]);
-    await page.exposeBinding(BRIDGE_BINDING, (_source, message: unknown) => native.receive(message));
+    // Android's message listener drops what frames inside the page post; iOS puts the bridge in the main frame only.
+    await page.exposeBinding(BRIDGE_BINDING, ({ frame }, message: unknown) => {
+      if (frame === page.mainFrame()) native.receive(message);
+    });
     await page.addInitScript({ content: nativeInjection(os, headers, origin) });
     // `WebViewDelegationHandler` answers the bridge's synchronous settings prompts: cookies and HTTP patching are off.
     page.on('dialog', (dialog) =>
