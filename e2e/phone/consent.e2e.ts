@@ -1,6 +1,5 @@
 import type { NativeCall } from './support/native-side';
 import { expect, PHONES, phoneTest as test } from './support/phone';
-import type { ConsentScript } from './support/scripted-device';
 
 const isAdRequest = (call: NativeCall) =>
   call.pluginId === 'AdMob' && ['initialize', 'prepareInterstitial', 'showBanner'].includes(call.methodName);
@@ -24,23 +23,32 @@ for (const os of PHONES) {
       expect(names.indexOf('showConsentForm')).toBeLessThan(names.indexOf('initialize'));
     });
 
-    for (const consent of ['notRequired', 'fails'] satisfies ConsentScript[]) {
-      test(`consent ${consent === 'fails' ? 'that fails' : 'not required'}: no form, then the non-personalised requests`, async ({
-        phone,
-      }) => {
-        phone.device.script.consent = consent;
-        await phone.launch();
-        const banner = await phone.native.waitForCall((call) => call.methodName === 'showBanner');
-        expect(banner.options.npa).toBe(true);
-        expect(phone.native.callsOf('AdMob', 'showConsentForm')).toEqual([]);
-        const first = phone.native.calls.findIndex(isAdRequest);
-        const asked = phone.native.calls.findIndex((call) => call.methodName === 'requestConsentInfo');
-        expect(asked).toBeGreaterThanOrEqual(0);
-        expect(asked).toBeLessThan(first);
-      });
-    }
+    test('consent not required: no form, then the non-personalised requests', async ({ phone }) => {
+      phone.device.script.consent = 'notRequired';
+      await phone.launch();
+      const banner = await phone.native.waitForCall((call) => call.methodName === 'showBanner');
+      expect(banner.options.npa).toBe(true);
+      expect(phone.native.callsOf('AdMob', 'showConsentForm')).toEqual([]);
+      const first = phone.native.calls.findIndex(isAdRequest);
+      const asked = phone.native.calls.findIndex((call) => call.methodName === 'requestConsentInfo');
+      expect(asked).toBeGreaterThanOrEqual(0);
+      expect(asked).toBeLessThan(first);
+    });
 
-    test('consent information that never comes holds every request until the step gives up', async ({
+    test('consent that fails: no form and no ad request, since the network never said ads may go', async ({
+      page,
+      phone,
+    }) => {
+      phone.device.script.consent = 'fails';
+      await phone.launch();
+      await expect(page.locator('dashboard-tile').first()).toBeVisible();
+      await phone.native.waitForCall((call) => call.methodName === 'requestConsentInfo');
+      await page.waitForTimeout(2_000);
+      expect(phone.native.callsOf('AdMob', 'showConsentForm')).toEqual([]);
+      expect(phone.native.calls.filter(isAdRequest)).toEqual([]);
+    });
+
+    test('consent information that never comes holds every request, also once the step has given up', async ({
       page,
       phone,
     }) => {
@@ -49,9 +57,9 @@ for (const os of PHONES) {
       await phone.launch();
       await expect(page.locator('dashboard-tile').first()).toBeVisible();
       await phone.native.waitForCall((call) => call.methodName === 'requestConsentInfo');
-      await page.waitForTimeout(2_000);
+      // The step gives up after 10 s; without an answer that allows ads, none is asked for.
+      await page.waitForTimeout(12_000);
       expect(phone.native.calls.filter(isAdRequest)).toEqual([]);
-      await phone.native.waitForCall((call) => call.methodName === 'showBanner', 20_000);
     });
   });
 }
