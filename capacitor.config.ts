@@ -1,18 +1,22 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appFolder, readAppFolderDefinition } from './tools/app-folder';
+import { readAppFolderDefinition } from './tools/app-folder';
+import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './tools/phone/engine-floor';
 import { launcherName } from './tools/phone/launcher-name';
 import { phoneLocations } from './tools/phone/locations';
 
 // The native projects of the app folder being built (`npm run phone` writes them, each from a
 // web build of its own; by hand, `npx cap sync` copies `npm run build`'s output).
 const definition = readAppFolderDefinition();
-const where = phoneLocations(appFolder());
+const where = phoneLocations(definition.packageId);
 
 const config: CapacitorConfig = {
   appId: definition.packageId,
   appName: launcherName(definition.title),
   webDir: process.env.PHONE_WEB_DIR ?? 'dist',
-  android: { path: where.android },
+  // Shown instead of the app by an Android WebView below the floor (and by iOS if the app's own
+  // page ever failed to load, which the install floor leaves to broken builds only).
+  server: { errorPath: WEBVIEW_UPDATE_PAGE },
+  android: { path: where.android, minWebViewVersion: ENGINE_FLOOR.chromium },
   ios: { path: where.ios },
 };
 

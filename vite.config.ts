@@ -1,14 +1,16 @@
 import { defineConfig } from 'vitest/config';
+import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor';
+import { webViewUpdatePage } from './tools/phone/vite-webview-update-page';
 import { appContent } from './tools/vite-app-content';
 import { fontPreload } from './tools/vite-font-preload';
 
 export default defineConfig({
   // No single-page fallback: a missing content file is a 404, in development as on a phone.
   appType: 'mpa',
-  plugins: [fontPreload(), appContent()],
+  plugins: [fontPreload(), appContent(), webViewUpdatePage()],
   build: {
     assetsDir: 'bundle',
-    target: 'es2022',
+    target: WEB_BUILD_TARGETS,
   },
   test: {
     environment: 'happy-dom',

@@ -5,6 +5,7 @@ import type { Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { changedJson, REMOVED } from '../../src/definition/testing/json-change';
 import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
+import { ENGINE_FLOOR } from './engine-floor';
 import { DefinitionProblems } from './generate';
 import {
   APP_FOLDERS,
@@ -76,6 +77,15 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
     expect(existsSync(join(android.main, 'assets/public/index.html'))).toBe(true);
     expect(existsSync(join(android.main, 'assets/public/downloaded_assets'))).toBe(true);
     expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(true);
+  });
+
+  it('sends a WebView below the floor to the update page', () => {
+    const assets = join(androidProject(projects.of(folder)).main, 'assets');
+    const capacitor = JSON.parse(read(join(assets, 'capacitor.config.json')));
+    expect(capacitor.android.minWebViewVersion).toBe(ENGINE_FLOOR.chromium);
+    expect(read(join(assets, 'public', capacitor.server.errorPath))).toContain(
+      `Android System WebView ${ENGINE_FLOOR.chromium} or later`,
+    );
   });
 
   it('has a plain launcher icon and splash screen in the theme colours, and none of the template', () => {

@@ -88,7 +88,7 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   const idProblem = applicationIdProblem(platform, app.packageId);
   if (idProblem) throw new DefinitionProblems([`packageId: ${idProblem}`]);
   const { art, warnings } = launcherArtOf(appFolder, app);
-  const where = phoneLocations(appFolder, buildRoot, REPOSITORY);
+  const where = phoneLocations(app.packageId, buildRoot, REPOSITORY);
   const project = where[platform];
   // Each project gets its own web build, so two apps or platforms can be written at once.
   const webBuild = `${project}-web`;

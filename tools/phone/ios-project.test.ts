@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { describe, expect, it } from 'vitest';
+import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from './engine-floor';
 import { REPOSITORY } from './run-tool';
 import {
   APP_FOLDERS,
@@ -48,8 +49,9 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
     });
     expect(ios.info).not.toHaveProperty('NSUserTrackingUsageDescription');
     expect(ios.xcodeProject).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${definition.packageId};`);
-    expect(ios.xcodeProject).not.toMatch(/IPHONEOS_DEPLOYMENT_TARGET = (?!15\.0;)/);
-    expect(ios.swiftPackage).toContain('.iOS(.v15)');
+    const deploymentTargets = [...ios.xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([^;]*);/g)];
+    expect(new Set(deploymentTargets.map((target) => target[1]))).toEqual(new Set([IOS_DEPLOYMENT_TARGET]));
+    expect(ios.swiftPackage).toContain(`.iOS(.v${ENGINE_FLOOR.ios.major})`);
     expect(ios.swiftPackage).toContain('"SentryCapacitor"');
     expect(existsSync(join(ios.app, 'App/public/index.html'))).toBe(true);
   });

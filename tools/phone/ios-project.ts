@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
+import { IOS_DEPLOYMENT_TARGET } from './engine-floor';
 import { drawIosPictures } from './ios-pictures';
 import type { LauncherArt } from './launcher-art';
 import { LINK_SCHEMES, type PhoneApp } from './phone-app';
@@ -8,9 +9,6 @@ import { editText } from './xml-file';
 
 /** The ad network's own attribution id; every request is non-personalised, so no tracking prompt. */
 const AD_NETWORK_ATTRIBUTION_IDS = ['cstr6suwn9.skadnetwork'] as const;
-
-/** The crash-reporting SDK needs iOS 15. */
-const IOS_DEPLOYMENT_TARGET = '15.0';
 
 /** A value as the Xcode project file writes it: bare when it can be, else quoted. */
 function projectFileText(value: string): string {

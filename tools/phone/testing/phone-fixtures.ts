@@ -43,8 +43,18 @@ export function definitionOf(folder: string): DefinitionValues {
  */
 export function phoneProjects(platform: PhonePlatform) {
   const buildRoot = mkdtempSync(join(tmpdir(), 'phone-projects-'));
+  // The repository's app folders share a package id, and so a build folder: each gets its own root.
+  const roots = new Map<string, string>();
+  const rootOf = (appFolder: string) => {
+    const key = resolve(appFolder);
+    if (!roots.has(key)) roots.set(key, join(buildRoot, String(roots.size)));
+    return roots.get(key)!;
+  };
   const generate = (appFolder: string, release = false) =>
-    resolve(REPOSITORY, generatePhoneProject({ platform, appFolder, buildRoot, release }).project);
+    resolve(
+      REPOSITORY,
+      generatePhoneProject({ platform, appFolder, buildRoot: rootOf(appFolder), release }).project,
+    );
   const ofAppFolder = new Map<string, string>();
   beforeAll(() => {
     for (const { folder } of APP_FOLDERS) ofAppFolder.set(folder, generate(folder));
