@@ -16,7 +16,13 @@ const config: CapacitorConfig = {
   // Shown instead of the app by an Android WebView below the floor (and by iOS if the app's own
   // page ever failed to load, which the install floor leaves to broken builds only).
   server: { errorPath: WEBVIEW_UPDATE_PAGE },
-  android: { path: where.android, minWebViewVersion: ENGINE_FLOOR.chromium },
+  android: {
+    path: where.android,
+    minWebViewVersion: ENGINE_FLOOR.chromium,
+    // From API 35 the app is drawn beneath the system bars: the web view keeps clear of them, and
+    // the ad plugin's banner sits on the navigation bar's top edge, where the web view ends.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   ios: { path: where.ios },
 };
 

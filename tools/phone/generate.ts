@@ -5,9 +5,10 @@ import type { DefinitionJson } from '../../src/definition/schema';
 import { checkAppFolder } from '../definition/app-folder-check';
 import { applyToAndroid } from './android-project';
 import { applicationIdProblem } from './application-id';
-import { applyToIos } from './ios-project';
+import { applyToIos, pinSwiftPackages } from './ios-project';
 import { type LauncherArt, launcherArt } from './launcher-art';
 import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './locations';
+import { bringPluginsIntoProject } from './native-plugins';
 import { type PhoneApp, phoneApp } from './phone-app';
 import { type RgbaImage, readPng } from './png-reader';
 import { REPOSITORY, runTool } from './run-tool';
@@ -107,6 +108,8 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
     // Vite allows one build of a repository at a time unless told that their outputs differ, as here.
     runTool('vite', ['build', '--mode', mode, ...outDir, '--bypass-lock', '--logLevel', 'warn'], env);
     runTool('capacitor', ['sync', platform], env);
+    bringPluginsIntoProject(platform, inRepository(project), REPOSITORY);
+    if (platform === 'ios') pinSwiftPackages(inRepository(project));
   } finally {
     rmSync(inRepository(webBuild), { recursive: true, force: true });
   }

@@ -3,7 +3,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { describe, expect, it } from 'vitest';
+import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
 import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from './engine-floor';
+import { IOS_PACKAGES } from './native-versions';
+import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
 import { REPOSITORY } from './run-tool';
 import {
   APP_FOLDERS,
@@ -15,6 +18,7 @@ import {
   definitionOf,
   LINK_SCHEMES,
   PRIMARY,
+  pathsBrokenByMoving,
   phoneProjects,
   read,
 } from './testing/phone-fixtures';
@@ -46,7 +50,13 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
       LSApplicationQueriesSchemes: LINK_SCHEMES,
       UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+      UIRequiredDeviceCapabilities: ['arm64'],
+      ITSAppUsesNonExemptEncryption: false,
     });
+    expect(ios.info).not.toHaveProperty('UISupportedInterfaceOrientations~ipad');
+    expect(new Set(ios.xcodeProject.match(/TARGETED_DEVICE_FAMILY = [^;]*;/g))).toEqual(
+      new Set(['TARGETED_DEVICE_FAMILY = 1;']),
+    );
     expect(ios.info).not.toHaveProperty('NSUserTrackingUsageDescription');
     expect(ios.xcodeProject).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${definition.packageId};`);
     const deploymentTargets = [...ios.xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([^;]*);/g)];
@@ -54,6 +64,33 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
     expect(ios.swiftPackage).toContain(`.iOS(.v${ENGINE_FLOOR.ios.major})`);
     expect(ios.swiftPackage).toContain('"SentryCapacitor"');
     expect(existsSync(join(ios.app, 'App/public/index.html'))).toBe(true);
+  });
+
+  it('declares what the app itself does with private data, as a resource of the app', () => {
+    const ios = iosProject(projects.of(folder));
+    const manifest = plist.parse(read(join(ios.app, 'App', PRIVACY_MANIFEST_FILE))) as PlistObject;
+    expect(manifest).toEqual(PRIVACY_MANIFEST);
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    const reasons = manifest.NSPrivacyAccessedAPITypes as PlistObject[];
+    expect(reasons).toContainEqual({
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    });
+    const reference = new RegExp(
+      `(\\w{24}) /\\* ${PRIVACY_MANIFEST_FILE} \\*/ = \\{isa = PBXFileReference`,
+    ).exec(ios.xcodeProject)?.[1];
+    const resource = new RegExp(
+      `(\\w{24}) /\\* ${PRIVACY_MANIFEST_FILE} in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference} `,
+    ).exec(ios.xcodeProject)?.[1];
+    const resourcesPhase = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(ios.xcodeProject)?.[0];
+    expect(resourcesPhase).toContain(`${resource} /* ${PRIVACY_MANIFEST_FILE} in Resources */`);
+  });
+
+  it('pins the Swift packages that plugins take by range', () => {
+    const ios = iosProject(projects.of(folder));
+    for (const { url, version } of IOS_PACKAGES) {
+      expect(ios.swiftPackage).toContain(`.package(url: "${url}", exact: "${version}")`);
+    }
   });
 
   it('has a plain icon, and a launch screen of it on the theme background', () => {
@@ -65,6 +102,11 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
 });
 
 describe('npm run phone -- ios', () => {
+  it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
+    const project = projects.generate(appFolderWith(sampleDefinitionJson()));
+    expect(pathsBrokenByMoving('ios', project)).toEqual([]);
+  }, 30_000);
+
   it('escapes awkward texts, names no ad application without ads, and uses the app’s own icon', () => {
     const ios = iosProject(projects.generate(awkwardAppFolder()));
     expect(ios.info.CFBundleDisplayName).toBe(AWKWARD_NAME);

@@ -1,6 +1,14 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { afterAll, beforeAll } from 'vitest';
 import { changedJson, REMOVED } from '../../../src/definition/testing/json-change';
@@ -12,6 +20,7 @@ import {
 import { encodePng } from '../../pictures/png';
 import { generatePhoneProject } from '../generate';
 import type { PhonePlatform } from '../locations';
+import { PATH_REFERENCES } from '../native-plugins';
 import { readPng } from '../png-reader';
 import { REPOSITORY } from '../run-tool';
 
@@ -116,4 +125,28 @@ export function awkwardAppFolder(): string {
   const folder = appFolderWith(definition);
   writeFileSync(join(folder, 'downloaded_assets/icon.png'), halvedPicture(64));
   return folder;
+}
+
+/**
+ * Moves a project elsewhere and lists every folder that its build files name and that is missing
+ * there or lies outside it: a project that builds wherever it is moved lists none.
+ */
+export function pathsBrokenByMoving(platform: PhonePlatform, project: string): string[] {
+  const moved = join(mkdtempSync(join(tmpdir(), 'moved-project-')), 'project');
+  renameSync(project, moved);
+  const { file, pattern, from } = PATH_REFERENCES[platform];
+  const referrers = [join(moved, file)];
+  const broken: string[] = [];
+  for (let index = 0; index < referrers.length; index += 1) {
+    const referrer = referrers[index]!;
+    const base = index === 0 ? join(moved, from) : dirname(referrer);
+    for (const [, path] of read(referrer).matchAll(pattern)) {
+      const target = resolve(base, path!);
+      if (!existsSync(target) || relative(moved, target).startsWith('..')) broken.push(path!);
+      // A Swift package brought in names its own source folders.
+      else if (existsSync(join(target, 'Package.swift'))) referrers.push(join(target, 'Package.swift'));
+    }
+  }
+  rmSync(dirname(moved), { recursive: true, force: true });
+  return broken;
 }
