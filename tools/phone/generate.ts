@@ -11,6 +11,7 @@ import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './location
 import { bringPluginsIntoProject } from './native-plugins';
 import { type PhoneApp, phoneApp } from './phone-app';
 import { type RgbaImage, readPng } from './png-reader';
+import { unitsWithoutPlatformId } from './release-ad-units';
 import { REPOSITORY, runTool } from './run-tool';
 
 export interface PhoneProjectRequest {
@@ -88,6 +89,8 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   const app = phoneApp(json as DefinitionJson);
   const idProblem = applicationIdProblem(platform, app.packageId);
   if (idProblem) throw new DefinitionProblems([`packageId: ${idProblem}`]);
+  const missingUnits = request.release ? unitsWithoutPlatformId(json as DefinitionJson, platform) : [];
+  if (missingUnits.length > 0) throw new DefinitionProblems(missingUnits);
   const { art, warnings } = launcherArtOf(appFolder, app);
   const where = phoneLocations(app.packageId, buildRoot, REPOSITORY);
   const project = where[platform];

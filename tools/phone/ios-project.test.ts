@@ -3,8 +3,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { describe, expect, it } from 'vitest';
+import { changedJson } from '../../src/definition/testing/json-change';
 import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
 import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from './engine-floor';
+import { DefinitionProblems } from './generate';
 import { IOS_PACKAGES } from './native-versions';
 import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
 import { REPOSITORY } from './run-tool';
@@ -115,6 +117,19 @@ describe('npm run phone -- ios', () => {
     expect(ios.xcodeProject).toContain(`MARKETING_VERSION = ${JSON.stringify(AWKWARD_VERSION)};`);
     const icon = ios.assets('AppIcon.appiconset/AppIcon-512@2x.png');
     expect(colours(icon, [20, 512], [1000, 512])).toEqual(['#FF0000', '#0000FF']);
+  }, 30_000);
+
+  it('refuses a release with a unit that has no iOS id, naming it', () => {
+    const androidOnly = changedJson(sampleDefinitionJson(), [
+      ['bannerAdUnits'],
+      [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],
+    ]);
+    const folder = appFolderWith(androidOnly);
+    expect(() => projects.generate(folder, true)).toThrow(DefinitionProblems);
+    expect(() => projects.generate(folder, true)).toThrow(
+      /^bannerAdUnits\[0\]: no iOS unit id \(adUnitIds\.ios\)/,
+    );
+    expect(existsSync(projects.generate(folder))).toBe(true);
   }, 30_000);
 
   it('runs pages in a web view that plays media inline', () => {
