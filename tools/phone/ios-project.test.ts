@@ -12,6 +12,7 @@ import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
 import { REPOSITORY } from './run-tool';
 import {
   APP_FOLDERS,
+  asksForTestAds,
   AWKWARD_NAME,
   AWKWARD_VERSION,
   awkwardAppFolder,
@@ -109,8 +110,9 @@ describe('npm run phone -- ios', () => {
     expect(pathsBrokenByMoving('ios', project)).toEqual([]);
   }, 30_000);
 
-  it('escapes awkward texts, names no ad application without ads, and uses the app’s own icon', () => {
-    const ios = iosProject(projects.generate(awkwardAppFolder()));
+  it('in a release, escapes awkward texts, names no ad application without ads, and uses the app’s own icon', () => {
+    const ios = iosProject(projects.generate(awkwardAppFolder(), true));
+    expect(asksForTestAds(join(ios.app, 'App/public'))).toBe(false);
     expect(ios.info.CFBundleDisplayName).toBe(AWKWARD_NAME);
     expect(ios.info.CFBundleShortVersionString).toBe(AWKWARD_VERSION);
     expect(ios.info).not.toHaveProperty('GADApplicationIdentifier');
