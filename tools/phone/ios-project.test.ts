@@ -12,9 +12,9 @@ import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
 import { REPOSITORY } from './run-tool';
 import {
   APP_FOLDERS,
-  asksForTestAds,
   AWKWARD_NAME,
   AWKWARD_VERSION,
+  asksForTestAds,
   awkwardAppFolder,
   BACKGROUND,
   colours,
