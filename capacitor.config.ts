@@ -13,9 +13,9 @@ const config: CapacitorConfig = {
   appId: definition.packageId,
   appName: launcherName(definition.title),
   webDir: process.env.PHONE_WEB_DIR ?? 'dist',
-  // Shown instead of the app by an Android WebView below the floor (and by iOS if the app's own
-  // page ever failed to load, which the install floor leaves to broken builds only).
-  server: { errorPath: WEBVIEW_UPDATE_PAGE },
+  // Shown instead of the app by an Android WebView below the floor. iOS would show it for any page
+  // of the app's own frame that fails to load, and its install floor needs no such page.
+  ...(process.env.PHONE_PLATFORM === 'ios' ? {} : { server: { errorPath: WEBVIEW_UPDATE_PAGE } }),
   android: {
     path: where.android,
     minWebViewVersion: ENGINE_FLOOR.chromium,

@@ -96,7 +96,12 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   const project = where[platform];
   // Each project gets its own web build, so two apps or platforms can be written at once.
   const webBuild = `${project}-web`;
-  const env = { APP_DIR: appFolder, PHONE_BUILD_DIR: buildRoot, PHONE_WEB_DIR: webBuild };
+  const env = {
+    APP_DIR: appFolder,
+    PHONE_BUILD_DIR: buildRoot,
+    PHONE_WEB_DIR: webBuild,
+    PHONE_PLATFORM: platform,
+  };
   const mode = request.release ? 'production' : 'development';
   const inRepository = (path: string) => resolve(REPOSITORY, path);
 
