@@ -68,7 +68,9 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
     expect(ios.swiftPackage).toContain('"SentryCapacitor"');
     expect(existsSync(join(ios.app, 'App/public/index.html'))).toBe(true);
     // Below the floor iOS refuses the install; a page for old web views would only stand in for failed loads.
-    expect(JSON.parse(read(join(ios.app, 'App/capacitor.config.json')))).not.toHaveProperty('server.errorPath');
+    expect(JSON.parse(read(join(ios.app, 'App/capacitor.config.json')))).not.toHaveProperty(
+      'server.errorPath',
+    );
   });
 
   it('declares what the app itself does with private data, as a resource of the app', () => {
