@@ -89,8 +89,8 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   const app = phoneApp(json as DefinitionJson);
   const idProblem = applicationIdProblem(platform, app.packageId);
   if (idProblem) throw new DefinitionProblems([`packageId: ${idProblem}`]);
-  const missingUnits = request.release ? unitsWithoutPlatformId(json as DefinitionJson, platform) : [];
-  if (missingUnits.length > 0) throw new DefinitionProblems(missingUnits);
+  const missingUnits = unitsWithoutPlatformId(json as DefinitionJson, platform);
+  if (request.release && missingUnits.length > 0) throw new DefinitionProblems(missingUnits);
   const { art, warnings } = launcherArtOf(appFolder, app);
   const where = phoneLocations(app.packageId, buildRoot, REPOSITORY);
   const project = where[platform];
@@ -124,6 +124,11 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
 
   return {
     project,
-    warnings: [...problems.map(formatProblem), ...warnings, ...storeWarnings(platform, app)],
+    warnings: [
+      ...problems.map(formatProblem),
+      ...warnings,
+      ...storeWarnings(platform, app),
+      ...missingUnits.map((line) => `${line}; a release refuses it`),
+    ],
   };
 }

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { changedJson } from '../../src/definition/testing/json-change';
 import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
 import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from './engine-floor';
-import { DefinitionProblems } from './generate';
+import { DefinitionProblems, generatePhoneProject } from './generate';
 import { IOS_PACKAGES } from './native-versions';
 import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
 import { REPOSITORY } from './run-tool';
@@ -125,7 +125,7 @@ describe('npm run phone -- ios', () => {
     expect(colours(icon, [20, 512], [1000, 512])).toEqual(['#FF0000', '#0000FF']);
   }, 30_000);
 
-  it('refuses a release with a unit that has no iOS id, naming it', () => {
+  it('refuses a release with a unit that has no iOS id, naming it, and warns of it before one', () => {
     const androidOnly = changedJson(sampleDefinitionJson(), [
       ['bannerAdUnits'],
       [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],
@@ -135,7 +135,14 @@ describe('npm run phone -- ios', () => {
     expect(() => projects.generate(folder, true)).toThrow(
       /^bannerAdUnits\[0\]: no iOS unit id \(adUnitIds\.ios\)/,
     );
-    expect(existsSync(projects.generate(folder))).toBe(true);
+    const development = generatePhoneProject({
+      platform: 'ios',
+      appFolder: folder,
+      buildRoot: projects.buildRootOf(folder),
+    });
+    expect(development.warnings).toContainEqual(
+      expect.stringMatching(/^bannerAdUnits\[0\]: no iOS unit id .*; a release refuses it$/),
+    );
   }, 30_000);
 
   it('runs pages in a web view that plays media inline', () => {

@@ -72,7 +72,7 @@ export function phoneProjects(platform: PhonePlatform) {
     rmSync(buildRoot, { recursive: true, force: true });
     removeTemporaryFolders();
   });
-  return { generate, of: (appFolder: string) => ofAppFolder.get(appFolder)! };
+  return { generate, of: (appFolder: string) => ofAppFolder.get(appFolder)!, buildRootOf: rootOf };
 }
 
 export const read = (path: string) => readFileSync(path, 'utf8');
