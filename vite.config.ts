@@ -1,4 +1,6 @@
 import { defineConfig } from 'vitest/config';
+import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor';
+import { webViewUpdatePage } from './tools/phone/vite-webview-update-page';
 import { appContent } from './tools/vite-app-content';
 import { devServerScope } from './tools/vite-dev-scope';
 import { fontPreload } from './tools/vite-font-preload';
@@ -6,10 +8,10 @@ import { fontPreload } from './tools/vite-font-preload';
 export default defineConfig({
   // No single-page fallback: a missing content file is a 404, in development as on a phone.
   appType: 'mpa',
-  plugins: [fontPreload(), appContent(), devServerScope()],
+  plugins: [fontPreload(), appContent(), webViewUpdatePage(), devServerScope()],
   build: {
     assetsDir: 'bundle',
-    target: 'es2022',
+    target: WEB_BUILD_TARGETS,
   },
   test: {
     environment: 'happy-dom',

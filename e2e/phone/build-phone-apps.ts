@@ -8,8 +8,11 @@ rmSync(PHONE_APP_DIR, { recursive: true, force: true });
 cpSync('e2e/test-app', PHONE_APP_DIR, { recursive: true });
 const definitionPath = join(PHONE_APP_DIR, 'definition.json');
 const definition = JSON.parse(readFileSync(definitionPath, 'utf8'));
-definition.interstitialAdUnits = [{ adUnitId: OWN_UNITS.interstitial }];
-definition.bannerAdUnits = [{ adUnitId: OWN_UNITS.banner }];
+const unitOf = (kind: 'interstitial' | 'banner') => ({
+  adUnitIds: { android: OWN_UNITS.android[kind], ios: OWN_UNITS.ios[kind] },
+});
+definition.interstitialAdUnits = [unitOf('interstitial')];
+definition.bannerAdUnits = [unitOf('banner')];
 writeFileSync(definitionPath, `${JSON.stringify(definition, null, 2)}\n`);
 
 for (const [mode, outDir] of [

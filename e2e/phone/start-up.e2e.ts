@@ -79,7 +79,7 @@ for (const os of PHONES) {
   test.describe(`${os}: ad units`, () => {
     for (const { build, units } of [
       { build: 'development', units: NETWORK_TEST_UNITS[os] },
-      { build: 'release', units: OWN_UNITS },
+      { build: 'release', units: OWN_UNITS[os] },
     ] as const) {
       test.describe(build, () => {
         test.use({ os, build });

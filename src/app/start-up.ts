@@ -34,7 +34,10 @@ export interface StartUpOptions {
 export function startUp({ platform, definitionJson, startUi }: StartUpOptions): Promise<void> {
   silenceDebugPrint();
   setPlatform(platform);
-  const definition = buildAppDefinition(definitionJson, { ensureAdsSdkInitialized });
+  const definition = buildAppDefinition(definitionJson, {
+    ensureAdsSdkInitialized,
+    operatingSystem: platform.device.operatingSystem,
+  });
   const guarded = enterGuardedContext(platform.crashReporter);
 
   const startUiAndAnalytics = () => {

@@ -1,5 +1,7 @@
+import type { AdUnitJson } from './ad-unit-schema';
 import {
   type AdUnitHooks,
+  adUnitIdFor,
   createBannerAdUnit,
   createInterstitialAdUnit,
   createNativeAdUnit,
@@ -141,6 +143,8 @@ function placementSpan(page: PageJson, key: string): number | undefined {
  * mobile-ads SDK through `hooks`.
  */
 export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): AppDefinition {
+  const unitIds = (units: readonly AdUnitJson[]) =>
+    units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
   const theme = appTheme(json.theme);
   const definitions = new Array<PageDefinition | undefined>(json.pages.length);
   const definitionAt = (index: number): PageDefinition =>
@@ -211,11 +215,9 @@ export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): Ap
       subtitle: json.drawer.subtitle,
       headerImage: json.drawer.headerImage,
     },
-    interstitialAdUnits: json.interstitialAdUnits.map((unit) =>
-      createInterstitialAdUnit(unit.adUnitId, hooks),
-    ),
-    bannerAdUnits: json.bannerAdUnits.map((unit) => createBannerAdUnit(unit.adUnitId, hooks)),
-    nativeAdUnits: json.nativeAdUnits.map((unit) => createNativeAdUnit(unit.adUnitId)),
+    interstitialAdUnits: unitIds(json.interstitialAdUnits).map((id) => createInterstitialAdUnit(id, hooks)),
+    bannerAdUnits: unitIds(json.bannerAdUnits).map((id) => createBannerAdUnit(id, hooks)),
+    nativeAdUnits: unitIds(json.nativeAdUnits).map(createNativeAdUnit),
     ...(json.adApplicationIds === undefined
       ? {}
       : { adApplicationIds: { android: json.adApplicationIds.android, ios: json.adApplicationIds.ios } }),

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { adApplicationIdProblems } from './check-ad-application-ids';
 import { assetProblems } from './check-assets';
 import { fontProblems } from './check-fonts';
+import { httpsProblems } from './check-https';
 import { nativeTextProblems } from './check-native-text';
 import { referenceProblems } from './check-references';
 import { reportOf } from './check-report';
@@ -27,6 +28,7 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
       ...fontProblems(definition),
       ...adApplicationIdProblems(definition),
       ...nativeTextProblems(definition),
+      ...httpsProblems(definition),
     );
   }
   return reportOf(findings, json);

@@ -2,8 +2,14 @@
 export const PHONE_APP_DIR = 'build/phone-e2e-app';
 
 export const OWN_UNITS = {
-  interstitial: 'ca-app-pub-1111111111111111/2222222222',
-  banner: 'ca-app-pub-1111111111111111/3333333333',
+  android: {
+    interstitial: 'ca-app-pub-1111111111111111/2222222222',
+    banner: 'ca-app-pub-1111111111111111/3333333333',
+  },
+  ios: {
+    interstitial: 'ca-app-pub-1111111111111111/4444444444',
+    banner: 'ca-app-pub-1111111111111111/5555555555',
+  },
 } as const;
 
 /** The ad network's published test units (`ad-test-units.ts` asks for these in development builds). */
