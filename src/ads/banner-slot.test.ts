@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
-import type { FakeAdsSdk } from '../platform/ads-sdk-fake';
+import { debugPrint } from '../diagnostics/debug-print';
+import type { FakeAdsSdk } from '../platform/ads/ads-sdk-fake';
 import { platform } from '../platform/current';
-import { debugPrint } from '../platform/debug-print';
 import type { ApplicationFrame } from '../shell/application-frame';
 import type { PageFrame } from '../shell/page-frame';
 import {
@@ -18,7 +18,7 @@ import {
 import { bannerAdManager, resetBannerAdManagerForTests } from './banner-ad-manager';
 import type { BannerSlot } from './banner-slot';
 
-vi.mock('../platform/debug-print', () => ({ debugPrint: vi.fn() }));
+vi.mock('../diagnostics/debug-print', () => ({ debugPrint: vi.fn() }));
 
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const DASHBOARD_INDEX = 10;

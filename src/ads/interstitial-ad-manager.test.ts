@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInterstitialAdUnit, type InterstitialAdUnit } from '../definition/ad-units';
 import type { PageDefinition } from '../definition/records';
-import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads-sdk-fake';
+import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads/ads-sdk-fake';
 import { setPlatform } from '../platform/current';
 import { fakePlatform } from '../platform/platform-fake';
-import { resetScreenCoverForTests, screenCovered } from '../platform/screen-cover';
+import { resetScreenCoverForTests, screenCovered } from '../platform/screen-layers/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
 import { InterstitialAdManager, LOAD_TIMEOUT_MS, SHOW_TIMEOUT_MS } from './interstitial-ad-manager';
 import { topScreenObserver } from './top-screen';

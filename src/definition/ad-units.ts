@@ -1,4 +1,4 @@
-import type { InterstitialAd } from '../platform/ads-sdk';
+import type { InterstitialAd } from '../platform/ads/ads-sdk';
 
 /**
  * The ad unit records are the only mutable records of a definition: start-up links them to

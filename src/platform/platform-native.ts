@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { withTestUnits } from './ad-test-units';
-import { gateAdsOnConsent } from './ads-consent-gate';
-import { nativeAdsConsent } from './ads-consent-native';
-import { nativeAdsSdk } from './ads-sdk-native';
+import { withTestUnits } from './ads/ad-test-units';
+import { gateAdsOnConsent } from './ads/ads-consent-gate';
+import { nativeAdsConsent } from './ads/ads-consent-native';
+import { nativeAdsSdk } from './ads/ads-sdk-native';
 import { nativeAnalytics } from './analytics-native';
 import { nativeBackButton } from './back-button-native';
 import { developmentBuild } from './build-mode';
-import { nativeCrashReporter } from './crash-reporter-native';
+import { nativeCrashReporter } from './crash-reporter/crash-reporter-native';
 import { nativeDevice } from './device-native';
 import { nativeHttp } from './http-native';
 import { nativeLifecycle } from './lifecycle-native';

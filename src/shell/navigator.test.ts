@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserBackButton } from '../platform/back-button-browser';
 import { type FakeBackButton, fakeBackButton } from '../platform/back-button-fake';
-import { claimBackPress, resetBackPressClaimsForTests } from '../platform/back-press-claims';
-import { screenCovered } from '../platform/screen-cover';
+import { claimBackPress, resetBackPressClaimsForTests } from '../platform/screen-layers/back-press-claims';
+import { screenCovered } from '../platform/screen-layers/screen-cover';
 import { HistoryMirror } from './history-mirror';
 import { type BackHandlingScreen, type NavigationObserver, Navigator } from './navigator';
 import type { RouteTable, ScreenBuilder } from './route-table';

@@ -5,8 +5,8 @@ import {
   backPressClaimCount,
   onBackPressClaimsChange,
   takeClaimedBackPress,
-} from '../platform/back-press-claims';
-import { coverScreen } from '../platform/screen-cover';
+} from '../platform/screen-layers/back-press-claims';
+import { coverScreen } from '../platform/screen-layers/screen-cover';
 import { AppDialog } from './app-dialog';
 import { containsAcrossShadows, deepActiveElement } from './focus';
 import type { HistoryMirror } from './history-mirror';

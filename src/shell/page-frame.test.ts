@@ -3,7 +3,7 @@ import { adRegistry, resetAdRegistryForTests } from '../ads/ad-registry';
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
 import { themeProperties } from '../definition/theme-css';
-import { resetScreenCoverForTests, screenCovered } from '../platform/screen-cover';
+import { resetScreenCoverForTests, screenCovered } from '../platform/screen-layers/screen-cover';
 import type { AppDrawer } from './app-drawer';
 import type { ApplicationFrame } from './application-frame';
 import type { PageFrame } from './page-frame';

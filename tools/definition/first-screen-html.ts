@@ -1,7 +1,7 @@
 import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice';
 import type { AppDefinition, DashboardDefinition, PlacedItem } from '../../src/definition/records';
 import { cssColour, textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
-import { STANDARD_BANNER } from '../../src/platform/ads-sdk';
+import { STANDARD_BANNER } from '../../src/platform/ads/ads-sdk';
 import { hasSearchablePages } from '../../src/screens/search/searchable';
 import { type LeadingButton, layoutActions, leadingButtonFor } from '../../src/shell/app-bar-rules';
 import { cssUrl } from '../../src/shell/css-url';

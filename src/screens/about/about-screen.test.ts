@@ -4,7 +4,7 @@ import type { AdManager } from '../../ads/ad-manager';
 import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
 import { gatherAdsConsent, resetAdsConsentForTests } from '../../ads/ads-consent';
 import type { AboutPageDefinition, AppDefinition } from '../../definition/records';
-import { fakeAdsConsent } from '../../platform/ads-consent-fake';
+import { fakeAdsConsent } from '../../platform/ads/ads-consent-fake';
 import { setPlatform } from '../../platform/current';
 import { fakePlatform } from '../../platform/platform-fake';
 import type { FakeUrlLauncher } from '../../platform/url-launcher-fake';

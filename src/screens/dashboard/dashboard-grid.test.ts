@@ -11,7 +11,7 @@ import type {
   PlacedItem,
 } from '../../definition/records';
 import { allDashboardItems, dashboardItemsOf } from '../../definition/testing/dashboard-items';
-import type { FakeAdsSdk } from '../../platform/ads-sdk-fake';
+import type { FakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
 import { fakeBackButton } from '../../platform/back-button-fake';
 import { platform } from '../../platform/current';
 import { navigatorContext, themeContext } from '../../shell/contexts';

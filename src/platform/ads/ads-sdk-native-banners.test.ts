@@ -1,8 +1,8 @@
 import type { AdMobError, BannerAdOptions } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { coverScreen, resetScreenCoverForTests } from '../screen-layers/screen-cover';
 import type { BannerAd } from './ads-sdk';
 import { type BannerPlugin, NativeBanners } from './ads-sdk-native-banners';
-import { coverScreen, resetScreenCoverForTests } from './screen-cover';
 
 /** The plugin's banner calls, in order, and its load events, sent as the plugin sends them. */
 function fakePlugin() {
