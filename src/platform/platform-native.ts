@@ -4,7 +4,7 @@ import { gateAdsOnConsent } from './ads/ads-consent-gate';
 import { nativeAdsConsent } from './ads/ads-consent-native';
 import { nativeAdsSdk } from './ads/ads-sdk-native';
 import { nativeAnalytics } from './analytics-native';
-import { nativeBackButton } from './back-button-native';
+import { nativeBackButton } from './back-button/back-button-native';
 import { developmentBuild } from './build-mode';
 import { nativeCrashReporter } from './crash-reporter/crash-reporter-native';
 import { nativeDevice } from './device-native';

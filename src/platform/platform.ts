@@ -1,7 +1,7 @@
 import type { AdsConsent } from './ads/ads-consent';
 import type { AdsSdk } from './ads/ads-sdk';
 import type { Analytics } from './analytics';
-import type { BackButton } from './back-button';
+import type { BackButton } from './back-button/back-button';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { Device } from './device';
 import type { Http } from './http';

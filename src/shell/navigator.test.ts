@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserBackButton } from '../platform/back-button-browser';
-import { type FakeBackButton, fakeBackButton } from '../platform/back-button-fake';
+import { browserBackButton } from '../platform/back-button/back-button-browser';
+import { type FakeBackButton, fakeBackButton } from '../platform/back-button/back-button-fake';
+import { HistoryMirror } from '../platform/back-button/history-mirror';
 import { claimBackPress, resetBackPressClaimsForTests } from '../platform/screen-layers/back-press-claims';
 import { screenCovered } from '../platform/screen-layers/screen-cover';
-import { HistoryMirror } from './history-mirror';
 import { type BackHandlingScreen, type NavigationObserver, Navigator } from './navigator';
 import type { RouteTable, ScreenBuilder } from './route-table';
 import { sampleDefinition } from './testing/shell-fixtures';

@@ -1,6 +1,7 @@
 import type { AppDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
-import type { BackButton } from '../platform/back-button';
+import type { BackButton } from '../platform/back-button/back-button';
+import type { HistoryMirror } from '../platform/back-button/history-mirror';
 import {
   backPressClaimCount,
   onBackPressClaimsChange,
@@ -9,7 +10,6 @@ import {
 import { coverScreen } from '../platform/screen-layers/screen-cover';
 import { AppDialog } from './app-dialog';
 import { containsAcrossShadows, deepActiveElement } from './focus';
-import type { HistoryMirror } from './history-mirror';
 import { RouteHost } from './route-host';
 import type { RouteTable, ScreenBuilder } from './route-table';
 import { animateScreenIn } from './screen-transition';

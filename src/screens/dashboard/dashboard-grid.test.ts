@@ -12,7 +12,7 @@ import type {
 } from '../../definition/records';
 import { allDashboardItems, dashboardItemsOf } from '../../definition/testing/dashboard-items';
 import type { FakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
-import { fakeBackButton } from '../../platform/back-button-fake';
+import { fakeBackButton } from '../../platform/back-button/back-button-fake';
 import { platform } from '../../platform/current';
 import { navigatorContext, themeContext } from '../../shell/contexts';
 import { Navigator } from '../../shell/navigator';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
-import type { FakeBackButton } from '../../platform/back-button-fake';
+import type { FakeBackButton } from '../../platform/back-button/back-button-fake';
 import type { ApplicationFrame } from '../../shell/application-frame';
 import { deepActiveElement } from '../../shell/focus';
 import {

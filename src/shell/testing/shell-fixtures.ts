@@ -1,7 +1,7 @@
 export { sampleDefinition } from '../../definition/testing/sample-definition';
 
 import type { AppDefinition } from '../../definition/records';
-import { type FakeBackButton, fakeBackButton } from '../../platform/back-button-fake';
+import { type FakeBackButton, fakeBackButton } from '../../platform/back-button/back-button-fake';
 import { setPlatform } from '../../platform/current';
 import type { OperatingSystem } from '../../platform/device';
 import { fakeDevice } from '../../platform/device-fake';
