@@ -2,7 +2,6 @@ import { provide } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { AppDefinition } from '../definition/records';
-import { HistoryMirror } from '../platform/back-button/history-mirror';
 import { platform } from '../platform/current';
 import { definitionContext, navigatorContext, routeObserverContext } from './contexts';
 import { type NavigationObserver, Navigator } from './navigator';
@@ -67,13 +66,12 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
 
   const element = new ApplicationFrameElement();
   const routeObserver = new RouteObserver();
-  const { backButton, device } = platform();
+  const { backButton } = platform();
   const navigator = new Navigator({
     routes: buildRouteTable(definition.pages, options.screenForPage),
     definition,
     container: element,
     backButton,
-    history: device.operatingSystem === 'web' ? new HistoryMirror(window.history) : undefined,
   });
   for (const observer of options.navigationObservers) navigator.addObserver(observer);
   navigator.addObserver(routeObserver);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserBackButton } from '../platform/back-button/back-button-browser';
 import { type FakeBackButton, fakeBackButton } from '../platform/back-button/back-button-fake';
-import { HistoryMirror } from '../platform/back-button/history-mirror';
 import { claimBackPress, resetBackPressClaimsForTests } from '../platform/screen-layers/back-press-claims';
 import { screenCovered } from '../platform/screen-layers/screen-cover';
 import { type BackHandlingScreen, type NavigationObserver, Navigator } from './navigator';
@@ -26,8 +25,8 @@ const routes: RouteTable = new Map(
 let container: HTMLElement;
 let backButton: FakeBackButton;
 
-function createNavigator(history?: HistoryMirror): Navigator {
-  const navigator = new Navigator({ routes, definition, container, backButton, history });
+function createNavigator(): Navigator {
+  const navigator = new Navigator({ routes, definition, container, backButton });
   navigator.push('/home');
   return navigator;
 }
@@ -226,7 +225,6 @@ describe('Navigator in a browser', () => {
       definition,
       container,
       backButton: browserButton,
-      history: new HistoryMirror(window.history),
     });
     navigator.push('/home');
     const start = history.length;
@@ -296,7 +294,6 @@ describe('Navigator dialogs', () => {
       definition,
       container,
       backButton: browserBackButton(),
-      history: new HistoryMirror(window.history),
     });
     navigator.push('/home');
     navigator.push('/a');

@@ -1,7 +1,6 @@
 import type { AppDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
 import type { BackButton } from '../platform/back-button/back-button';
-import type { HistoryMirror } from '../platform/back-button/history-mirror';
 import {
   backPressClaimCount,
   onBackPressClaimsChange,
@@ -108,8 +107,6 @@ export interface NavigatorOptions {
   /** Screens are placed in it, one above the other. */
   readonly container: HTMLElement;
   readonly backButton: BackButton;
-  /** Only in a browser, where the back button is the session history's. */
-  readonly history?: HistoryMirror;
 }
 
 /** The stack of screens. Screens below the top stay alive, hidden and inert. */
@@ -139,10 +136,7 @@ export class Navigator {
         this.#queueBack(() => (this.#top === entry ? this.#backChain(entry, false) : undefined)),
     };
     onBackPressClaimsChange(() => this.#syncHistory());
-    options.backButton.onBack(() => {
-      if (options.history && !options.history.takeBackPress()) return;
-      void this.back();
-    });
+    options.backButton.onBack(() => void this.back());
   }
 
   addObserver(observer: NavigationObserver): void {
@@ -308,6 +302,6 @@ export class Navigator {
   #syncHistory(): void {
     const layers = this.#dialogs.length + backPressClaimCount();
     const levels = this.#stack.reduce((sum, entry) => sum + 1 + entry.localEntryCount, layers);
-    this.#options.history?.sync(Math.max(levels - 1, 0));
+    this.#options.backButton.setBackDepth(Math.max(levels - 1, 0));
   }
 }
