@@ -11,7 +11,7 @@ import { enterGuardedContext } from '../diagnostics/guarded-context';
 import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
 import { setPlatform } from '../platform/current';
 import type { Platform } from '../platform/platform';
-import type { NavigationObserver } from '../shell/navigator';
+import type { NavigationObserver } from '../shell/route-entry';
 import { AnalyticsMember } from './analytics-member';
 
 export interface UiStart {

@@ -7,14 +7,15 @@ import { SearchBarControl } from '../screens/search/search-bar-control';
 import '../screens/search/search-bar';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
-import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
+import { definitionContext, navigatorContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { shadowFor } from './elevation';
 import { iconButtonStyles } from './icon-button-styles';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from './material-glyphs';
-import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
+import type { Navigator } from './navigator';
 import './overflow-menu';
 import type { MenuSelectEvent } from './overflow-menu';
+import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from './route-entry';
 
 /** Asks the enclosing page frame to open its drawer; bubbles out of every shadow root. */
 export const OPEN_DRAWER_EVENT = 'open-drawer';

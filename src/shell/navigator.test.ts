@@ -3,7 +3,8 @@ import { browserBackButton } from '../platform/back-button/back-button-browser';
 import { type FakeBackButton, fakeBackButton } from '../platform/back-button/back-button-fake';
 import { claimBackPress, resetBackPressClaimsForTests } from '../platform/screen-layers/back-press-claims';
 import { screenCovered } from '../platform/screen-layers/screen-cover';
-import { type BackHandlingScreen, type NavigationObserver, Navigator } from './navigator';
+import { Navigator } from './navigator';
+import type { BackHandlingScreen, NavigationObserver } from './route-entry';
 import type { RouteTable, ScreenBuilder } from './route-table';
 import { sampleDefinition } from './testing/shell-fixtures';
 

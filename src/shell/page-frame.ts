@@ -13,12 +13,13 @@ import { OPEN_DRAWER_EVENT } from './app-bar';
 import { hasDrawer } from './app-bar-rules';
 import './app-drawer';
 import type { AppDrawer, DrawerPageEvent } from './app-drawer';
-import { definitionContext, navigatorContext, routeEntryContext, themeContext } from './contexts';
+import { definitionContext, navigatorContext, themeContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { cssUrl } from './css-url';
 import { DrawerDrag } from './drawer-drag';
 import { containsAcrossShadows, deepActiveElement } from './focus';
-import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
+import type { Navigator } from './navigator';
+import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from './route-entry';
 
 /** A drag that starts this close to the leading edge opens the drawer. */
 const EDGE_DRAG_WIDTH = 20;
