@@ -15,6 +15,7 @@ import {
   unmountFrames,
   useShellPlatform,
 } from '../shell/testing/shell-fixtures';
+import { adFrameParts } from './ad-frame-parts';
 import { bannerAdManager, resetBannerAdManagerForTests } from './banner-ad-manager';
 import type { BannerSlot } from './banner-slot';
 
@@ -39,7 +40,7 @@ afterEach(() => {
 /** Starts the app on `routes` with the banner manager filled as start-up fills it. */
 async function started(definition: AppDefinition = sampleDefinition(), ...routes: string[]) {
   bannerAdManager().units.push(...definition.bannerAdUnits);
-  const frame = startTestFrame(definition);
+  const frame = startTestFrame(definition, { frameParts: adFrameParts });
   for (const route of routes) frame.navigatorKey.navigator.push(route);
   await settle();
   return frame;
@@ -78,7 +79,7 @@ describe('banner slot', () => {
   ])('is a box of no size, with no line and no banner, when %s', async (_case, change, fillUnits) => {
     const definition = sampleDefinition(change);
     if (fillUnits) bannerAdManager().units.push(...definition.bannerAdUnits);
-    startTestFrame(definition);
+    startTestFrame(definition, { frameParts: adFrameParts });
     await settle();
     const [slot] = findAll<BannerSlot>(document.body, 'banner-slot');
     expect(slot!.shadowRoot!.querySelector('.none')).not.toBeNull();

@@ -1,5 +1,7 @@
+import { adFrameParts } from '../ads/ad-frame-parts';
 import { showLaunchNoticeOnce } from '../ads/launch-notice';
 import { screenForPage } from '../screens/screen-for-page';
+import { searchFrameParts } from '../screens/search/search-frame-parts';
 import { startApplicationFrame } from '../shell/application-frame';
 import type { UiStart } from './start-up';
 
@@ -9,6 +11,7 @@ export function startUi({ definition, navigationObservers }: UiStart): void {
   startApplicationFrame({
     definition,
     screenForPage,
+    frameParts: { ...searchFrameParts, ...adFrameParts },
     navigationObservers,
     showLaunchNoticeOnce,
     container: document.body,

@@ -3,13 +3,12 @@ import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
-import { SearchBarControl } from '../screens/search/search-bar-control';
-import '../screens/search/search-bar';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
 import { definitionContext, navigatorContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { shadowFor } from './elevation';
+import { frameParts } from './frame-parts';
 import { iconButtonStyles } from './icon-button-styles';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from './material-glyphs';
 import type { Navigator } from './navigator';
@@ -100,7 +99,8 @@ export class AppBar extends LitElement {
   private overflowButton?: HTMLButtonElement;
 
   #menuEntry?: LocalHistoryEntry;
-  readonly #search = new SearchBarControl(this);
+  readonly #parts = frameParts();
+  readonly #search = this.#parts.searchControl(this);
   readonly #menuCover = new CoverHold();
 
   protected override updated(): void {
@@ -139,7 +139,7 @@ export class AppBar extends LitElement {
             )}
             ${menu.length > 0 ? this.#overflowButton() : nothing}
           </div>
-          ${searchable ? html`<search-bar></search-bar>` : nothing}
+          ${searchable ? this.#parts.searchBar() : nothing}
         </div>
       </header>
       ${

@@ -4,6 +4,7 @@ import { customElement } from 'lit/decorators.js';
 import type { AppDefinition } from '../definition/records';
 import { platform } from '../platform/current';
 import { definitionContext, navigatorContext, routeObserverContext } from './contexts';
+import { type FrameParts, setFrameParts } from './frame-parts';
 import { Navigator } from './navigator';
 import type { NavigationObserver } from './route-entry';
 import { RouteObserver } from './route-observer';
@@ -18,6 +19,7 @@ export interface NavigatorKey {
 export interface ApplicationFrameOptions {
   readonly definition: AppDefinition;
   readonly screenForPage: ScreenFactory;
+  readonly frameParts: FrameParts;
   /** Told before the frame's own route observer, in this order (the crash reporter's breadcrumbs first). */
   readonly navigationObservers: readonly NavigationObserver[];
   /** Started after the first frame and not waited for. */
@@ -63,6 +65,7 @@ export class ApplicationFrameElement extends LitElement {
 export function startApplicationFrame(options: ApplicationFrameOptions): ApplicationFrame {
   const { definition } = options;
   holdStoreSettings(definition.storeSettings);
+  setFrameParts(options.frameParts);
   applyAppSettings(definition);
 
   const element = new ApplicationFrameElement();

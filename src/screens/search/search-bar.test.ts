@@ -15,6 +15,7 @@ import {
   useShellPlatform,
 } from '../../shell/testing/shell-fixtures';
 import type { TestScreen } from '../../shell/testing/test-screen';
+import { searchFrameParts } from './search-frame-parts';
 
 const definition = sampleDefinition((json) => {
   json.pages[0]!.keywords = ['wifi', 'network'];
@@ -38,7 +39,7 @@ afterEach(() => {
 });
 
 async function started(...routes: string[]): Promise<ApplicationFrame> {
-  const frame = startTestFrame(definition);
+  const frame = startTestFrame(definition, { frameParts: searchFrameParts });
   for (const route of routes) frame.navigatorKey.navigator.push(route);
   await settle();
   return frame;
