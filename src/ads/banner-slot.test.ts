@@ -4,6 +4,7 @@ import type { DefinitionJson } from '../definition/schema';
 import { debugPrint } from '../diagnostics/debug-print';
 import type { FakeAdsSdk } from '../platform/ads/ads-sdk-fake';
 import { platform } from '../platform/current';
+import { resetProcessServicesForTests } from '../platform/process-services';
 import type { ApplicationFrame } from '../shell/application-frame';
 import type { PageFrame } from '../shell/page-frame';
 import {
@@ -16,7 +17,7 @@ import {
   useShellPlatform,
 } from '../shell/testing/shell-fixtures';
 import { adFrameParts } from './ad-frame-parts';
-import { bannerAdManager, resetBannerAdManagerForTests } from './banner-ad-manager';
+import { bannerAdManager } from './banner-ad-manager';
 import type { BannerSlot } from './banner-slot';
 
 vi.mock('../diagnostics/debug-print', () => ({ debugPrint: vi.fn() }));
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountFrames();
-  resetBannerAdManagerForTests();
+  resetProcessServicesForTests();
   vi.mocked(debugPrint).mockClear();
 });
 

@@ -4,7 +4,8 @@ import type { PageDefinition } from '../definition/records';
 import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads/ads-sdk-fake';
 import { setPlatform } from '../platform/current';
 import { fakePlatform } from '../platform/platform-fake';
-import { resetScreenCoverForTests, screenCovered } from '../platform/screen-layers/screen-cover';
+import { resetProcessServicesForTests } from '../platform/process-services';
+import { screenCovered } from '../platform/screen-layers/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
 import { InterstitialAdManager, LOAD_TIMEOUT_MS, SHOW_TIMEOUT_MS } from './interstitial-ad-manager';
 import { topScreenObserver } from './top-screen';
@@ -75,7 +76,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetScreenCoverForTests();
+  resetProcessServicesForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -12,8 +12,8 @@ import { platform as currentPlatform } from '../platform/current';
 import { type FakeDeviceOptions, fakeDevice } from '../platform/device-fake';
 import { type FakePlatform, fakePlatform } from '../platform/platform-fake';
 import { fakePreferences } from '../platform/preferences-fake';
+import { resetProcessServicesForTests } from '../platform/process-services';
 import { ReportingClient } from '../reporting/reporting-client';
-import { resetProcessServicesForTests } from './reset-for-tests';
 import { startUp, type UiStart } from './start-up';
 
 const sample = JSON.parse(readFileSync('apps/sample/definition.json', 'utf8')) as DefinitionJson;

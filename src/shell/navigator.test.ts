@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserBackButton } from '../platform/back-button/back-button-browser';
 import { type FakeBackButton, fakeBackButton } from '../platform/back-button/back-button-fake';
-import { claimBackPress, resetBackPressClaimsForTests } from '../platform/screen-layers/back-press-claims';
+import { resetProcessServicesForTests } from '../platform/process-services';
+import { claimBackPress } from '../platform/screen-layers/back-press-claims';
 import { screenCovered } from '../platform/screen-layers/screen-cover';
 import { Navigator } from './navigator';
 import type { BackHandlingScreen, NavigationObserver } from './route-entry';
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   container.remove();
-  resetBackPressClaimsForTests();
+  resetProcessServicesForTests();
   vi.restoreAllMocks();
 });
 

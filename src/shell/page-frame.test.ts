@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
 import { themeProperties } from '../definition/theme-css';
-import { resetScreenCoverForTests, screenCovered } from '../platform/screen-layers/screen-cover';
+import { resetProcessServicesForTests } from '../platform/process-services';
+import { screenCovered } from '../platform/screen-layers/screen-cover';
 import type { AppDrawer } from './app-drawer';
 import type { ApplicationFrame } from './application-frame';
 import type { FrameParts } from './frame-parts';
@@ -35,7 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountFrames();
-  resetScreenCoverForTests();
+  resetProcessServicesForTests();
   vi.restoreAllMocks();
 });
 

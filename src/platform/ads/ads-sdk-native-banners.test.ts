@@ -1,6 +1,7 @@
 import type { AdMobError, BannerAdOptions } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coverScreen, resetScreenCoverForTests } from '../screen-layers/screen-cover';
+import { resetProcessServicesForTests } from '../process-services';
+import { coverScreen } from '../screen-layers/screen-cover';
 import type { BannerAd } from './ads-sdk';
 import { type BannerPlugin, NativeBanners } from './ads-sdk-native-banners';
 
@@ -61,7 +62,7 @@ describe('native banners', () => {
   });
 
   afterEach(() => {
-    resetScreenCoverForTests();
+    resetProcessServicesForTests();
     document.body.replaceChildren();
   });
 

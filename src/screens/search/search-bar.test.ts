@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
+import { adRegistry } from '../../ads/ad-registry';
 import type { FakeBackButton } from '../../platform/back-button/back-button-fake';
+import { resetProcessServicesForTests } from '../../platform/process-services';
 import type { ApplicationFrame } from '../../shell/application-frame';
 import { deepActiveElement } from '../../shell/focus';
 import {
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountFrames();
-  resetAdRegistryForTests();
+  resetProcessServicesForTests();
   vi.restoreAllMocks();
 });
 
