@@ -1,7 +1,7 @@
 import { processService } from '../platform/process-services';
 
 /** Whether ads may be personalised: always no, and nothing changes that (the launch notice only informs). */
-export class AdPersonalization {
+class AdPersonalization {
   readonly personalizedAllowed: Promise<boolean> = Promise.resolve(false);
 }
 

@@ -2,7 +2,7 @@ import type { NativeAdUnit } from '../definition/ad-units';
 import { processService } from '../platform/process-services';
 
 /** Holds the native units that the dashboard's native ad cards choose from. */
-export class NativeAdManager {
+class NativeAdManager {
   readonly units: NativeAdUnit[] = [];
 }
 

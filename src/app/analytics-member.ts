@@ -1,7 +1,7 @@
 import type { AdManager } from '../ads/ad-manager';
 import type { Preferences } from '../platform/preferences';
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** A registry member that only holds the stored analytics switch; it never takes a navigation. */
 export class AnalyticsMember implements AdManager {
