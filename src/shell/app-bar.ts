@@ -1,5 +1,5 @@
 import { consume } from '@lit/context';
-import { css, html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
@@ -13,6 +13,7 @@ import { iconButtonStyles } from './icon-button-styles';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from './material-glyphs';
 import type { Navigator } from './navigator';
 import './overflow-menu';
+import { appBarStyles } from './app-bar-styles';
 import type { MenuSelectEvent } from './overflow-menu';
 import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from './route-entry';
 
@@ -22,56 +23,7 @@ export const OPEN_DRAWER_EVENT = 'open-drawer';
 /** The app bar of a page: leading button, title, actions (with an overflow menu from 4 on) and the search bar's place. */
 @customElement('app-bar')
 export class AppBar extends LitElement {
-  static override styles = [
-    iconButtonStyles,
-    css`
-      :host {
-        position: relative;
-        z-index: 1;
-        display: block;
-        flex: none;
-        touch-action: pan-y;
-        --theme-icon-colour: var(--theme-primary-icon-colour);
-        --theme-icon-opacity: var(--theme-primary-icon-opacity);
-      }
-      .bar {
-        box-sizing: border-box;
-        padding-top: env(safe-area-inset-top, 0px);
-        background: var(--theme-primary);
-        color: var(--theme-primary-icon-colour, var(--theme-on-primary));
-        transition: box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1);
-      }
-      .toolbar {
-        position: relative;
-        display: flex;
-        align-items: center;
-        padding: 0 4px;
-      }
-      .title {
-        flex: 1 1 auto;
-        min-width: 0;
-        margin: 0 0 0 12px;
-        overflow: hidden;
-        font: var(--primary-text-headline6-font);
-        letter-spacing: var(--primary-text-headline6-letter-spacing, normal);
-        color: var(--primary-text-headline6-colour, var(--theme-on-primary));
-        white-space: nowrap;
-        text-overflow: ellipsis;
-      }
-      .leading + .title {
-        margin-left: 20px;
-      }
-      .actions {
-        display: flex;
-        flex: none;
-      }
-      /* Covered by the open search bar: out of reach once the bar has spread over them. */
-      :host([search-shown]) .toolbar > :not(search-bar) {
-        visibility: hidden;
-        transition: visibility 0s linear 400ms;
-      }
-    `,
-  ];
+  static override styles = [iconButtonStyles, appBarStyles];
 
   @property({ attribute: false })
   page!: PageDefinition;

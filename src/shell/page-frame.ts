@@ -1,5 +1,5 @@
 import { consume, provide } from '@lit/context';
-import { css, html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, CustomPageDefinition, PageDefinition } from '../definition/records';
@@ -16,6 +16,7 @@ import { DrawerDrag } from './drawer-drag';
 import { containsAcrossShadows, deepActiveElement } from './focus';
 import { frameParts } from './frame-parts';
 import type { Navigator } from './navigator';
+import { pageFrameStyles } from './page-frame-styles';
 import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from './route-entry';
 
 /** A drag that starts this close to the leading edge opens the drawer. */
@@ -30,50 +31,7 @@ const DRAWER_SETTLE_MS = 250;
  */
 @customElement('page-frame')
 export class PageFrame extends LitElement {
-  static override styles = css`
-    :host {
-      position: relative;
-      display: block;
-      width: 100%;
-      height: 100%;
-      overflow: hidden;
-    }
-    .background {
-      position: absolute;
-      inset: 0;
-      background-color: var(--theme-page-background);
-      background-position: center;
-      background-size: cover;
-      background-repeat: no-repeat;
-    }
-    .layout,
-    .body,
-    .content {
-      display: flex;
-      flex-direction: column;
-      min-height: 0;
-    }
-    .layout {
-      position: absolute;
-      inset: 0;
-    }
-    .body,
-    .content {
-      position: relative;
-      flex: 1 1 auto;
-    }
-    ::slotted(*) {
-      flex: 1 1 auto;
-      min-height: 0;
-    }
-    /* Horizontal drags are the drawer's: the content scrolls only vertically. */
-    .with-drawer ::slotted(*) {
-      touch-action: pan-y;
-    }
-    .banner-slot {
-      position: relative;
-    }
-  `;
+  static override styles = pageFrameStyles;
 
   @property({ attribute: false })
   page!: PageDefinition;
