@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { simulateAds } from './support/ads-simulator';
+import { DASHBOARD_VARIANTS } from './support/dashboard-variants';
 import { APP } from './support/test-app';
 
 /** The share of pixels, 0 to 1, in which two screenshots of the same size differ visibly. */
@@ -32,6 +33,10 @@ async function differingShare(page: Page, first: Buffer, second: Buffer): Promis
 for (const [app, address] of [
   ['the sample', '/'],
   ['the test app, with search', APP],
+  ...Object.keys(DASHBOARD_VARIANTS).map((name) => [
+    `the test app, ${name}`,
+    `${APP}dashboards/${name}/index.html`,
+  ]),
 ] as const) {
   test(`${app}: the first screen draws before any script runs, as the app then draws it`, async ({
     browser,
