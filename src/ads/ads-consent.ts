@@ -1,7 +1,12 @@
 import { platform } from '../platform/current';
+import { onProcessReset } from '../platform/process-services';
 
 let step: Promise<void> | undefined;
 let privacyOptions = false;
+onProcessReset(() => {
+  step = undefined;
+  privacyOptions = false;
+});
 
 /**
  * The ad network's consent step, run once by the ad start-up; ads are requested once the
@@ -34,9 +39,4 @@ export function privacyOptionsRequired(): boolean {
 
 export function showPrivacyOptions(): Promise<void> {
   return platform().adsConsent.showPrivacyOptions();
-}
-
-export function resetAdsConsentForTests(): void {
-  step = undefined;
-  privacyOptions = false;
 }

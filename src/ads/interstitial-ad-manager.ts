@@ -1,8 +1,8 @@
 import type { InterstitialAdUnit } from '../definition/ad-units';
 import type { PageDefinition } from '../definition/records';
-import type { InterstitialAd } from '../platform/ads-sdk';
+import type { InterstitialAd } from '../platform/ads/ads-sdk';
 import { platform } from '../platform/current';
-import { coverScreen } from '../platform/screen-cover';
+import { coverScreen } from '../platform/screen-layers/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
 import type { AdManager } from './ad-manager';
 import { screenOnTop } from './top-screen';

@@ -5,15 +5,15 @@ import { bannerAdManager } from '../ads/banner-ad-manager';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { nativeAdManager } from '../ads/native-ad-manager';
 import type { DefinitionJson } from '../definition/schema';
-import { fakeAdsConsent } from '../platform/ads-consent-fake';
+import { debugPrint } from '../diagnostics/debug-print';
+import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
 import { fakeAnalytics } from '../platform/analytics-fake';
 import { platform as currentPlatform } from '../platform/current';
-import { debugPrint } from '../platform/debug-print';
 import { type FakeDeviceOptions, fakeDevice } from '../platform/device-fake';
 import { type FakePlatform, fakePlatform } from '../platform/platform-fake';
 import { fakePreferences } from '../platform/preferences-fake';
+import { resetProcessServicesForTests } from '../platform/process-services';
 import { ReportingClient } from '../reporting/reporting-client';
-import { resetProcessServicesForTests } from './reset-for-tests';
 import { startUp, type UiStart } from './start-up';
 
 const sample = JSON.parse(readFileSync('apps/sample/definition.json', 'utf8')) as DefinitionJson;

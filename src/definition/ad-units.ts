@@ -1,4 +1,4 @@
-import type { InterstitialAd } from '../platform/ads-sdk';
+import type { InterstitialAd } from '../platform/ads/ads-sdk';
 import type { OperatingSystem } from '../platform/device';
 import type { AdUnitJson } from './ad-unit-schema';
 

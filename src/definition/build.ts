@@ -8,6 +8,7 @@ import {
 } from './ad-units';
 import { parseHexNumber } from './argb';
 import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme';
+import { firstPageIndexByRoute } from './page-lookup';
 import {
   type AppDefinition,
   type CustomPageDefinition,
@@ -149,10 +150,7 @@ export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): Ap
   const definitions = new Array<PageDefinition | undefined>(json.pages.length);
   const definitionAt = (index: number): PageDefinition =>
     (definitions[index] ??= pageDefinition(json.pages[index] as PageJson, theme));
-  const firstIndexByRoute = new Map<string, number>();
-  json.pages.forEach((page, index) => {
-    if (!firstIndexByRoute.has(page.route)) firstIndexByRoute.set(page.route, index);
-  });
+  const firstIndexByRoute = firstPageIndexByRoute(json.pages);
   const customPageIndex = (route: string): number => {
     const index = firstIndexByRoute.get(route);
     if (index === undefined || json.pages[index]?.kind !== 'custom') {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../ads/ad-manager';
-import { adRegistry, resetAdRegistryForTests } from '../ads/ad-registry';
+import { adRegistry } from '../ads/ad-registry';
 import type { AppDefinition, PageDefinition } from '../definition/records';
+import { resetProcessServicesForTests } from '../platform/process-services';
 import type { FakeUrlLauncher } from '../platform/url-launcher-fake';
 import { decideNavigation, launchExternal } from './link-dispatcher';
 import { sampleDefinition, useFakePlatform } from './testing/fakes';
@@ -32,7 +33,7 @@ beforeEach(() => {
   adRegistry().add(member);
 });
 
-afterEach(() => resetAdRegistryForTests());
+afterEach(resetProcessServicesForTests);
 
 describe('decideNavigation', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { fakeDevice } from '../device-fake';
 import { AdMobPluginMock } from './ads-plugin-native-mock';
 import type { InterstitialCallbacks } from './ads-sdk';
 import { nativeAdsSdk } from './ads-sdk-native';
 import type { PhoneKind } from './ads-sdk-native-banner-place';
-import { fakeDevice } from './device-fake';
 
 const PHONES: [string, PhoneKind][] = [
   ['Android', { os: 'android', apiLevel: 35 }],

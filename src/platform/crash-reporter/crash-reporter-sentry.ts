@@ -1,7 +1,7 @@
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
+import { developmentHostMap } from '../development-host-map';
 import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from './crash-reporter';
 import type { CrashSdk } from './crash-reporter-deferred';
-import { developmentHostMap } from './development-host-map';
 
 // The guarded error context reports uncaught errors itself; these would report them a second time.
 const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors']);

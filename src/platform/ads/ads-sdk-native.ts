@@ -1,4 +1,5 @@
 import { AdMob, type AdMobPlugin, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import type { Device } from '../device';
 import type {
   AdsSdk,
   InterstitialAd,
@@ -8,7 +9,6 @@ import type {
 } from './ads-sdk';
 import type { PhoneKind } from './ads-sdk-native-banner-place';
 import { type BannerPlugin, NativeBanners } from './ads-sdk-native-banners';
-import type { Device } from './device';
 
 /** The plugin has no native ads: its controllers report a load error, and cards stay image-only. */
 class UnsupportedNativeController implements NativeAdController {

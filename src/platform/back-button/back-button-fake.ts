@@ -14,6 +14,7 @@ export function fakeBackButton(): FakeBackButton {
     onBack(listener) {
       listeners.push(listener);
     },
+    setBackDepth() {},
     exitApp() {
       exits += 1;
     },

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetProcessServicesForTests } from '../process-services';
+import { coverScreen } from '../screen-layers/screen-cover';
 import { AdMobPluginMock, type PhoneScreen } from './ads-plugin-native-mock';
 import type { BannerAd } from './ads-sdk';
 import type { PhoneKind, Viewport } from './ads-sdk-native-banner-place';
 import { NativeBanners } from './ads-sdk-native-banners';
-import { coverScreen, resetScreenCoverForTests } from './screen-cover';
 
 interface Phone {
   readonly kind: PhoneKind;
@@ -98,7 +99,7 @@ function onPhone(phone: Phone, kind = async () => phone.kind) {
 }
 
 afterEach(() => {
-  resetScreenCoverForTests();
+  resetProcessServicesForTests();
   document.body.replaceChildren();
 });
 

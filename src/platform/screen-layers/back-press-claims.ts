@@ -1,3 +1,5 @@
+import { onProcessReset } from '../process-services';
+
 /**
  * A layer that a platform part draws above the whole app (the browser's simulated full-screen
  * ad, its consent form) takes the system back press before the navigator does, as the real
@@ -6,6 +8,10 @@
  */
 const claims: (() => void)[] = [];
 const listeners = new Set<() => void>();
+onProcessReset(() => {
+  claims.length = 0;
+  listeners.clear();
+});
 
 function tell(): void {
   for (const listener of [...listeners]) listener();
@@ -39,9 +45,4 @@ export function backPressClaimCount(): number {
 export function onBackPressClaimsChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-export function resetBackPressClaimsForTests(): void {
-  claims.length = 0;
-  listeners.clear();
 }

@@ -1,5 +1,4 @@
-import type { SimulatedConsent } from './ads-consent-browser';
-import type { AdsSimulatorSettings, SimulatedAdBehaviour } from './ads-sdk-browser';
+import type { AdsSimulatorSettings, SimulatedAdBehaviour, SimulatedConsent } from './ads-simulator-settings';
 
 const KINDS = ['interstitial', 'banner', 'native'] as const;
 

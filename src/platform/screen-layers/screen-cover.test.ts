@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { coverScreen, onScreenCoverChange, resetScreenCoverForTests, screenCovered } from './screen-cover';
+import { resetProcessServicesForTests } from '../process-services';
+import { coverScreen, onScreenCoverChange, screenCovered } from './screen-cover';
 
-afterEach(resetScreenCoverForTests);
+afterEach(resetProcessServicesForTests);
 
 describe('screen cover', () => {
   it('stays covered until the last of overlapping layers closes, and tells only the transitions', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { takeClaimedBackPress } from '../screen-layers/back-press-claims';
 import { browserAdsConsent } from './ads-consent-browser';
-import { takeClaimedBackPress } from './back-press-claims';
 
 const form = () => document.querySelector<HTMLDialogElement>('dialog[aria-label="Test consent form"]');
 const answer = (text: string) =>

@@ -2,16 +2,6 @@ import type { AdsConsent } from './ads-consent';
 import { simulator } from './ads-sdk-browser';
 import { element, showModalLayer } from './ads-sdk-browser-views';
 
-/** `window.__adsSimulator.consent`: what the simulated network says about consent. */
-export interface SimulatedConsent {
-  /** A consent form is required (as in the EEA, the UK and Switzerland). */
-  readonly required?: boolean;
-  /** The app must offer a way back into the form. */
-  readonly privacyOptionsRequired?: boolean;
-  /** The consent information cannot be obtained. */
-  readonly fails?: boolean;
-}
-
 /** A stand-in for the network's form; it settles when the user answers it. */
 function showTestConsentForm(): Promise<void> {
   const dialog = element(

@@ -1,3 +1,5 @@
+import { onProcessReset } from '../process-services';
+
 /**
  * Layers that lie over the top screen: the open drawer, a menu, a dialog, a full-screen ad.
  * Native views drawn above the web view (the phone banner) must hide while any is open, because
@@ -7,6 +9,10 @@ type CoverListener = (covered: boolean) => void;
 
 const openLayers = new Set<symbol>();
 const listeners = new Set<CoverListener>();
+onProcessReset(() => {
+  openLayers.clear();
+  listeners.clear();
+});
 
 function tell(): void {
   const covered = openLayers.size > 0;
@@ -33,9 +39,4 @@ export function screenCovered(): boolean {
 export function onScreenCoverChange(listener: CoverListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-export function resetScreenCoverForTests(): void {
-  openLayers.clear();
-  listeners.clear();
 }

@@ -6,6 +6,7 @@ import {
   BannerAdPosition,
   BannerAdSize,
 } from '@capacitor-community/admob';
+import { onScreenCoverChange, screenCovered } from '../screen-layers/screen-cover';
 import type { AdRequest, BannerAd } from './ads-sdk';
 import {
   bannerMargin,
@@ -16,7 +17,6 @@ import {
   readViewport,
   type Viewport,
 } from './ads-sdk-native-banner-place';
-import { onScreenCoverChange, screenCovered } from './screen-cover';
 
 /** What the AdMob plugin offers for banners. */
 export interface BannerPlugin {

@@ -1,42 +1,8 @@
-import type { SimulatedConsent } from './ads-consent-browser';
 import type { AdRequest, AdsSdk, BannerAd, InterstitialAd, InterstitialCallbacks } from './ads-sdk';
 import { simulatorSettingsFromAddress } from './ads-sdk-browser-address';
 import { type AdKind, renderBanner, renderInterstitial, renderNativeAd } from './ads-sdk-browser-views';
+import type { AdsSimulatorSettings, SimulatedAdBehaviour } from './ads-simulator-settings';
 import { NativeAdControllerBase } from './native-ad-controller-base';
-
-export interface SimulatedAdBehaviour {
-  /** Whether a load gets an ad (true) or fails with "No fill". */
-  readonly fill: boolean;
-  readonly latencyMs: number;
-  /** Whether showing a loaded interstitial fails. */
-  readonly failToShow: boolean;
-  /** A load that never answers, as a hung SDK's. */
-  readonly hangOnLoad: boolean;
-  /** A shown interstitial that neither appears nor fails. */
-  readonly hangOnShow: boolean;
-}
-
-export interface SimulatedAdRequest {
-  readonly kind: AdKind;
-  readonly adUnitId: string;
-  readonly nonPersonalized: boolean;
-}
-
-/**
- * `window.__adsSimulator`: a test or a developer sets the behaviour (for every kind, or per
- * kind, which wins) before or while the app runs, or the page address gives it at start;
- * every ad request is appended to `requests`.
- */
-export type AdsSimulatorSettings = Partial<SimulatedAdBehaviour> &
-  Partial<Record<AdKind, Partial<SimulatedAdBehaviour>>> & { requests: SimulatedAdRequest[] } & {
-    consent?: SimulatedConsent;
-  };
-
-declare global {
-  interface Window {
-    __adsSimulator?: AdsSimulatorSettings;
-  }
-}
 
 const defaults: SimulatedAdBehaviour = {
   fill: true,

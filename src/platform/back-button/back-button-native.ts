@@ -7,6 +7,7 @@ export function nativeBackButton(): BackButton {
     onBack(listener) {
       void App.addListener('backButton', () => listener());
     },
+    setBackDepth() {},
     exitApp() {
       void App.exitApp();
     },
