@@ -1,19 +1,31 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { appFolder, readAppFolderDefinition } from './tools/app-folder';
+import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './tools/phone/engine-floor';
+import { firebasePluginChoice } from './tools/phone/firebase-plugin';
 import { launcherName } from './tools/phone/launcher-name';
 import { phoneLocations } from './tools/phone/locations';
 
 // The native projects of the app folder being built (`npm run phone` writes them, each from a
 // web build of its own; by hand, `npx cap sync` copies `npm run build`'s output).
 const definition = readAppFolderDefinition();
-const where = phoneLocations(appFolder());
+const where = phoneLocations(definition.packageId);
 
 const config: CapacitorConfig = {
   appId: definition.packageId,
   appName: launcherName(definition.title),
   webDir: process.env.PHONE_WEB_DIR ?? 'dist',
-  android: { path: where.android },
-  ios: { path: where.ios },
+  // Shown instead of the app by an Android WebView below the floor. iOS would show it for any page
+  // of the app's own frame that fails to load, and its install floor needs no such page.
+  ...(process.env.PHONE_PLATFORM === 'ios' ? {} : { server: { errorPath: WEBVIEW_UPDATE_PAGE } }),
+  android: {
+    path: where.android,
+    ...firebasePluginChoice(appFolder(), 'android'),
+    minWebViewVersion: ENGINE_FLOOR.chromium,
+    // From API 35 the app is drawn beneath the system bars: the web view keeps clear of them, and
+    // the ad plugin's banner sits on the navigation bar's top edge, where the web view ends.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  ios: { path: where.ios, ...firebasePluginChoice(appFolder(), 'ios') },
 };
 
 export default config;

@@ -4,6 +4,8 @@ import { chromiumPath } from './tools/chromium-path';
 // Two checkouts can run their browser tests side by side when each sets its own E2E_PORT.
 const port = Number(process.env.E2E_PORT ?? 4173);
 export const testAppPort = port + 1;
+/** The phone harness's builds of the test app (`e2e/phone/build-phone-apps.ts`). */
+export const phoneBuildPorts = { development: port + 2, release: port + 3 } as const;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,5 +43,10 @@ export default defineConfig({
       url: `http://127.0.0.1:${testAppPort}/index.html`,
       reuseExistingServer: false,
     },
+    ...Object.entries(phoneBuildPorts).map(([build, buildPort]) => ({
+      command: `tsx tools/serve-static.ts dist-phone-${build} ${buildPort}`,
+      url: `http://127.0.0.1:${buildPort}/index.html`,
+      reuseExistingServer: false,
+    })),
   ],
 });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { FIRST_SCREEN_ID } from '../src/app/first-screen-id';
 import { expect, test } from './fixtures';
 import { simulateAds } from './support/ads-simulator';
+import { DASHBOARD_VARIANTS } from './support/dashboard-variants';
 import { APP } from './support/test-app';
 
 /** The share of pixels, 0 to 1, in which two screenshots of the same size differ visibly. */
@@ -32,6 +34,10 @@ async function differingShare(page: Page, first: Buffer, second: Buffer): Promis
 for (const [app, address] of [
   ['the sample', '/'],
   ['the test app, with search', APP],
+  ...Object.keys(DASHBOARD_VARIANTS).map((name) => [
+    `the test app, ${name}`,
+    `${APP}dashboards/${name}/index.html`,
+  ]),
 ] as const) {
   test(`${app}: the first screen draws before any script runs, as the app then draws it`, async ({
     browser,
@@ -45,16 +51,16 @@ for (const [app, address] of [
     });
     const drawn = await withoutScript.newPage();
     await drawn.goto(address, { waitUntil: 'load' });
-    await expect(drawn.locator('#first-screen')).toBeVisible();
+    await expect(drawn.locator(`#${FIRST_SCREEN_ID}`)).toBeVisible();
     // A native card shows its loading indicator once the app runs: both screenshots leave the cards out.
-    const built = await drawn.screenshot({ mask: [drawn.locator('#first-screen [data-native-card]')] });
+    const built = await drawn.screenshot({ mask: [drawn.locator(`#${FIRST_SCREEN_ID} [data-native-card]`)] });
     await withoutScript.close();
 
     // Ads that have not arrived yet: the screen as it first shows.
     await simulateAds(page, { latencyMs: 600_000 });
     await page.goto(address, { waitUntil: 'load' });
     await expect(page.locator('dashboard-tile').first()).toBeVisible();
-    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready);
     const drawnByApp = await page.screenshot({ mask: [page.locator('native-ad-card')] });
 

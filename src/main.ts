@@ -1,1 +1,2 @@
+import './engine-floor-polyfills';
 import './app/main';

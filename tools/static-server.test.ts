@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { itRefusesMalformedRequests } from './local-server/testing/raw-request';
 import { type StaticServer, startStaticServer } from './static-server';
 
 let folder: string;
@@ -78,8 +79,10 @@ describe('startStaticServer', () => {
     expect((encoding ? gunzipSync(answer.body) : answer.body).toString()).toBe(text);
   });
 
-  it('keeps serving after a bad request', async () => {
-    expect(await statusOf('/%')).toBe(400);
-    expect(await statusOf('/')).toBe(200);
-  });
+  itRefusesMalformedRequests(
+    () => server.url,
+    async () => {
+      expect(await statusOf('/')).toBe(200);
+    },
+  );
 });

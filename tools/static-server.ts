@@ -1,8 +1,10 @@
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { streamFile } from './local-server/file-response';
+import { requestPath } from './local-server/request-path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,10 +47,8 @@ function fileFor(root: string, path: string): { file: string; size: number } | u
 export function startStaticServer(root: string, port = 0): Promise<StaticServer> {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    } catch {
+    const path = requestPath(request.url);
+    if (path === undefined) {
       answer(response, 400, 'Bad request');
       return;
     }
@@ -59,12 +59,15 @@ export function startStaticServer(root: string, port = 0): Promise<StaticServer>
     }
     const type = TYPES[extname(found.file)] ?? 'application/octet-stream';
     if (COMPRESSED.has(extname(found.file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-      createReadStream(found.file).pipe(createGzip()).pipe(response);
+      const headers = { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' };
+      streamFile(response, found.file, headers, createGzip());
       return;
     }
-    response.writeHead(200, { 'content-type': type, 'content-length': found.size, vary: 'accept-encoding' });
-    createReadStream(found.file).pipe(response);
+    streamFile(response, found.file, {
+      'content-type': type,
+      'content-length': found.size,
+      vary: 'accept-encoding',
+    });
   });
   return new Promise((resolveStarted) => {
     server.listen(port, '127.0.0.1', () => {

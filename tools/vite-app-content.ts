@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Logger, Plugin, ViteDevServer } from 'vite';
+import { FIRST_SCREEN_ID } from '../src/app/first-screen-id';
 import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
 import type { DefinitionJson } from '../src/definition/schema';
@@ -9,7 +10,7 @@ import { appFolder } from './app-folder';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
 import { checkAppFolder } from './definition/app-folder-check';
 import { firstScreen } from './definition/first-screen';
-import { FIRST_SCREEN_ID, firstScreenHtml } from './definition/first-screen-html';
+import { firstScreenHtml } from './definition/first-screen-html';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;

@@ -1,15 +1,8 @@
+import { processService } from '../platform/process-services';
+
 /** Whether ads may be personalised: always no, and nothing changes that (the launch notice only informs). */
-export class AdPersonalization {
+class AdPersonalization {
   readonly personalizedAllowed: Promise<boolean> = Promise.resolve(false);
 }
 
-let instance: AdPersonalization | undefined;
-
-export function adPersonalization(): AdPersonalization {
-  instance ??= new AdPersonalization();
-  return instance;
-}
-
-export function resetAdPersonalizationForTests(): void {
-  instance = undefined;
-}
+export const adPersonalization = processService(() => new AdPersonalization());

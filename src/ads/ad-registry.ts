@@ -1,4 +1,5 @@
 import type { PageDefinition } from '../definition/records';
+import { processService } from '../platform/process-services';
 import type { AdManager } from './ad-manager';
 
 export class AdRegistry {
@@ -41,13 +42,4 @@ export class AdRegistry {
   }
 }
 
-let registry: AdRegistry | undefined;
-
-export function adRegistry(): AdRegistry {
-  registry ??= new AdRegistry();
-  return registry;
-}
-
-export function resetAdRegistryForTests(): void {
-  registry = undefined;
-}
+export const adRegistry = processService(() => new AdRegistry());

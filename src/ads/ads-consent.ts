@@ -1,19 +1,24 @@
 import { platform } from '../platform/current';
+import { onProcessReset } from '../platform/process-services';
 
 let step: Promise<void> | undefined;
 let privacyOptions = false;
+onProcessReset(() => {
+  step = undefined;
+  privacyOptions = false;
+});
 
 /**
- * The ad network's consent step, run once by the ad start-up before its first ad request. A
- * failure lets non-personalised requests go ahead, as the network allows; it is reported, not thrown.
+ * The ad network's consent step, run once by the ad start-up; ads are requested once the
+ * network allows it. A failure is reported, not thrown; an answer that comes later still counts.
  */
 export function gatherAdsConsent(): Promise<void> {
   step ??= platform()
-    .adsConsent.gather()
+    .adsConsent.gather((outcome) => {
+      privacyOptions = outcome.privacyOptionsRequired;
+    })
     .then(
-      (outcome) => {
-        privacyOptions = outcome.privacyOptionsRequired;
-      },
+      () => {},
       (error: unknown) => {
         console.error('Ads consent could not be gathered:', error);
         platform().crashReporter.captureException(error);
@@ -34,9 +39,4 @@ export function privacyOptionsRequired(): boolean {
 
 export function showPrivacyOptions(): Promise<void> {
   return platform().adsConsent.showPrivacyOptions();
-}
-
-export function resetAdsConsentForTests(): void {
-  step = undefined;
-  privacyOptions = false;
 }

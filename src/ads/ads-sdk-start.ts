@@ -1,6 +1,10 @@
 import { platform } from '../platform/current';
+import { onProcessReset } from '../platform/process-services';
 
 let started = false;
+onProcessReset(() => {
+  started = false;
+});
 
 /**
  * Starts the mobile-ads SDK once per process. Nobody waits for it, and a failure does not
@@ -12,8 +16,4 @@ export function ensureAdsSdkInitialized(): void {
   platform()
     .adsSdk.initialize()
     .catch(() => {});
-}
-
-export function resetAdsSdkStartForTests(): void {
-  started = false;
 }

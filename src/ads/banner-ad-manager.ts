@@ -1,4 +1,5 @@
 import type { BannerAdUnit } from '../definition/ad-units';
+import { processService } from '../platform/process-services';
 import type { AdManager } from './ad-manager';
 
 /** Holds the banner units; each banner slot picks one and loads its own banner. */
@@ -12,13 +13,4 @@ export class BannerAdManager implements AdManager {
   onPageOpened(): void {}
 }
 
-let instance: BannerAdManager | undefined;
-
-export function bannerAdManager(): BannerAdManager {
-  instance ??= new BannerAdManager();
-  return instance;
-}
-
-export function resetBannerAdManagerForTests(): void {
-  instance = undefined;
-}
+export const bannerAdManager = processService(() => new BannerAdManager());

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
-import type { FakeAdsSdk } from '../platform/ads-sdk-fake';
+import { debugPrint } from '../diagnostics/debug-print';
+import type { FakeAdsSdk } from '../platform/ads/ads-sdk-fake';
 import { platform } from '../platform/current';
-import { debugPrint } from '../platform/debug-print';
+import { resetProcessServicesForTests } from '../platform/process-services';
 import type { ApplicationFrame } from '../shell/application-frame';
 import type { PageFrame } from '../shell/page-frame';
 import {
@@ -15,10 +16,11 @@ import {
   unmountFrames,
   useShellPlatform,
 } from '../shell/testing/shell-fixtures';
-import { bannerAdManager, resetBannerAdManagerForTests } from './banner-ad-manager';
+import { adFrameParts } from './ad-frame-parts';
+import { bannerAdManager } from './banner-ad-manager';
 import type { BannerSlot } from './banner-slot';
 
-vi.mock('../platform/debug-print', () => ({ debugPrint: vi.fn() }));
+vi.mock('../diagnostics/debug-print', () => ({ debugPrint: vi.fn() }));
 
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const DASHBOARD_INDEX = 10;
@@ -32,14 +34,14 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountFrames();
-  resetBannerAdManagerForTests();
+  resetProcessServicesForTests();
   vi.mocked(debugPrint).mockClear();
 });
 
 /** Starts the app on `routes` with the banner manager filled as start-up fills it. */
 async function started(definition: AppDefinition = sampleDefinition(), ...routes: string[]) {
   bannerAdManager().units.push(...definition.bannerAdUnits);
-  const frame = startTestFrame(definition);
+  const frame = startTestFrame(definition, { frameParts: adFrameParts });
   for (const route of routes) frame.navigatorKey.navigator.push(route);
   await settle();
   return frame;
@@ -53,6 +55,10 @@ describe('banner slot', () => {
     const frame = await started();
     const [slot] = slotsOf(frame);
     expect(slot!.shadowRoot!.querySelector('.area')).not.toBeNull();
+    expect([slot!.getAttribute('role'), slot!.getAttribute('aria-label')]).toEqual([
+      'complementary',
+      'Advertisement',
+    ]);
     expect(sdk.banners).toEqual([
       expect.objectContaining({
         banner: expect.objectContaining({ adUnitId: BANNER_UNIT }),
@@ -78,11 +84,12 @@ describe('banner slot', () => {
   ])('is a box of no size, with no line and no banner, when %s', async (_case, change, fillUnits) => {
     const definition = sampleDefinition(change);
     if (fillUnits) bannerAdManager().units.push(...definition.bannerAdUnits);
-    startTestFrame(definition);
+    startTestFrame(definition, { frameParts: adFrameParts });
     await settle();
     const [slot] = findAll<BannerSlot>(document.body, 'banner-slot');
     expect(slot!.shadowRoot!.querySelector('.none')).not.toBeNull();
     expect(slot!.shadowRoot!.querySelector('.area')).toBeNull();
+    expect([slot!.hasAttribute('role'), slot!.hasAttribute('aria-label')]).toEqual([false, false]);
     expect(sdk.banners).toEqual([]);
     expect(debugPrint).not.toHaveBeenCalled();
   });

@@ -1,16 +1,17 @@
 import { consume } from '@lit/context';
-import { css, html, LitElement } from 'lit';
+import { html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { BannerAdUnit } from '../definition/ad-units';
 import type { PageDefinition } from '../definition/records';
-import { type BannerAd, STANDARD_BANNER } from '../platform/ads-sdk';
+import { debugPrint } from '../diagnostics/debug-print';
+import { type BannerAd, STANDARD_BANNER } from '../platform/ads/ads-sdk';
 import { platform } from '../platform/current';
-import { debugPrint } from '../platform/debug-print';
-import { routeEntryContext, routeObserverContext } from '../shell/contexts';
-import type { RouteEntry } from '../shell/navigator';
+import { routeObserverContext } from '../shell/contexts';
+import { type RouteEntry, routeEntryContext } from '../shell/route-entry';
 import type { RouteAware, RouteObserver } from '../shell/route-observer';
 import { bannerUnitFor } from './ad-unit-choice';
 import { bannerAdManager } from './banner-ad-manager';
+import { bannerSlotStyles } from './banner-slot-styles';
 
 /**
  * The banner at the bottom of a page: a 320 x 50 box under a thin line, or, without a unit, a
@@ -21,30 +22,7 @@ import { bannerAdManager } from './banner-ad-manager';
  */
 @customElement('banner-slot')
 export class BannerSlot extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      flex: none;
-    }
-    .area {
-      display: flex;
-      justify-content: center;
-      padding: 16px env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
-        env(safe-area-inset-left, 0px);
-      border-top: 0.5px solid #000;
-    }
-    .box {
-      position: relative;
-      flex: none;
-      width: ${STANDARD_BANNER.width}px;
-      height: ${STANDARD_BANNER.height}px;
-      overflow: hidden;
-    }
-    .none {
-      width: 0;
-      height: 0;
-    }
-  `;
+  static override styles = bannerSlotStyles;
 
   @property({ attribute: false }) page!: PageDefinition;
 
@@ -82,6 +60,13 @@ export class BannerSlot extends LitElement {
     this.routeObserver?.unsubscribe(this.#onTop);
     if (this.#banner) platform().adsSdk.releaseBanner(this.#banner);
     this.#banner = undefined;
+  }
+
+  override willUpdate(): void {
+    // A landmark only where an ad can be: a slot without a box is no place of its own.
+    if (!this.#chosenUnit) return;
+    this.setAttribute('role', 'complementary');
+    this.setAttribute('aria-label', 'Advertisement');
   }
 
   override render() {

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInterstitialAdUnit, type InterstitialAdUnit } from '../definition/ad-units';
 import type { PageDefinition } from '../definition/records';
-import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads-sdk-fake';
+import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
+import { gateAdsOnConsent } from '../platform/ads/ads-consent-gate';
+import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads/ads-sdk-fake';
 import { setPlatform } from '../platform/current';
 import { fakePlatform } from '../platform/platform-fake';
-import { resetScreenCoverForTests, screenCovered } from '../platform/screen-cover';
+import { resetProcessServicesForTests } from '../platform/process-services';
+import { screenCovered } from '../platform/screen-layers/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
-import { InterstitialAdManager, LOAD_TIMEOUT_MS, SHOW_TIMEOUT_MS } from './interstitial-ad-manager';
+import {
+  DISMISS_TIMEOUT_MS,
+  InterstitialAdManager,
+  LOAD_TIMEOUT_MS,
+  SHOW_TIMEOUT_MS,
+} from './interstitial-ad-manager';
 import { topScreenObserver } from './top-screen';
 
 const INTERVAL = 120_000;
@@ -75,7 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetScreenCoverForTests();
+  resetProcessServicesForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -112,6 +120,22 @@ describe('interstitial manager: loading', () => {
     await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
     expect(failing).toMatchObject({ loading: false, loaded: false, ad: undefined });
     expect(loadsOf(failing!)).toHaveLength(1);
+  });
+
+  it('counts the load bound from when the consent step lets the request go, not from the call', async () => {
+    const consent = fakeAdsConsent();
+    const gated = gateAdsOnConsent(sdk, consent);
+    setPlatform({ ...fakePlatform(), adsSdk: gated.adsSdk });
+    void gated.adsConsent.gather(() => {});
+    const [unit] = addUnits('1');
+    await vi.advanceTimersByTimeAsync(2 * LOAD_TIMEOUT_MS);
+    expect(sdk.interstitialLoads).toHaveLength(0);
+
+    consent.settle({ canRequestAds: true });
+    await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1);
+    await fillLoads();
+    expect(unit).toMatchObject({ loaded: true, loading: false });
+    expect(sdk.releasedInterstitials).toEqual([]);
   });
 
   it('counts a load that never answers as failed, and ignores and releases its late answer', async () => {
@@ -297,13 +321,21 @@ describe('interstitial manager: the held navigation', () => {
     expect(sdk.interstitialLoads).toHaveLength(2);
   });
 
-  it('waits for the dismissal however long an interstitial that has appeared stays', async () => {
+  it('opens the page, and later ones, when an interstitial that appeared is never reported dismissed', async () => {
     const { proceed, callbacks } = await showOne();
     callbacks.onShown();
-    await vi.advanceTimersByTimeAsync(10 * SHOW_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(DISMISS_TIMEOUT_MS - 1);
     expect(proceed).not.toHaveBeenCalled();
+    expect(screenCovered()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(proceed).toHaveBeenCalledOnce();
+    expect(screenCovered()).toBe(false);
+
+    const later = navigate(pageWith([]));
+    expect(later.taken).toBe(false);
     callbacks.onDismissed();
     expect(proceed).toHaveBeenCalledOnce();
+    expect(sdk.interstitialLoads).toHaveLength(2);
   });
 
   it('counts a show the SDK rejects as failed to show', async () => {

@@ -1,8 +1,8 @@
 import type { InterstitialAdUnit } from '../definition/ad-units';
 import type { PageDefinition } from '../definition/records';
-import type { InterstitialAd } from '../platform/ads-sdk';
+import type { InterstitialAd } from '../platform/ads/ads-sdk';
 import { platform } from '../platform/current';
-import { coverScreen } from '../platform/screen-cover';
+import { coverScreen } from '../platform/screen-layers/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
 import type { AdManager } from './ad-manager';
 import { screenOnTop } from './top-screen';
@@ -11,8 +11,19 @@ const NETWORK_KEY = 'adMobInterstitial';
 const REPORTING_NETWORK = 'admob';
 /** A show that has neither appeared nor failed by then counts as failed to show: the page opens. */
 export const SHOW_TIMEOUT_MS = 5_000;
-/** A load that has not answered by then counts as failed, so a hung SDK cannot stop interstitials for good. */
+/**
+ * A load that has not answered this long after its request went out counts as failed, so a hung
+ * SDK cannot stop interstitials for good. Counted from the request, not the call: the consent
+ * step may hold the request back for longer.
+ */
 export const LOAD_TIMEOUT_MS = 60_000;
+/**
+ * An interstitial on screen that is never reported dismissed (a lost event) must not hold pages
+ * back until the app restarts: this long after it appeared it counts as dismissed. Long enough
+ * for an ad the user looks at; if it is still up, it covers the page that opens under it, and
+ * the banner stays hidden until then.
+ */
+export const DISMISS_TIMEOUT_MS = 30_000;
 
 /** One interstitial from its show request until it is dismissed or fails to show. */
 interface Showing {
@@ -95,8 +106,11 @@ export class InterstitialAdManager implements AdManager {
       unit.loaded = false;
       unit.loading = false;
     };
-    const timer = setTimeout(failed, LOAD_TIMEOUT_MS);
-    sdk.loadInterstitial(unit.adUnitId, { nonPersonalized: !unit.personalized }).then((ad) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const requested = () => {
+      timer = setTimeout(failed, LOAD_TIMEOUT_MS);
+    };
+    sdk.loadInterstitial(unit.adUnitId, { nonPersonalized: !unit.personalized }, requested).then((ad) => {
       clearTimeout(timer);
       if (!current()) {
         sdk.releaseInterstitial(ad);
@@ -131,7 +145,10 @@ export class InterstitialAdManager implements AdManager {
         void ReportingClient.instance().reportInterstitialEvent();
       },
       onShown: () => {
-        if (this.#showing?.ad === ad) clearTimeout(this.#showing.timer);
+        const showing = this.#showing;
+        if (showing?.ad !== ad) return;
+        clearTimeout(showing.timer);
+        showing.timer = setTimeout(() => this.#endShow(ad), DISMISS_TIMEOUT_MS);
       },
       onDismissed: () => this.#endShow(ad),
       onFailedToShow: () => this.#endShow(ad),

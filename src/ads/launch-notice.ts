@@ -1,5 +1,5 @@
+import { debugPrint } from '../diagnostics/debug-print';
 import { platform } from '../platform/current';
-import { debugPrint } from '../platform/debug-print';
 import type { NavigatorKey } from '../shell/application-frame';
 import './launch-notice-content';
 

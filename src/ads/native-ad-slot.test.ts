@@ -1,7 +1,7 @@
 import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleDefinition } from '../definition/testing/sample-definition';
-import type { FakeAdsSdk, FakeNativeController } from '../platform/ads-sdk-fake';
+import type { FakeAdsSdk, FakeNativeController } from '../platform/ads/ads-sdk-fake';
 import { platform, setPlatform } from '../platform/current';
 import { fakePlatform } from '../platform/platform-fake';
 import { themeContext } from '../shell/contexts';

@@ -1,5 +1,5 @@
 import type { NativeAdUnit } from '../definition/ad-units';
-import type { NativeAdController, NativeAdOptions } from '../platform/ads-sdk';
+import type { NativeAdController, NativeAdOptions } from '../platform/ads/ads-sdk';
 import { platform } from '../platform/current';
 
 export interface NativeAdViewActions {

@@ -27,6 +27,13 @@ export async function startAds(definition: AppDefinition): Promise<void> {
     if (androidApiLevel === undefined || androidApiLevel < FIRST_ANDROID_API_LEVEL_WITH_ADS) return;
   }
 
+  // Where the SDK has no native ads every card would fail and vanish; without units they stay image-only.
+  const nativeUnits = platform().adsSdk.supportsNativeAds ? definition.nativeAdUnits : [];
+  // Without a unit to ask for, the app has no ad application id either, and the network's consent
+  // step would fail on it.
+  if (nativeUnits.length + definition.interstitialAdUnits.length + definition.bannerAdUnits.length === 0)
+    return;
+
   // Not awaited: the first screen does not wait for the network's consent form; ad requests do.
   void gatherAdsConsent();
   const { personalizedAllowed } = adPersonalization();
@@ -37,10 +44,9 @@ export async function startAds(definition: AppDefinition): Promise<void> {
   };
   const registry = adRegistry();
 
-  // Where the SDK has no native ads every card would fail and vanish; without units they stay image-only.
-  if (definition.nativeAdUnits.length > 0 && platform().adsSdk.supportsNativeAds) {
-    nativeAdManager().units.push(...definition.nativeAdUnits);
-    for (const unit of definition.nativeAdUnits) copyPersonalized(unit);
+  if (nativeUnits.length > 0) {
+    nativeAdManager().units.push(...nativeUnits);
+    for (const unit of nativeUnits) copyPersonalized(unit);
   }
 
   if (definition.interstitialAdUnits.length > 0) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreenPainted } from './after-first-screen-painted';
+import { FIRST_SCREEN_ID } from './first-screen-id';
 
 interface PendingDecode {
   readonly resolve: () => void;
@@ -48,7 +49,7 @@ function drawFirstScreen(pictures: readonly string[]): void {
     document.head.insertAdjacentHTML('beforeend', `<link rel="preload" as="image" href="${picture}">`);
   }
   document.head.insertAdjacentHTML('beforeend', '<link rel="preload" as="font" href="a.woff2">');
-  document.body.innerHTML = '<div id="first-screen"></div>';
+  document.body.innerHTML = `<div id="${FIRST_SCREEN_ID}"></div>`;
 }
 
 describe('afterFirstScreenPainted', () => {

@@ -1,3 +1,5 @@
+import { FIRST_SCREEN_ID } from './first-screen-id';
+
 /** The start-up waits no longer than this: a hidden document paints nothing, and a picture may be slow. */
 const LONGEST_WAIT_MS = 400;
 
@@ -15,7 +17,7 @@ function decoded(url: string): Promise<unknown> {
  * app's own frame. At once when there is no drawing.
  */
 export function afterFirstScreenPainted(): Promise<void> {
-  if (!document.getElementById('first-screen')) return Promise.resolve();
+  if (!document.getElementById(FIRST_SCREEN_ID)) return Promise.resolve();
   const pictures = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]');
   const painted = Promise.all([...pictures].map((link) => decoded(link.href)))
     .then(nextFrame)

@@ -1,7 +1,6 @@
 import type { AdManager } from '../ads/ad-manager';
+import { ANALYTICS_ENABLED_KEY } from '../platform/analytics';
 import type { Preferences } from '../platform/preferences';
-
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** A registry member that only holds the stored analytics switch; it never takes a navigation. */
 export class AnalyticsMember implements AdManager {

@@ -5,15 +5,15 @@ import { bannerAdManager } from '../ads/banner-ad-manager';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { nativeAdManager } from '../ads/native-ad-manager';
 import type { DefinitionJson } from '../definition/schema';
-import { fakeAdsConsent } from '../platform/ads-consent-fake';
+import { debugPrint } from '../diagnostics/debug-print';
+import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
 import { fakeAnalytics } from '../platform/analytics-fake';
 import { platform as currentPlatform } from '../platform/current';
-import { debugPrint } from '../platform/debug-print';
 import { type FakeDeviceOptions, fakeDevice } from '../platform/device-fake';
 import { type FakePlatform, fakePlatform } from '../platform/platform-fake';
 import { fakePreferences } from '../platform/preferences-fake';
+import { resetProcessServicesForTests } from '../platform/process-services';
 import { ReportingClient } from '../reporting/reporting-client';
-import { resetProcessServicesForTests } from './reset-for-tests';
 import { startUp, type UiStart } from './start-up';
 
 const sample = JSON.parse(readFileSync('apps/sample/definition.json', 'utf8')) as DefinitionJson;
@@ -145,9 +145,30 @@ describe('start-up', () => {
     expect(definition.bannerAdUnits[0]?.manager).toBe(banners);
     expect(nativeAdManager().units).toEqual(definition.nativeAdUnits);
     expect(platform.adsSdk.interstitialLoads.map((load) => [load.adUnitId, load.request])).toEqual([
-      [sample.interstitialAdUnits[0]?.adUnitId, { nonPersonalized: true }],
+      [sample.interstitialAdUnits[0]?.adUnitIds?.android, { nonPersonalized: true }],
     ]);
     expect(platform.adsConsent.gatherCalls).toBe(1);
+  });
+
+  it.each([
+    ['android', 'ca-app-pub-3940256099942544/1033173712'],
+    ['ios', 'ca-app-pub-3940256099942544/4411468910'],
+  ] as const)('on %s asks for the units’ ids of that platform', async (operatingSystem, interstitial) => {
+    const { platform } = await start(sample, { operatingSystem, androidApiLevel: 30 });
+    expect(platform.adsSdk.interstitialLoads.map((load) => load.adUnitId)).toEqual([interstitial]);
+  });
+
+  it('on a platform for which no unit has an id, starts no ad SDK and no consent step', async () => {
+    const androidOnly = sampleWith({
+      interstitialAdUnits: [{ adUnitId: 'ca-app-pub-3940256099942544/1033173712' }],
+      bannerAdUnits: [{ adUnitIds: { android: 'ca-app-pub-3940256099942544/6300978111' } }],
+      nativeAdUnits: [],
+    });
+    const { platform, startUi } = await start(androidOnly, { operatingSystem: 'ios' });
+    expect(platform.adsSdk.initializeCalls).toBe(0);
+    expect(platform.adsConsent.gatherCalls).toBe(0);
+    expect(bannerAdManager().units).toEqual([]);
+    expect(startUi).toHaveBeenCalledOnce();
   });
 
   it('reports a failed consent step and starts the ads and the UI all the same', async () => {

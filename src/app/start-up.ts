@@ -6,12 +6,12 @@ import { buildAppDefinition } from '../definition/build';
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
 import { setUpCrashReporting } from '../diagnostics/crash-reporting';
+import { silenceDebugPrint } from '../diagnostics/debug-print';
 import { enterGuardedContext } from '../diagnostics/guarded-context';
 import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
 import { setPlatform } from '../platform/current';
-import { silenceDebugPrint } from '../platform/debug-print';
 import type { Platform } from '../platform/platform';
-import type { NavigationObserver } from '../shell/navigator';
+import type { NavigationObserver } from '../shell/route-entry';
 import { AnalyticsMember } from './analytics-member';
 
 export interface UiStart {
@@ -34,7 +34,10 @@ export interface StartUpOptions {
 export function startUp({ platform, definitionJson, startUi }: StartUpOptions): Promise<void> {
   silenceDebugPrint();
   setPlatform(platform);
-  const definition = buildAppDefinition(definitionJson, { ensureAdsSdkInitialized });
+  const definition = buildAppDefinition(definitionJson, {
+    ensureAdsSdkInitialized,
+    operatingSystem: platform.device.operatingSystem,
+  });
   const guarded = enterGuardedContext(platform.crashReporter);
 
   const startUiAndAnalytics = () => {

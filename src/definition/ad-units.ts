@@ -1,4 +1,6 @@
-import type { InterstitialAd } from '../platform/ads-sdk';
+import type { InterstitialAd } from '../platform/ads/ads-sdk';
+import type { OperatingSystem } from '../platform/device';
+import type { AdUnitJson } from './ad-unit-schema';
 
 /**
  * The ad unit records are the only mutable records of a definition: start-up links them to
@@ -27,6 +29,20 @@ export interface NativeAdUnit {
 /** Creating an interstitial or a banner unit starts the mobile-ads SDK (once per process). */
 export interface AdUnitHooks {
   readonly ensureAdsSdkInitialized: () => void;
+  /** Where the app runs, whose unit ids it asks for; the browser when left out. */
+  readonly operatingSystem?: OperatingSystem;
+}
+
+/**
+ * A unit's id on the platform the app runs on; none when the unit has no id there, and then the
+ * app asks for nothing in its place. The browser's simulated ads take either.
+ */
+export function adUnitIdFor(unit: AdUnitJson, operatingSystem: OperatingSystem = 'web'): string | undefined {
+  const android = unit.adUnitIds?.android ?? unit.adUnitId;
+  const ios = unit.adUnitIds?.ios;
+  if (operatingSystem === 'android') return android;
+  if (operatingSystem === 'ios') return ios;
+  return android ?? ios;
 }
 
 export function createInterstitialAdUnit(adUnitId: string, hooks: AdUnitHooks): InterstitialAdUnit {

@@ -7,7 +7,7 @@ function linearChannel(value: number): number {
 }
 
 /** Relative luminance of the colour's sRGB channels, as WCAG 2.0 defines it; alpha is ignored. */
-export function relativeLuminance(colour: Colour): number {
+function relativeLuminance(colour: Colour): number {
   return (
     0.2126 * linearChannel(redOf(colour)) +
     0.7152 * linearChannel(greenOf(colour)) +

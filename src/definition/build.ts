@@ -1,11 +1,14 @@
+import type { AdUnitJson } from './ad-unit-schema';
 import {
   type AdUnitHooks,
+  adUnitIdFor,
   createBannerAdUnit,
   createInterstitialAdUnit,
   createNativeAdUnit,
 } from './ad-units';
 import { parseHexNumber } from './argb';
 import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme';
+import { firstPageIndexByRoute } from './page-lookup';
 import {
   type AppDefinition,
   type CustomPageDefinition,
@@ -141,14 +144,13 @@ function placementSpan(page: PageJson, key: string): number | undefined {
  * mobile-ads SDK through `hooks`.
  */
 export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): AppDefinition {
+  const unitIds = (units: readonly AdUnitJson[]) =>
+    units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
   const theme = appTheme(json.theme);
   const definitions = new Array<PageDefinition | undefined>(json.pages.length);
   const definitionAt = (index: number): PageDefinition =>
     (definitions[index] ??= pageDefinition(json.pages[index] as PageJson, theme));
-  const firstIndexByRoute = new Map<string, number>();
-  json.pages.forEach((page, index) => {
-    if (!firstIndexByRoute.has(page.route)) firstIndexByRoute.set(page.route, index);
-  });
+  const firstIndexByRoute = firstPageIndexByRoute(json.pages);
   const customPageIndex = (route: string): number => {
     const index = firstIndexByRoute.get(route);
     if (index === undefined || json.pages[index]?.kind !== 'custom') {
@@ -211,11 +213,9 @@ export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): Ap
       subtitle: json.drawer.subtitle,
       headerImage: json.drawer.headerImage,
     },
-    interstitialAdUnits: json.interstitialAdUnits.map((unit) =>
-      createInterstitialAdUnit(unit.adUnitId, hooks),
-    ),
-    bannerAdUnits: json.bannerAdUnits.map((unit) => createBannerAdUnit(unit.adUnitId, hooks)),
-    nativeAdUnits: json.nativeAdUnits.map((unit) => createNativeAdUnit(unit.adUnitId)),
+    interstitialAdUnits: unitIds(json.interstitialAdUnits).map((id) => createInterstitialAdUnit(id, hooks)),
+    bannerAdUnits: unitIds(json.bannerAdUnits).map((id) => createBannerAdUnit(id, hooks)),
+    nativeAdUnits: unitIds(json.nativeAdUnits).map(createNativeAdUnit),
     ...(json.adApplicationIds === undefined
       ? {}
       : { adApplicationIds: { android: json.adApplicationIds.android, ios: json.adApplicationIds.ios } }),

@@ -18,7 +18,7 @@ describe('ad application ids', () => {
     ['ids left out while the app has ad units', changedJson(sample, [['adApplicationIds'], REMOVED])],
     [
       'a native ad unit alone',
-      changedJson(withoutAds, [['nativeAdUnits'], [{ adUnitId: 'ca-app-pub-1/2' }]]),
+      changedJson(withoutAds, [['nativeAdUnits'], [{ adUnitId: 'ca-app-pub-3940256099942544/2247696110' }]]),
     ],
   ])('are required: %s', (_name, json) => {
     expect(checkDefinition(json, allFilesExist)).toEqual([

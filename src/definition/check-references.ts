@@ -1,4 +1,5 @@
 import { type JsonPathKey, jsonPath } from './json-path';
+import { firstPageIndexByRoute } from './page-lookup';
 import type { Finding } from './problem';
 import type { DefinitionJson, PageJson } from './schema';
 
@@ -10,15 +11,6 @@ function error(keys: readonly JsonPathKey[], reason: string, value?: string): Fi
 
 function warning(keys: readonly JsonPathKey[], reason: string, value?: string): Finding {
   return { path: jsonPath(keys), reason, severity: 'warning', value };
-}
-
-/** Index of the first page with each route: the page that every lookup by route finds. */
-function firstPageByRoute(pages: Pages): Map<string, number> {
-  const index = new Map<string, number>();
-  pages.forEach((page, position) => {
-    if (!index.has(page.route)) index.set(page.route, position);
-  });
-  return index;
 }
 
 function duplicateRoutes(pages: Pages, byRoute: Map<string, number>): Finding[] {
@@ -112,7 +104,7 @@ function placementProblems(pages: Pages, byRoute: Map<string, number>): Finding[
 /** Routes and keys that name no record, and records that nothing shows. */
 export function referenceProblems(definition: DefinitionJson): Finding[] {
   const { pages } = definition;
-  const byRoute = firstPageByRoute(pages);
+  const byRoute = firstPageIndexByRoute(pages);
   const problems = duplicateRoutes(pages, byRoute);
   if (!byRoute.has(definition.initialRoute)) {
     problems.push(error(['initialRoute'], 'no page has this route', definition.initialRoute));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from './build';
+import { referenceProblems } from './check-references';
 import { findPageByRoute } from './page-lookup';
 import { sampleJson } from './testing/sample-json';
 
@@ -10,8 +11,13 @@ describe('findPageByRoute', () => {
   json.pages.push({ ...first, title: 'A later page with the same route' });
   const definition = buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
 
-  it('finds the first entry with the route when two share it', () => {
-    expect(findPageByRoute(definition, first.route)).toBe(definition.pages[0]);
+  it('gives a shared route to its first page in the lookup, the drawer and the checker alike', () => {
+    const found = findPageByRoute(definition, first.route);
+    expect(found).toBe(definition.pages[0]);
+    expect(definition.drawer.entries[0]?.page).toBe(found?.definition);
+    expect(referenceProblems(json)).toContainEqual(
+      expect.objectContaining({ path: `pages[${json.pages.length - 1}].route`, severity: 'warning' }),
+    );
   });
 
   it.each(['/About', '/about/', 'about', '', '/dashboard_1629071859_E47D904807'])(

@@ -129,10 +129,6 @@ export interface PageEntry<D extends PageDefinition = PageDefinition> {
   spanOf(key: string): number | undefined;
 }
 
-export type CustomPageEntry = PageEntry<CustomPageDefinition>;
-export type DashboardEntry = PageEntry<DashboardDefinition>;
-export type AboutPageEntry = PageEntry<AboutPageDefinition>;
-
 export interface DrawerEntry {
   readonly page: CustomPageDefinition;
 }

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { adUnitSchema } from './ad-unit-schema';
 import {
   assetPath,
   codePoint,
@@ -152,8 +153,6 @@ const drawer = fields({
   headerImage: v.optional(assetPath),
 });
 
-const adUnit = fields({ adUnitId: nonEmptyText });
-
 /** The ad network's id of the app on one platform; its SDK reads it from the native project at launch. */
 const adApplicationId = v.pipe(
   v.string(),
@@ -172,9 +171,9 @@ export const definitionSchema = fields({
   theme: appTheme,
   pages: v.array(v.variant('kind', [customPage, dashboard, aboutPage])),
   drawer,
-  interstitialAdUnits: v.array(adUnit),
-  bannerAdUnits: v.array(adUnit),
-  nativeAdUnits: v.array(adUnit),
+  interstitialAdUnits: v.array(adUnitSchema),
+  bannerAdUnits: v.array(adUnitSchema),
+  nativeAdUnits: v.array(adUnitSchema),
   adApplicationIds: v.optional(fields({ android: adApplicationId, ios: adApplicationId })),
   /** A square PNG for the phone's launcher and splash screen; left out, a plain one in the theme's colours. */
   launcherIcon: v.optional(assetPath),

@@ -22,11 +22,10 @@ describe('themeProperties', () => {
 
   it('sets every property name the screens read', () => {
     const names = [
-      ...['primary', 'primary-variant', 'secondary', 'secondary-variant', 'surface', 'background', 'error'],
-      ...['on-primary', 'on-secondary', 'on-surface', 'on-background', 'on-error'],
-      ...['canvas', 'page-background', 'dialog-background', 'bottom-bar', 'card', 'divider', 'indicator'],
+      ...['primary', 'primary-variant', 'secondary', 'secondary-variant', 'background'],
+      ...['on-primary', 'on-surface', 'on-background', 'canvas', 'page-background', 'dialog-background'],
       ...['icon-colour', 'icon-opacity', 'icon-size', 'primary-icon-colour', 'primary-icon-opacity'],
-      ...['primary-icon-size', 'card-radius', 'card-border-colour', 'card-border-width'],
+      'primary-icon-size',
     ].map((name) => `--theme-${name}`);
     for (const set of ['text', 'primary-text', 'accent-text']) {
       for (const style of TEXT_STYLE_NAMES) {
@@ -44,7 +43,7 @@ describe('themeProperties', () => {
     expect(properties).toMatchObject({
       'color-scheme': 'light',
       '--theme-primary': '#ad2c6a',
-      '--theme-divider': '#0000001f',
+      '--theme-dialog-background': '#f7f6f4',
       '--theme-on-primary': '#ffffff',
       '--text-headline1-font': '300 96px "Roboto", sans-serif',
       '--text-headline1-letter-spacing': '-1.5px',
@@ -53,9 +52,6 @@ describe('themeProperties', () => {
       '--accent-text-button-letter-spacing': '1.25px',
       '--theme-icon-opacity': '1',
       '--theme-primary-icon-size': '20px',
-      '--theme-card-radius': '5px',
-      '--theme-card-border-colour': '#15473a',
-      '--theme-card-border-width': '1px',
     });
   });
 });
@@ -63,11 +59,8 @@ describe('themeProperties', () => {
 describe('drawerThemeProperties', () => {
   const properties = drawerThemeProperties(theme);
 
-  it('adds the divider style and carries only the drawer’s two primary styles', () => {
+  it('carries only the drawer’s two primary styles', () => {
     expect(properties).toMatchObject({
-      '--theme-drawer-divider-colour': '#0000003d',
-      '--theme-drawer-divider-thickness': '0.75px',
-      '--theme-drawer-divider-indent': '15px',
       '--primary-text-headline5-colour': '#ffffff',
       '--primary-text-subtitle1-font': '300 16px "Roboto", sans-serif',
       '--text-headline6-font': '300 20px "Roboto", sans-serif',
@@ -76,7 +69,6 @@ describe('drawerThemeProperties', () => {
     expect(new Set(primaryStyles.map((name) => name.split('-')[4]))).toEqual(
       new Set(['headline5', 'subtitle1']),
     );
-    expect(properties['--theme-card-radius']).toBeUndefined();
   });
 });
 

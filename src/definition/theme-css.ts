@@ -69,21 +69,13 @@ function computeThemeProperties(theme: AppTheme): CssProperties {
     '--theme-primary-variant': scheme.primaryVariant,
     '--theme-secondary': scheme.secondary,
     '--theme-secondary-variant': scheme.secondaryVariant,
-    '--theme-surface': scheme.surface,
     '--theme-background': scheme.background,
-    '--theme-error': scheme.error,
     '--theme-on-primary': scheme.onPrimary,
-    '--theme-on-secondary': scheme.onSecondary,
     '--theme-on-surface': scheme.onSurface,
     '--theme-on-background': scheme.onBackground,
-    '--theme-on-error': scheme.onError,
     '--theme-canvas': colours.canvasColour,
     '--theme-page-background': colours.pageBackgroundColour,
     '--theme-dialog-background': colours.dialogBackgroundColour,
-    '--theme-bottom-bar': colours.bottomBarColour,
-    '--theme-card': colours.cardColour,
-    '--theme-divider': colours.dividerColour,
-    '--theme-indicator': colours.indicatorColour,
   };
   for (const [name, colour] of Object.entries(colourProperties)) properties[name] = cssColour(colour);
   styleSetProperties('text', theme.textStyles, properties);
@@ -91,16 +83,6 @@ function computeThemeProperties(theme: AppTheme): CssProperties {
   styleSetProperties('accent-text', theme.accentTextStyles, properties);
   iconProperties('--theme-icon', theme.iconStyle, properties);
   iconProperties('--theme-primary-icon', theme.primaryIconStyle, properties);
-  if (theme.cardShape) {
-    properties['--theme-card-radius'] = px(theme.cardShape.radius);
-    properties['--theme-card-border-colour'] = cssColour(theme.cardShape.borderColour);
-    properties['--theme-card-border-width'] = px(theme.cardShape.borderWidth);
-  }
-  if (theme.dividerStyle) {
-    properties['--theme-drawer-divider-colour'] = cssColour(theme.dividerStyle.colour);
-    properties['--theme-drawer-divider-thickness'] = px(theme.dividerStyle.thickness);
-    properties['--theme-drawer-divider-indent'] = px(theme.dividerStyle.indent);
-  }
   return Object.freeze(properties);
 }
 
@@ -121,7 +103,7 @@ export function themeProperties(theme: AppTheme): CssProperties {
 
 const drawerComputed = new WeakMap<AppTheme, CssProperties>();
 
-/** The properties of the drawer theme built from the current theme, divider style included. */
+/** The properties of the drawer theme built from the current theme. */
 export function drawerThemeProperties(current: AppTheme): CssProperties {
   let properties = drawerComputed.get(current);
   if (!properties) {

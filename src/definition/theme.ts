@@ -11,7 +11,7 @@ import type {
 } from './theme-types';
 import { mapStyles, overTypography, TYPOGRAPHY_2018 } from './typography';
 
-export function deriveColours(scheme: ColourScheme): DerivedColours {
+function deriveColours(scheme: ColourScheme): DerivedColours {
   return {
     primaryColour: scheme.primary,
     primaryColourBrightness: brightnessOf(scheme.primary),
@@ -32,7 +32,7 @@ export function deriveColours(scheme: ColourScheme): DerivedColours {
 }
 
 /** Every present style in one colour; absent styles stay absent. */
-export function colourStyles(styles: TextStyleSet, colour: Colour): TextStyleSet {
+function colourStyles(styles: TextStyleSet, colour: Colour): TextStyleSet {
   return mapStyles(styles, (style) => ({ ...style, colour }));
 }
 
@@ -41,7 +41,7 @@ function recolourIcon(style: IconStyle, colour: Colour): IconStyle {
 }
 
 /** A fresh theme from a colour scheme alone: derived colours and the typography, no styles of the app. */
-export function themeFromScheme(scheme: ColourScheme): AppTheme {
+function themeFromScheme(scheme: ColourScheme): AppTheme {
   return {
     colourScheme: scheme,
     colours: deriveColours(scheme),

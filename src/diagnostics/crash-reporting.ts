@@ -1,6 +1,6 @@
 import { crashReleaseName, crashReportTags } from '../definition/derived';
 import type { AppDefinition } from '../definition/records';
-import type { CrashReporter } from '../platform/crash-reporter';
+import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { beforeSend } from './before-send';
 
 /**

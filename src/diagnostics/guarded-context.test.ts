@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { fakeCrashReporter } from '../platform/crash-reporter-fake';
+import { fakeCrashReporter } from '../platform/crash-reporter/crash-reporter-fake';
 import { enterGuardedContext } from './guarded-context';
 
 it('reports what the body throws and what watched work rejects with, and carries on', async () => {

@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../platform/crash-reporter';
+import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
 
 /** Where errors that nobody waits for end: the crash reporter, and the app goes on. */
 export interface GuardedContext {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { fakeCrashReporter } from '../platform/crash-reporter-fake';
+import { fakeCrashReporter } from '../platform/crash-reporter/crash-reporter-fake';
 import { navigationBreadcrumbs } from './navigation-breadcrumbs';
 
 it('records pushes, pops and replacements as breadcrumbs from the route left to the route shown', () => {

@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../platform/crash-reporter';
+import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
 
 /** A navigator observer, told route names. */
 export interface NavigationBreadcrumbs {

@@ -1,9 +1,9 @@
-import { browserAdsConsent } from './ads-consent-browser';
-import { gateAdsOnConsent } from './ads-consent-gate';
-import { browserAdsSdk } from './ads-sdk-browser';
+import { browserAdsConsent } from './ads/ads-consent-browser';
+import { gateAdsOnConsent } from './ads/ads-consent-gate';
+import { browserAdsSdk } from './ads/ads-sdk-browser';
 import { browserAnalytics } from './analytics-browser';
-import { browserBackButton } from './back-button-browser';
-import { browserCrashReporter } from './crash-reporter-browser';
+import { browserBackButton } from './back-button/back-button-browser';
+import { browserCrashReporter } from './crash-reporter/crash-reporter-browser';
 import { browserDevice } from './device-browser';
 import { browserHttp } from './http-browser';
 import { browserLifecycle } from './lifecycle-browser';

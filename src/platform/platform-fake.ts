@@ -1,8 +1,8 @@
-import { type FakeAdsConsent, fakeAdsConsent } from './ads-consent-fake';
-import { type FakeAdsSdk, fakeAdsSdk } from './ads-sdk-fake';
+import { type FakeAdsConsent, fakeAdsConsent } from './ads/ads-consent-fake';
+import { type FakeAdsSdk, fakeAdsSdk } from './ads/ads-sdk-fake';
 import { type FakeAnalytics, fakeAnalytics } from './analytics-fake';
-import { type FakeBackButton, fakeBackButton } from './back-button-fake';
-import { type FakeCrashReporter, fakeCrashReporter } from './crash-reporter-fake';
+import { type FakeBackButton, fakeBackButton } from './back-button/back-button-fake';
+import { type FakeCrashReporter, fakeCrashReporter } from './crash-reporter/crash-reporter-fake';
 import { type FakeDevice, fakeDevice } from './device-fake';
 import { type FakeHttp, fakeHttp } from './http-fake';
 import { type FakeLifecycle, fakeLifecycle } from './lifecycle-fake';

@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { withTestUnits } from './ad-test-units';
-import { gateAdsOnConsent } from './ads-consent-gate';
-import { nativeAdsConsent } from './ads-consent-native';
-import { nativeAdsSdk } from './ads-sdk-native';
+import { withTestUnits } from './ads/ad-test-units';
+import { gateAdsOnConsent } from './ads/ads-consent-gate';
+import { nativeAdsConsent } from './ads/ads-consent-native';
+import { nativeAdsSdk } from './ads/ads-sdk-native';
+import { analyticsConsentFrom } from './analytics-consent';
 import { nativeAnalytics } from './analytics-native';
-import { nativeBackButton } from './back-button-native';
+import { nativeBackButton } from './back-button/back-button-native';
 import { developmentBuild } from './build-mode';
-import { nativeCrashReporter } from './crash-reporter-native';
+import { nativeCrashReporter } from './crash-reporter/crash-reporter-native';
 import { nativeDevice } from './device-native';
 import { nativeHttp } from './http-native';
 import { nativeLifecycle } from './lifecycle-native';
@@ -17,18 +18,21 @@ import { nativeUrlLauncher } from './url-launcher-native';
 /** A phone's native plugins. */
 export function nativePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(), os) : nativeAdsSdk();
-  const ads = gateAdsOnConsent(sdk, nativeAdsConsent());
+  const device = nativeDevice();
+  const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(device), os) : nativeAdsSdk(device);
+  const consent = analyticsConsentFrom(nativeAdsConsent());
+  const ads = gateAdsOnConsent(sdk, consent.adsConsent);
+  const preferences = nativePreferences();
   return {
-    device: nativeDevice(),
-    preferences: nativePreferences(),
+    device,
+    preferences,
     http: nativeHttp(),
     lifecycle: nativeLifecycle(),
     urlLauncher: nativeUrlLauncher(),
     adsSdk: ads.adsSdk,
     adsConsent: ads.adsConsent,
     crashReporter: nativeCrashReporter(),
-    analytics: nativeAnalytics(),
+    analytics: nativeAnalytics({ collectionAllowed: consent.collectionAllowed, preferences }),
     backButton: nativeBackButton(),
   };
 }

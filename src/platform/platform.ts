@@ -1,8 +1,8 @@
-import type { AdsConsent } from './ads-consent';
-import type { AdsSdk } from './ads-sdk';
+import type { AdsConsent } from './ads/ads-consent';
+import type { AdsSdk } from './ads/ads-sdk';
 import type { Analytics } from './analytics';
-import type { BackButton } from './back-button';
-import type { CrashReporter } from './crash-reporter';
+import type { BackButton } from './back-button/back-button';
+import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { Device } from './device';
 import type { Http } from './http';
 import type { Lifecycle } from './lifecycle';

@@ -3,6 +3,7 @@ import type { ReportingSettings } from '../definition/records';
 import type { HttpResponse } from '../platform/http';
 import { type FakeHttpResponder, fakeHttp } from '../platform/http-fake';
 import { fakeLifecycle } from '../platform/lifecycle-fake';
+import { resetProcessServicesForTests } from '../platform/process-services';
 import fixture from './fixtures/event-signatures.json';
 import { PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, ReportingClient } from './reporting-client';
 
@@ -28,7 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ReportingClient.resetForTesting();
+  resetProcessServicesForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

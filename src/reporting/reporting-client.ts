@@ -1,6 +1,7 @@
 import type { ReportingSettings } from '../definition/records';
 import type { Http, HttpClient } from '../platform/http';
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle';
+import { onProcessReset } from '../platform/process-services';
 import { reportingHost, requestUrl } from './query';
 import { applyRemoteSettings } from './remote-settings';
 import { signEvent } from './signature';
@@ -75,10 +76,11 @@ export class ReportingClient {
     ReportingClient.instance().splashDelayChannel.close();
   }
 
-  /** Test-only: forgets the process-wide client and stops its timer. */
-  static resetForTesting(): void {
-    ReportingClient.current?.cancelPingTimer();
-    ReportingClient.current = undefined;
+  static {
+    onProcessReset(() => {
+      ReportingClient.current?.cancelPingTimer();
+      ReportingClient.current = undefined;
+    });
   }
 
   /** Splash delays drawn from the reply's range; values published before anyone listens are queued. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../ads/ad-manager';
-import { adRegistry, resetAdRegistryForTests } from '../ads/ad-registry';
+import { adRegistry } from '../ads/ad-registry';
 import type { AppDefinition, PageDefinition } from '../definition/records';
+import { resetProcessServicesForTests } from '../platform/process-services';
 import type { FakeUrlLauncher } from '../platform/url-launcher-fake';
 import { decideNavigation, launchExternal } from './link-dispatcher';
 import { sampleDefinition, useFakePlatform } from './testing/fakes';
@@ -32,7 +33,7 @@ beforeEach(() => {
   adRegistry().add(member);
 });
 
-afterEach(() => resetAdRegistryForTests());
+afterEach(resetProcessServicesForTests);
 
 describe('decideNavigation', () => {
   it.each([
@@ -108,25 +109,21 @@ describe('decideNavigation', () => {
       onPageOpened: () => {},
     };
 
-    it.each([
-      ['the page lookup', 'pages unavailable', () => broken],
-      [
-        'the ad registry',
-        'registry member failed',
-        () => {
-          adRegistry().add(throwingMember);
-          return definition;
-        },
-      ],
-    ])('allows it when %s throws, and logs the error text', async (_step, message, definitionFor) => {
+    it('allows it when the page lookup throws, and logs the error text', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => {});
       await expect(
-        decideNavigation(
-          { url: `vextorav3://${PAGE_3}` },
-          { definition: definitionFor(), navigator: { push } },
-        ),
+        decideNavigation({ url: `vextorav3://${PAGE_3}` }, { definition: broken, navigator: { push } }),
       ).resolves.toBe('allow');
-      expect(log).toHaveBeenCalledWith(message);
+      expect(log).toHaveBeenCalledWith('pages unavailable');
+      log.mockRestore();
+    });
+
+    it('cancels it when a registry member throws: the page opens once and the web view stays', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+      adRegistry().add(throwingMember);
+      await expect(decide(`vextorav3://${PAGE_3}`)).resolves.toBe('cancel');
+      expect(push).toHaveBeenCalledExactlyOnceWith(`/${PAGE_3}`);
+      expect(log).toHaveBeenCalledWith('registry member failed');
       log.mockRestore();
     });
   });

@@ -39,20 +39,30 @@ async function decide(url: string | undefined, context: LinkContext): Promise<Na
 
 /**
  * The registry's own step (asking its members) is awaited, so that its failure is one of the deep
- * link's; the page opening it may hold back (behind an interstitial) is not.
+ * link's; the page opening it may hold back (behind an interstitial) is not. A member that fails
+ * does not keep the registry from opening the page, so the web view must then not follow the
+ * link as well: once the registry has the page, the answer is cancel.
  */
 async function openDeepLink(url: string, context: LinkContext): Promise<NavigationDecision> {
+  let entry: ReturnType<typeof findPageByRoute>;
+  let route: string;
   try {
-    const route = `/${url.split('://')[1]}`;
-    const entry = findPageByRoute(context.definition, route);
-    if (entry) {
-      await adRegistry().navigateWithAds(entry.definition, () => context.navigator.push(route));
-    }
-    return 'cancel';
+    route = `/${url.split('://')[1]}`;
+    entry = findPageByRoute(context.definition, route);
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    logError(error);
     return 'allow';
   }
+  if (entry) {
+    await adRegistry()
+      .navigateWithAds(entry.definition, () => context.navigator.push(route))
+      .catch(logError);
+  }
+  return 'cancel';
+}
+
+function logError(error: unknown): void {
+  console.error(error instanceof Error ? error.message : String(error));
 }
 
 /**

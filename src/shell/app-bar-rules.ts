@@ -31,7 +31,7 @@ export function layoutActions(actions: readonly PageAction[]): ActionLayout {
   return { buttons: actions.slice(0, 2), menu: actions.slice(2) };
 }
 
-export const STANDARD_APP_BAR_ELEVATION = 4;
+const STANDARD_APP_BAR_ELEVATION = 4;
 
 /** The app bar's colour is the primary colour; a translucent one casts no shadow. */
 export function appBarElevation(theme: AppTheme, elevated: boolean): number {

@@ -1,20 +1,21 @@
 import { consume } from '@lit/context';
-import { css, html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
-import { SearchBarControl } from '../screens/search/search-bar-control';
-import '../screens/search/search-bar';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
-import { definitionContext, navigatorContext, routeEntryContext } from './contexts';
+import { definitionContext, navigatorContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { shadowFor } from './elevation';
+import { frameParts } from './frame-parts';
 import { iconButtonStyles } from './icon-button-styles';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from './material-glyphs';
-import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
+import type { Navigator } from './navigator';
 import './overflow-menu';
+import { appBarStyles } from './app-bar-styles';
 import type { MenuSelectEvent } from './overflow-menu';
+import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from './route-entry';
 
 /** Asks the enclosing page frame to open its drawer; bubbles out of every shadow root. */
 export const OPEN_DRAWER_EVENT = 'open-drawer';
@@ -22,56 +23,7 @@ export const OPEN_DRAWER_EVENT = 'open-drawer';
 /** The app bar of a page: leading button, title, actions (with an overflow menu from 4 on) and the search bar's place. */
 @customElement('app-bar')
 export class AppBar extends LitElement {
-  static override styles = [
-    iconButtonStyles,
-    css`
-      :host {
-        position: relative;
-        z-index: 1;
-        display: block;
-        flex: none;
-        touch-action: pan-y;
-        --theme-icon-colour: var(--theme-primary-icon-colour);
-        --theme-icon-opacity: var(--theme-primary-icon-opacity);
-      }
-      .bar {
-        box-sizing: border-box;
-        padding-top: env(safe-area-inset-top, 0px);
-        background: var(--theme-primary);
-        color: var(--theme-primary-icon-colour, var(--theme-on-primary));
-        transition: box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1);
-      }
-      .toolbar {
-        position: relative;
-        display: flex;
-        align-items: center;
-        padding: 0 4px;
-      }
-      .title {
-        flex: 1 1 auto;
-        min-width: 0;
-        margin: 0 0 0 12px;
-        overflow: hidden;
-        font: var(--primary-text-headline6-font);
-        letter-spacing: var(--primary-text-headline6-letter-spacing, normal);
-        color: var(--primary-text-headline6-colour, var(--theme-on-primary));
-        white-space: nowrap;
-        text-overflow: ellipsis;
-      }
-      .leading + .title {
-        margin-left: 20px;
-      }
-      .actions {
-        display: flex;
-        flex: none;
-      }
-      /* Covered by the open search bar: out of reach once the bar has spread over them. */
-      :host([search-shown]) .toolbar > :not(search-bar) {
-        visibility: hidden;
-        transition: visibility 0s linear 400ms;
-      }
-    `,
-  ];
+  static override styles = [iconButtonStyles, appBarStyles];
 
   @property({ attribute: false })
   page!: PageDefinition;
@@ -99,7 +51,8 @@ export class AppBar extends LitElement {
   private overflowButton?: HTMLButtonElement;
 
   #menuEntry?: LocalHistoryEntry;
-  readonly #search = new SearchBarControl(this);
+  readonly #parts = frameParts();
+  readonly #search = this.#parts.searchControl(this);
   readonly #menuCover = new CoverHold();
 
   protected override updated(): void {
@@ -138,7 +91,7 @@ export class AppBar extends LitElement {
             )}
             ${menu.length > 0 ? this.#overflowButton() : nothing}
           </div>
-          ${searchable ? html`<search-bar></search-bar>` : nothing}
+          ${searchable ? this.#parts.searchBar() : nothing}
         </div>
       </header>
       ${

@@ -1,6 +1,7 @@
-import { css, html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { IconGlyph } from '../definition/records';
+import { appIconStyles } from './app-icon-styles';
 import { iconDrawing } from './icon-drawing';
 
 /**
@@ -9,44 +10,7 @@ import { iconDrawing } from './icon-drawing';
  */
 @customElement('app-icon')
 export class AppIcon extends LitElement {
-  static override styles = css`
-    :host {
-      display: inline-flex;
-      flex: none;
-      align-items: center;
-      justify-content: center;
-      width: 1em;
-      height: 1em;
-      font-size: var(--theme-icon-size, 24px);
-      color: var(--theme-icon-colour, currentColor);
-      opacity: var(--theme-icon-opacity, 1);
-      line-height: 1;
-      pointer-events: none;
-    }
-    span {
-      font-style: normal;
-      line-height: 1;
-      letter-spacing: normal;
-      text-transform: none;
-      white-space: nowrap;
-      direction: ltr;
-      -webkit-font-smoothing: antialiased;
-    }
-    .material {
-      font-family: 'Material Icons';
-      font-weight: 400;
-    }
-    .regular,
-    .solid {
-      font-family: 'Font Awesome 5 Free';
-    }
-    .regular {
-      font-weight: 400;
-    }
-    .solid {
-      font-weight: 900;
-    }
-  `;
+  static override styles = appIconStyles;
 
   @property({ attribute: false })
   glyph?: IconGlyph;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorKey } from './application-frame';
-import type { NavigationObserver } from './navigator';
+import type { NavigationObserver } from './route-entry';
 import { heldStoreSettings } from './store-settings';
 import {
   DASHBOARD_ROUTE,

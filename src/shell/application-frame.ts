@@ -4,8 +4,9 @@ import { customElement } from 'lit/decorators.js';
 import type { AppDefinition } from '../definition/records';
 import { platform } from '../platform/current';
 import { definitionContext, navigatorContext, routeObserverContext } from './contexts';
-import { HistoryMirror } from './history-mirror';
-import { type NavigationObserver, Navigator } from './navigator';
+import { type FrameParts, setFrameParts } from './frame-parts';
+import { Navigator } from './navigator';
+import type { NavigationObserver } from './route-entry';
 import { RouteObserver } from './route-observer';
 import { buildRouteTable, type ScreenFactory } from './route-table';
 import { holdStoreSettings } from './store-settings';
@@ -18,6 +19,7 @@ export interface NavigatorKey {
 export interface ApplicationFrameOptions {
   readonly definition: AppDefinition;
   readonly screenForPage: ScreenFactory;
+  readonly frameParts: FrameParts;
   /** Told before the frame's own route observer, in this order (the crash reporter's breadcrumbs first). */
   readonly navigationObservers: readonly NavigationObserver[];
   /** Started after the first frame and not waited for. */
@@ -63,17 +65,17 @@ export class ApplicationFrameElement extends LitElement {
 export function startApplicationFrame(options: ApplicationFrameOptions): ApplicationFrame {
   const { definition } = options;
   holdStoreSettings(definition.storeSettings);
+  setFrameParts(options.frameParts);
   applyAppSettings(definition);
 
   const element = new ApplicationFrameElement();
   const routeObserver = new RouteObserver();
-  const { backButton, device } = platform();
+  const { backButton } = platform();
   const navigator = new Navigator({
     routes: buildRouteTable(definition.pages, options.screenForPage),
     definition,
     container: element,
     backButton,
-    history: device.operatingSystem === 'web' ? new HistoryMirror(window.history) : undefined,
   });
   for (const observer of options.navigationObservers) navigator.addObserver(observer);
   navigator.addObserver(routeObserver);

@@ -1,7 +1,7 @@
 import { createContext } from '@lit/context';
 import type { AppDefinition } from '../definition/records';
 import type { AppTheme } from '../definition/theme-types';
-import type { Navigator, RouteEntry } from './navigator';
+import type { Navigator } from './navigator';
 import type { RouteObserver } from './route-observer';
 
 /** The one `AppDefinition`, offered by the application frame to every screen. */
@@ -12,9 +12,6 @@ export const navigatorContext = createContext<Navigator>(Symbol('navigator'));
 
 /** Passes push and pop notifications of page routes on to the screens that subscribe to it. */
 export const routeObserverContext = createContext<RouteObserver>(Symbol('route-observer'));
-
-/** The navigator's entry for the screen a place belongs to (is there a screen below it, its back chain). */
-export const routeEntryContext = createContext<RouteEntry>(Symbol('route-entry'));
 
 /** The theme in force where a place is drawn: its page's own theme, else the app's. */
 export const themeContext = createContext<AppTheme>(Symbol('theme'));

@@ -1,4 +1,4 @@
-import { coverScreen } from '../platform/screen-cover';
+import { coverScreen } from '../platform/screen-layers/screen-cover';
 
 /**
  * Keeps the screen marked covered while a layer (the drawer, a menu) is open, and until its

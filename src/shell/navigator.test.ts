@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserBackButton } from '../platform/back-button-browser';
-import { type FakeBackButton, fakeBackButton } from '../platform/back-button-fake';
-import { claimBackPress, resetBackPressClaimsForTests } from '../platform/back-press-claims';
-import { screenCovered } from '../platform/screen-cover';
-import { HistoryMirror } from './history-mirror';
-import { type BackHandlingScreen, type NavigationObserver, Navigator } from './navigator';
+import { browserBackButton } from '../platform/back-button/back-button-browser';
+import { type FakeBackButton, fakeBackButton } from '../platform/back-button/back-button-fake';
+import { resetProcessServicesForTests } from '../platform/process-services';
+import { claimBackPress } from '../platform/screen-layers/back-press-claims';
+import { screenCovered } from '../platform/screen-layers/screen-cover';
+import { Navigator } from './navigator';
+import type { BackHandlingScreen, NavigationObserver } from './route-entry';
 import type { RouteTable, ScreenBuilder } from './route-table';
 import { sampleDefinition } from './testing/shell-fixtures';
 
@@ -26,8 +27,8 @@ const routes: RouteTable = new Map(
 let container: HTMLElement;
 let backButton: FakeBackButton;
 
-function createNavigator(history?: HistoryMirror): Navigator {
-  const navigator = new Navigator({ routes, definition, container, backButton, history });
+function createNavigator(): Navigator {
+  const navigator = new Navigator({ routes, definition, container, backButton });
   navigator.push('/home');
   return navigator;
 }
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   container.remove();
-  resetBackPressClaimsForTests();
+  resetProcessServicesForTests();
   vi.restoreAllMocks();
 });
 
@@ -226,7 +227,6 @@ describe('Navigator in a browser', () => {
       definition,
       container,
       backButton: browserButton,
-      history: new HistoryMirror(window.history),
     });
     navigator.push('/home');
     const start = history.length;
@@ -296,7 +296,6 @@ describe('Navigator dialogs', () => {
       definition,
       container,
       backButton: browserBackButton(),
-      history: new HistoryMirror(window.history),
     });
     navigator.push('/home');
     navigator.push('/a');

@@ -1,104 +1,22 @@
 import type { AppDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
-import type { BackButton } from '../platform/back-button';
+import type { BackButton } from '../platform/back-button/back-button';
 import {
   backPressClaimCount,
   onBackPressClaimsChange,
   takeClaimedBackPress,
-} from '../platform/back-press-claims';
-import { coverScreen } from '../platform/screen-cover';
+} from '../platform/screen-layers/back-press-claims';
+import { coverScreen } from '../platform/screen-layers/screen-cover';
 import { AppDialog } from './app-dialog';
 import { containsAcrossShadows, deepActiveElement } from './focus';
-import type { HistoryMirror } from './history-mirror';
+import { type EntryHooks, type NavigationObserver, RouteEntry } from './route-entry';
 import { RouteHost } from './route-host';
 import type { RouteTable, ScreenBuilder } from './route-table';
 import { animateScreenIn } from './screen-transition';
 
-/** A screen may use up a back press (resolve true) before the navigator closes it. */
-export interface BackHandlingScreen extends HTMLElement {
-  handleBack?(): Promise<boolean>;
-}
-
-export interface RouteChange {
-  readonly route: RouteEntry;
-  readonly previousRoute: RouteEntry | undefined;
-}
-
-/** Told of every push and pop with the route names; `change` holds the entries themselves. */
-export interface NavigationObserver {
-  didPush(route: string, previousRoute: string | undefined, change: RouteChange): void;
-  didPop(route: string, previousRoute: string | undefined, change: RouteChange): void;
-}
-
 /** A dialog shown by the navigator. */
 export interface NavigatorDialog {
   close(): void;
-}
-
-/** Something that back or pop closes before the screen itself, such as an open drawer or menu. */
-export interface LocalHistoryEntry {
-  remove(): void;
-}
-
-interface EntryHooks {
-  readonly historyChanged: () => void;
-  readonly back: (entry: RouteEntry) => Promise<void>;
-}
-
-/** One screen on the navigator's stack. */
-export class RouteEntry {
-  readonly route: string;
-  /** 0 for the first screen; an entry's place never changes while it is on the stack. */
-  readonly index: number;
-  readonly screen: BackHandlingScreen;
-  readonly host: RouteHost;
-  readonly #hooks: EntryHooks;
-  readonly #localEntries: (() => void)[] = [];
-
-  constructor(route: string, index: number, screen: BackHandlingScreen, host: RouteHost, hooks: EntryHooks) {
-    this.route = route;
-    this.index = index;
-    this.screen = screen;
-    this.host = host;
-    this.#hooks = hooks;
-  }
-
-  /** Whether there is a screen below this one. */
-  get canPop(): boolean {
-    return this.index > 0;
-  }
-
-  get localEntryCount(): number {
-    return this.#localEntries.length;
-  }
-
-  /** `onRemove` runs when the entry goes, whether by back, by pop or by `remove()`. */
-  addLocalHistoryEntry(onRemove: () => void): LocalHistoryEntry {
-    const token = () => onRemove();
-    this.#localEntries.push(token);
-    this.#hooks.historyChanged();
-    return {
-      remove: () => {
-        const at = this.#localEntries.indexOf(token);
-        if (at < 0) return;
-        this.#localEntries.splice(at, 1);
-        token();
-        this.#hooks.historyChanged();
-      },
-    };
-  }
-
-  /** Removes the newest local entry; false when there is none. */
-  removeLastLocalEntry(): boolean {
-    const last = this.#localEntries.pop();
-    last?.();
-    return last !== undefined;
-  }
-
-  /** The app bar's back button: the same chain as the system back, for this screen only, never leaving the app. */
-  back(): Promise<void> {
-    return this.#hooks.back(this);
-  }
 }
 
 export interface NavigatorOptions {
@@ -108,8 +26,6 @@ export interface NavigatorOptions {
   /** Screens are placed in it, one above the other. */
   readonly container: HTMLElement;
   readonly backButton: BackButton;
-  /** Only in a browser, where the back button is the session history's. */
-  readonly history?: HistoryMirror;
 }
 
 /** The stack of screens. Screens below the top stay alive, hidden and inert. */
@@ -139,10 +55,7 @@ export class Navigator {
         this.#queueBack(() => (this.#top === entry ? this.#backChain(entry, false) : undefined)),
     };
     onBackPressClaimsChange(() => this.#syncHistory());
-    options.backButton.onBack(() => {
-      if (options.history && !options.history.takeBackPress()) return;
-      void this.back();
-    });
+    options.backButton.onBack(() => void this.back());
   }
 
   addObserver(observer: NavigationObserver): void {
@@ -308,6 +221,6 @@ export class Navigator {
   #syncHistory(): void {
     const layers = this.#dialogs.length + backPressClaimCount();
     const levels = this.#stack.reduce((sum, entry) => sum + 1 + entry.localEntryCount, layers);
-    this.#options.history?.sync(Math.max(levels - 1, 0));
+    this.#options.backButton.setBackDepth(Math.max(levels - 1, 0));
   }
 }

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adRegistry, resetAdRegistryForTests } from '../ads/ad-registry';
+import { html } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { AppDefinition } from '../definition/records';
 import type { DefinitionJson } from '../definition/schema';
 import { themeProperties } from '../definition/theme-css';
-import { resetScreenCoverForTests, screenCovered } from '../platform/screen-cover';
+import { resetProcessServicesForTests } from '../platform/process-services';
+import { screenCovered } from '../platform/screen-layers/screen-cover';
 import type { AppDrawer } from './app-drawer';
 import type { ApplicationFrame } from './application-frame';
+import type { FrameParts } from './frame-parts';
 import type { PageFrame } from './page-frame';
 import {
   buttonsOf,
@@ -24,19 +26,24 @@ const definition = sampleDefinition();
 const SECOND_PAGE_ROUTE = definition.pages[1]!.definition.route;
 const firstPage = definition.pages[0]!.definition;
 
+/** The frame parts' way into a page chosen in the drawer, where the ads would add an interstitial. */
+let openPage: Mock<FrameParts['openPage']>;
+
 beforeEach(() => {
   useShellPlatform();
+  openPage = vi.fn(async (_page, navigate) => navigate());
 });
 
 afterEach(() => {
   unmountFrames();
-  resetAdRegistryForTests();
-  resetScreenCoverForTests();
+  resetProcessServicesForTests();
   vi.restoreAllMocks();
 });
 
 async function started(app: AppDefinition = definition, ...routes: string[]): Promise<ApplicationFrame> {
-  const frame = startTestFrame(app);
+  const frame = startTestFrame(app, {
+    frameParts: { openPage, banner: () => html`<div class="banner-slot"></div>` },
+  });
   for (const route of routes) frame.navigatorKey.navigator.push(route);
   await settle();
   return frame;
@@ -68,7 +75,7 @@ describe('page frame', () => {
     ['the dashboard, the first screen', [], ['Open navigation menu', 'About'], true],
     ['a custom page above it', [FIRST_PAGE_ROUTE], ['Back', 'About'], true],
     ['the About page above it', ['/about'], ['Back', 'About'], false],
-  ])('%s: app bar buttons and banner slot', async (_case, routes, buttons, banner) => {
+  ])('%s: app bar buttons and the banner’s place', async (_case, routes, buttons, banner) => {
     const frame = await started(definition, ...routes);
     expect(labels(frame)).toEqual(buttons);
     expect(findAll(top(frame)!, '.banner-slot')).toHaveLength(banner ? 1 : 0);
@@ -163,13 +170,12 @@ describe('drawer', () => {
     expect(findAll(top(frame)!, '.layout[inert]')).toHaveLength(1);
   });
 
-  it('opens a page entry through the ad registry, closing the drawer and pushing the route', async () => {
-    const navigateWithAds = vi.spyOn(adRegistry(), 'navigateWithAds');
+  it('opens a page entry through the frame parts, closing the drawer and pushing the route', async () => {
     const frame = await started();
     await press(frame, 'Open navigation menu');
     const entry = definition.drawer.entries[2]!.page;
     await press(frame, entry.title);
-    expect(navigateWithAds).toHaveBeenCalledWith(entry, expect.any(Function));
+    expect(openPage).toHaveBeenCalledWith(entry, expect.any(Function));
     expect(frame.navigatorKey.navigator.routes).toEqual([DASHBOARD_ROUTE, entry.route]);
 
     await frame.navigatorKey.navigator.back();
@@ -178,15 +184,14 @@ describe('drawer', () => {
     expect(findAll(top(frame)!, '.layout[inert]')).toHaveLength(0);
   });
 
-  it('opens the About row without the ad registry', async () => {
-    const navigateWithAds = vi.spyOn(adRegistry(), 'navigateWithAds');
+  it('opens the About row without the frame parts', async () => {
     const frame = await started();
     await press(frame, 'Open navigation menu');
     const aboutRow = findAll<HTMLButtonElement>(top(frame)!, '.row.about')[0]!;
     aboutRow.click();
     await settle();
     expect(frame.navigatorKey.navigator.routes).toEqual([DASHBOARD_ROUTE, '/about']);
-    expect(navigateWithAds).not.toHaveBeenCalled();
+    expect(openPage).not.toHaveBeenCalled();
   });
 
   it.each([

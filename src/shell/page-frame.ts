@@ -1,24 +1,23 @@
 import { consume, provide } from '@lit/context';
-import { css, html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { adRegistry } from '../ads/ad-registry';
-import '../ads/banner-slot';
 import type { AppDefinition, CustomPageDefinition, PageDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
 import type { AppTheme } from '../definition/theme-types';
-import { createSearchStates, searchStatesContext } from '../screens/search/search-states';
-import '../screens/search/search-results-view';
 import { OPEN_DRAWER_EVENT } from './app-bar';
 import { hasDrawer } from './app-bar-rules';
 import './app-drawer';
 import type { AppDrawer, DrawerPageEvent } from './app-drawer';
-import { definitionContext, navigatorContext, routeEntryContext, themeContext } from './contexts';
+import { definitionContext, navigatorContext, themeContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { cssUrl } from './css-url';
 import { DrawerDrag } from './drawer-drag';
 import { containsAcrossShadows, deepActiveElement } from './focus';
-import type { LocalHistoryEntry, Navigator, RouteEntry } from './navigator';
+import { frameParts } from './frame-parts';
+import type { Navigator } from './navigator';
+import { pageFrameStyles } from './page-frame-styles';
+import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from './route-entry';
 
 /** A drag that starts this close to the leading edge opens the drawer. */
 const EDGE_DRAG_WIDTH = 20;
@@ -27,55 +26,12 @@ const DRAWER_SETTLE_MS = 250;
 
 /**
  * The frame of every screen: the page's theme, its full-screen background, the drawer for
- * "drawer" pages and the banner slot's place. The standard variant draws the app bar above its
+ * "drawer" pages, the search and the banner's place (drawn by the frame parts). The standard variant draws the app bar above its
  * content; the dashboard variant takes its content as the whole body (the dashboard draws its own app bar).
  */
 @customElement('page-frame')
 export class PageFrame extends LitElement {
-  static override styles = css`
-    :host {
-      position: relative;
-      display: block;
-      width: 100%;
-      height: 100%;
-      overflow: hidden;
-    }
-    .background {
-      position: absolute;
-      inset: 0;
-      background-color: var(--theme-page-background);
-      background-position: center;
-      background-size: cover;
-      background-repeat: no-repeat;
-    }
-    .layout,
-    .body,
-    .content {
-      display: flex;
-      flex-direction: column;
-      min-height: 0;
-    }
-    .layout {
-      position: absolute;
-      inset: 0;
-    }
-    .body,
-    .content {
-      position: relative;
-      flex: 1 1 auto;
-    }
-    ::slotted(*) {
-      flex: 1 1 auto;
-      min-height: 0;
-    }
-    /* Horizontal drags are the drawer's: the content scrolls only vertically. */
-    .with-drawer ::slotted(*) {
-      touch-action: pan-y;
-    }
-    .banner-slot {
-      position: relative;
-    }
-  `;
+  static override styles = pageFrameStyles;
 
   @property({ attribute: false })
   page!: PageDefinition;
@@ -92,9 +48,7 @@ export class PageFrame extends LitElement {
   @consume({ context: routeEntryContext, subscribe: false })
   entry?: RouteEntry;
 
-  /** Both variants' search bar and results states, for the frame's lifetime. */
-  @provide({ context: searchStatesContext })
-  readonly search = createSearchStates(() => this.definition.pages);
+  readonly #parts = frameParts();
 
   @provide({ context: themeContext })
   protected theme!: AppTheme;
@@ -121,6 +75,8 @@ export class PageFrame extends LitElement {
 
   constructor() {
     super();
+    // With the frame, so that everything inside it, in either variant, finds the search.
+    this.#parts.attachSearch(this, () => this.definition.pages);
     this.addEventListener(OPEN_DRAWER_EVENT, () => this.#openDrawer());
     this.addEventListener('pointerdown', this.#onPointerDown, { capture: true });
     this.addEventListener('pointermove', this.#onPointerMove);
@@ -162,16 +118,7 @@ export class PageFrame extends LitElement {
         <div class=${hasDrawer(this.page) ? 'body with-drawer' : 'body'}>
           ${this.variant === 'dashboard' ? html`<slot></slot>` : this.#standardBody()}
         </div>
-        ${
-          this.page.showBanner
-            ? html`<banner-slot
-                class="banner-slot"
-                role="complementary"
-                aria-label="Advertisement"
-                .page=${this.page}
-              ></banner-slot>`
-            : nothing
-        }
+        ${this.page.showBanner ? this.#parts.banner(this.page) : nothing}
       </div>
       ${hasDrawer(this.page) && this.drawerBuilt ? this.#drawer() : nothing}
     `;
@@ -181,7 +128,7 @@ export class PageFrame extends LitElement {
     return html`
       <app-bar .page=${this.page} .elevated=${true} .toolbarHeight=${56}></app-bar>
       <main class="content" aria-label=${this.page.title}>
-        <search-results-view layout="frame"><slot></slot></search-results-view>
+        ${this.#parts.content(html`<slot></slot>`)}
       </main>
     `;
   }
@@ -231,11 +178,9 @@ export class PageFrame extends LitElement {
       if (this.#drawerEntry) this.navigator?.popThenPush(page.route);
       else this.navigator?.push(page.route);
     };
-    void adRegistry()
-      .navigateWithAds(page, navigate)
-      .finally(() => {
-        this.#drawerNavigationPending = false;
-      });
+    void this.#parts.openPage(page, navigate).finally(() => {
+      this.#drawerNavigationPending = false;
+    });
   }
 
   #openAbout(): void {

@@ -1,8 +1,7 @@
 import { provide } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { routeEntryContext } from './contexts';
-import type { RouteEntry } from './navigator';
+import { type RouteEntry, routeEntryContext } from './route-entry';
 
 /** Holds one screen of the navigator and offers its route entry to everything inside it. */
 @customElement('route-host')

@@ -1,4 +1,4 @@
-import type { NavigationObserver, RouteChange, RouteEntry } from './navigator';
+import type { NavigationObserver, RouteChange, RouteEntry } from './route-entry';
 
 /** What a screen that subscribes to the route observer may be told about its own route. */
 export interface RouteAware {

@@ -39,7 +39,10 @@ export function parseEnvelope(body: Buffer): Envelope {
     const itemHeader = jsonObject(headerLine, 'item header');
     const { length } = itemHeader;
     let payload: Buffer;
-    if (typeof length === 'number') {
+    if (length !== undefined) {
+      if (typeof length !== 'number' || !Number.isSafeInteger(length) || length < 0) {
+        throw new Error('An item length is not a whole number of bytes');
+      }
       if (at + length > body.length) throw new Error('An item payload is shorter than its length');
       payload = body.subarray(at, at + length);
       at += length;

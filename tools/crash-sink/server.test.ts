@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { itRefusesMalformedRequests, rawRequest } from '../local-server/testing/raw-request';
 import { type CrashSink, startCrashSink } from './server';
 
 const event = {
@@ -24,8 +25,10 @@ function post(
   path = '/api/6712/envelope/?sentry_key=key',
   headers = {},
 ) {
-  return fetch(`${sink.url}${path}`, { method: 'POST', body, headers });
+  return fetch(`${sink.url}${path}`, { method: 'POST', body, headers, signal: AbortSignal.timeout(5000) });
 }
+
+const MEGABYTE = 1024 * 1024;
 
 describe('crash sink', () => {
   let sink: CrashSink;
@@ -67,10 +70,55 @@ describe('crash sink', () => {
     ['a header that is not JSON', 'nonsense', 400],
     ['a payload shorter than its length', envelope([{ type: 'event', length: 999 }, '{}']), 400],
     ['an event that is not an object', envelope([{ type: 'event' }, '[1]']), 400],
+    // The length leads back to the start of its own item header.
+    ['a negative length', '{}\n{"length":-15}\n', 400],
+    ['a length past any body', envelope([{ type: 'event', length: 1e300 }, '{}']), 400],
+    ['a length that is not a number', envelope([{ type: 'event', length: '2' }, '{}']), 400],
+    ['a body larger than an envelope may be', `${envelope()}\n${' '.repeat(11 * MEGABYTE)}`, 413],
   ])('rejects %s and records nothing', async (_case, body, status) => {
     expect((await post(sink, body)).status).toBe(status);
     expect(sink.events).toHaveLength(0);
   });
+
+  it.each([
+    ['one that inflates past the cap', gzipSync(Buffer.alloc(64 * MEGABYTE)), 413],
+    ['one that is not gzip', Buffer.from('not gzip'), 400],
+    ['one cut short', gzipSync(envelope([{ type: 'event' }, JSON.stringify(event)])).subarray(0, 20), 400],
+  ])('refuses a compressed body: %s', async (_case, body, status) => {
+    expect((await post(sink, new Uint8Array(body), undefined, { 'content-encoding': 'gzip' })).status).toBe(
+      status,
+    );
+    expect(sink.events).toHaveLength(0);
+  });
+
+  it('refuses a stated length past the cap at once, without waiting for the body', async () => {
+    const head = [
+      'POST /api/6712/envelope/ HTTP/1.1',
+      'Host: 127.0.0.1',
+      `Content-Length: ${2 ** 50}`,
+      '',
+      '',
+    ];
+    expect((await rawRequest(sink.url, head.join('\r\n'))).status).toBe(413);
+  });
+
+  it('answers 500 and keeps running when its listener fails on an event', async () => {
+    await sink.close();
+    sink = await startCrashSink({
+      onEvent: () => {
+        throw new TypeError('Cannot convert object to primitive value');
+      },
+    });
+    expect((await post(sink, envelope([{ type: 'event' }, JSON.stringify(event)]))).status).toBe(500);
+    expect((await post(sink, 'nonsense')).status).toBe(400);
+  });
+
+  itRefusesMalformedRequests(
+    () => sink.url,
+    async () => {
+      expect((await post(sink, envelope([{ type: 'event' }, JSON.stringify(event)]))).status).toBe(200);
+    },
+  );
 
   it('answers a preflight and refuses other paths', async () => {
     const preflight = await fetch(`${sink.url}/api/6712/envelope/`, { method: 'OPTIONS' });

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { gunzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gunzip } from 'node:zlib';
+import { requestPath } from '../local-server/request-path';
 import { type Envelope, parseEnvelope } from './envelope';
 
 export interface CrashSinkException {
@@ -40,7 +42,9 @@ export interface CrashSink {
 }
 
 const ENVELOPE_PATH = /^\/api\/([^/]+)\/envelope\/?$/;
+/** Both as sent and once inflated. */
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const inflate = promisify(gunzip);
 
 const corsHeaders = {
   'access-control-allow-origin': '*',
@@ -104,18 +108,36 @@ function eventsOf(envelope: Envelope, project: string): CrashSinkEvent[] {
     });
 }
 
-/** The body, or undefined when it is larger than an envelope may be. */
-function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
+class TooLarge extends Error {}
+
+/** The body; a body larger than an envelope may be is refused at its length or as soon as it grows past it. */
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      reject(new TooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else reject(new TooLarge());
     });
-    request.on('end', () => resolve(size <= MAX_BODY_BYTES ? Buffer.concat(chunks) : undefined));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
+}
+
+async function envelopeBody(request: IncomingMessage): Promise<Buffer> {
+  const raw = await readBody(request);
+  if (request.headers['content-encoding'] !== 'gzip') return raw;
+  try {
+    // The cap stops the inflating itself, so a small bomb never grows in memory.
+    return await inflate(raw, { maxOutputLength: MAX_BODY_BYTES });
+  } catch (error) {
+    throw (error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE' ? new TooLarge() : error;
+  }
 }
 
 /** A local stand-in for the crash-reporting service: it accepts the SDK's envelopes and keeps their events. */
@@ -128,8 +150,9 @@ export async function startCrashSink(options: CrashSinkOptions = {}): Promise<Cr
   };
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const project = ENVELOPE_PATH.exec(url.pathname)?.[1];
+    const path = requestPath(request.url);
+    if (path === undefined) return reply(response, 400, '{"detail":"malformed request path"}');
+    const project = ENVELOPE_PATH.exec(path)?.[1];
     if (request.method === 'OPTIONS') {
       response.writeHead(204, corsHeaders).end();
       return;
@@ -138,12 +161,13 @@ export async function startCrashSink(options: CrashSinkOptions = {}): Promise<Cr
     if (request.method !== 'POST') return reply(response, 405, '{"detail":"method not allowed"}');
     let arrived: CrashSinkEvent[];
     try {
-      const raw = await readBody(request);
-      if (!raw) return reply(response, 413, '{"detail":"envelope too large"}');
-      const body = request.headers['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw;
-      arrived = eventsOf(parseEnvelope(body), decodeURIComponent(project));
+      arrived = eventsOf(parseEnvelope(await envelopeBody(request)), project);
     } catch (error) {
-      return reply(response, 400, JSON.stringify({ detail: String(error) }));
+      if (!(error instanceof TooLarge))
+        return reply(response, 400, JSON.stringify({ detail: String(error) }));
+      // The rest of the body is not read, so the connection cannot carry another request.
+      response.setHeader('connection', 'close');
+      return reply(response, 413, '{"detail":"envelope too large"}');
     }
     events.push(...arrived);
     for (const event of arrived) options.onEvent?.(event);
@@ -152,7 +176,12 @@ export async function startCrashSink(options: CrashSinkOptions = {}): Promise<Cr
   }
 
   const server = createServer((request, response) => {
-    void handle(request, response);
+    handle(request, response).catch((error: unknown) => {
+      // Whatever an envelope makes go wrong (a listener that cannot print it, say) is this request's
+      // failure: `npm start` runs the app's dev server in the same process.
+      if (response.headersSent) response.destroy();
+      else reply(response, 500, JSON.stringify({ detail: String(error) }));
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,7 +1,9 @@
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 import { ASSET_FOLDER, assetPathProblem } from '../../src/definition/asset-path';
+import { streamFile } from '../local-server/file-response';
+import { requestPath } from '../local-server/request-path';
 import { exactFileFinder } from './asset-files';
 
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
@@ -28,27 +30,19 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 type Next = () => void;
 
-function decodedPath(url: string | undefined): string | undefined {
-  try {
-    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
-  } catch {
-    return undefined;
-  }
-}
-
 function sendFile(request: IncomingMessage, response: ServerResponse, file: string | undefined): void {
   const size = file === undefined ? -1 : (statSync(file, { throwIfNoEntry: false })?.size ?? -1);
   if (file === undefined || size < 0) {
     response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
-  response.writeHead(200, {
+  const headers = {
     'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'content-length': size,
     'cache-control': 'no-cache',
-  });
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(file).pipe(response);
+  };
+  if (request.method === 'HEAD') response.writeHead(200, headers).end();
+  else streamFile(response, file, headers);
 }
 
 /**
@@ -58,7 +52,7 @@ function sendFile(request: IncomingMessage, response: ServerResponse, file: stri
  */
 export function appFilesMiddleware(appFolder: string, errorPage: string) {
   return (request: IncomingMessage, response: ServerResponse, next: Next): void => {
-    const path = decodedPath(request.url);
+    const path = requestPath(request.url);
     if (path === `/${ERROR_PAGE_PATH}`) {
       sendFile(request, response, errorPage);
       return;

@@ -2,7 +2,9 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { checkDefinition } from '../../src/definition/check';
 import type { Problem } from '../../src/definition/problem';
+import { appFolderLinkProblems } from './app-folder-links';
 import { exactFileFinder } from './asset-files';
+import { checkFirebaseFiles } from './firebase-files-check';
 import { jsonSyntaxError } from './json-syntax';
 
 export interface AppFolderCheck {
@@ -38,5 +40,12 @@ export function checkAppFolder(folder: string): AppFolderCheck {
     const place = syntax ? ` at line ${syntax.line}, column ${syntax.column}: ${syntax.reason}` : '';
     return folderError(definitionFile, `not JSON${place}`);
   }
-  return { json, problems: checkDefinition(json, exactFileFinder(folder)) };
+  return {
+    json,
+    problems: [
+      ...appFolderLinkProblems(folder, shown),
+      ...checkDefinition(json, exactFileFinder(folder)),
+      ...checkFirebaseFiles(folder, json),
+    ],
+  };
 }

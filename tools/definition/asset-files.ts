@@ -4,15 +4,20 @@ import { join } from 'node:path';
 /**
  * Whether a path relative to `folder` (folders separated by "/") names a file, matching every
  * name's case exactly: phones read packaged files case-sensitively even where a development
- * machine does not. Folder listings are read once per finder.
+ * machine does not. Folder listings are read once per finder. A symbolic link is neither a file
+ * nor a folder here: the build packages neither.
  */
 export function exactFileFinder(folder: string): (path: string) => boolean {
+  // Per name: true for a file, false for a folder; links and other entries are left out.
   const listings = new Map<string, Map<string, boolean> | undefined>();
   const listing = (directory: string) => {
     if (!listings.has(directory)) {
       try {
         const entries = readdirSync(join(folder, directory), { withFileTypes: true });
-        listings.set(directory, new Map(entries.map((entry) => [entry.name, entry.isFile()])));
+        const kinds = entries.flatMap((entry): [string, boolean][] =>
+          entry.isFile() || entry.isDirectory() ? [[entry.name, entry.isFile()]] : [],
+        );
+        listings.set(directory, new Map(kinds));
       } catch {
         listings.set(directory, undefined);
       }

@@ -5,6 +5,7 @@ import type { LauncherArt } from './launcher-art';
 import { type PhoneApp, rgbHex } from './phone-app';
 import { filesNamed, redraw } from './picture-files';
 import { roundedOn } from './picture-fit';
+import { writeXmlFile } from './well-formed';
 
 /** An adaptive icon's foreground is 108 dp, of which a launcher shows the middle 72. */
 const ADAPTIVE_VISIBLE = 72 / 108;
@@ -38,7 +39,7 @@ export function drawAndroidPictures(project: string, app: PhoneApp, art: Launche
   redraw(filesNamed(res, 'ic_launcher_foreground.png', isMipmap), (size) => art.icon(size, ADAPTIVE_VISIBLE));
   for (const path of filesNamed(res, 'ic_launcher_round.png', isMipmap)) rmSync(path);
   rmSync(join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml'), { force: true });
-  writeFileSync(
+  writeXmlFile(
     join(res, 'values/ic_launcher_background.xml'),
     colourResource('ic_launcher_background', app.iconBackground),
   );
@@ -47,8 +48,8 @@ export function drawAndroidPictures(project: string, app: PhoneApp, art: Launche
   rmSync(join(res, 'drawable/ic_launcher_background.xml'), { force: true });
   rmSync(join(res, 'drawable-v24'), { recursive: true, force: true });
   for (const path of filesNamed(res, 'splash.png', (folder) => folder.startsWith('drawable'))) rmSync(path);
-  writeFileSync(join(res, 'drawable/splash.xml'), SPLASH_DRAWABLE);
-  writeFileSync(
+  writeXmlFile(join(res, 'drawable/splash.xml'), SPLASH_DRAWABLE);
+  writeXmlFile(
     join(res, 'values/splash_background.xml'),
     colourResource('splash_background', app.splashBackground),
   );

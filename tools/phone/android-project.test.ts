@@ -5,7 +5,9 @@ import type { Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { changedJson, REMOVED } from '../../src/definition/testing/json-change';
 import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
+import { ENGINE_FLOOR } from './engine-floor';
 import { DefinitionProblems } from './generate';
+import { ANDROID_VERSIONS } from './native-versions';
 import {
   APP_FOLDERS,
   AWKWARD_NAME,
@@ -17,6 +19,7 @@ import {
   LINK_SCHEMES,
   ON_PRIMARY,
   PRIMARY,
+  pathsBrokenByMoving,
   phoneProjects,
   read,
   xml,
@@ -72,10 +75,36 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
     expect(android.permissions).toEqual(['android.permission.INTERNET']);
     expect(android.themeItem('android:statusBarColor')).toBe('#851F51');
     expect(android.themeItem('android:windowLightStatusBar')).toBe('false');
-    expect(android.themeItem('android:windowOptOutEdgeToEdgeEnforcement')).toBe('true');
+    expect(android.themeItem('android:windowBackground')).toBe('#851F51');
+    expect(android.themeItem('android:windowOptOutEdgeToEdgeEnforcement')).toBeUndefined();
     expect(existsSync(join(android.main, 'assets/public/index.html'))).toBe(true);
     expect(existsSync(join(android.main, 'assets/public/downloaded_assets'))).toBe(true);
     expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(true);
+  });
+
+  it('targets the newest API level with exact libraries, and keeps the web view clear of the system bars', () => {
+    const project = projects.of(folder);
+    const variables = read(join(project, 'variables.gradle'));
+    const value = (name: string) => new RegExp(`^\\s*${name} = (.+)$`, 'm').exec(variables)?.[1];
+    expect([value('compileSdkVersion'), value('targetSdkVersion')]).toEqual(['36', '36']);
+    for (const [name, version] of Object.entries(ANDROID_VERSIONS.libraries)) {
+      expect(value(name)).toBe(`'${version}'`);
+    }
+    expect(read(join(project, 'build.gradle'))).toContain(
+      `com.android.tools.build:gradle:${ANDROID_VERSIONS.androidGradlePlugin}'`,
+    );
+    expect(existsSync(join(project, 'app/src/androidTest'))).toBe(false);
+    const capacitor = JSON.parse(read(join(androidProject(project).main, 'assets/capacitor.config.json')));
+    expect(capacitor.android.adjustMarginsForEdgeToEdge).toBe('auto');
+  });
+
+  it('sends a WebView below the floor to the update page', () => {
+    const assets = join(androidProject(projects.of(folder)).main, 'assets');
+    const capacitor = JSON.parse(read(join(assets, 'capacitor.config.json')));
+    expect(capacitor.android.minWebViewVersion).toBe(ENGINE_FLOOR.chromium);
+    expect(read(join(assets, 'public', capacitor.server.errorPath))).toContain(
+      `Android System WebView ${ENGINE_FLOOR.chromium} or later`,
+    );
   });
 
   it('has a plain launcher icon and splash screen in the theme colours, and none of the template', () => {
@@ -92,6 +121,11 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
 });
 
 describe('npm run phone -- android', () => {
+  it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
+    const project = projects.generate(appFolderWith(sampleDefinitionJson()));
+    expect(pathsBrokenByMoving('android', project)).toEqual([]);
+  }, 30_000);
+
   it('in a release, escapes awkward texts, starts no ad SDK without ads, and draws the app’s own launcher picture', () => {
     const android = androidProject(projects.generate(awkwardAppFolder(), true));
     expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(false);

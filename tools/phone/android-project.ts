@@ -1,7 +1,9 @@
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Document, Element } from '@xmldom/xmldom';
 import { drawAndroidPictures } from './android-pictures';
 import type { LauncherArt } from './launcher-art';
+import { ANDROID_VERSIONS } from './native-versions';
 import { LINK_SCHEMES, type PhoneApp, rgbHex } from './phone-app';
 import { appendOnLine, childWith, editText, editXml } from './xml-file';
 
@@ -87,17 +89,21 @@ function item(document: Document, name: string, value: string, targetApi?: strin
 }
 
 /**
- * The web view stays clear of the system bars on every Android version (Android 15 would draw it
- * beneath them), and the status bar takes the theme's colour with icons that read on it.
+ * From API 35 the app draws beneath the system bars; Capacitor sets the web view's margins to the
+ * bars (capacitor.config.ts), so what shows behind the bars is the window's background: the
+ * status bar's colour, with icons that read on it.
  */
 function editStyles(document: Document, app: PhoneApp): void {
   const resources = document.documentElement!;
   resources.setAttribute('xmlns:tools', TOOLS);
   const screen = childWith(resources, 'style', 'name', 'AppTheme.NoActionBar');
+  const light = String(app.statusBarIsLight);
   const items = [
     item(document, 'android:statusBarColor', rgbHex(app.statusBarColour)),
-    item(document, 'android:windowLightStatusBar', String(app.statusBarIsLight)),
-    item(document, 'android:windowOptOutEdgeToEdgeEnforcement', 'true', '35'),
+    item(document, 'android:navigationBarColor', rgbHex(app.statusBarColour)),
+    item(document, 'android:windowBackground', rgbHex(app.statusBarColour)),
+    item(document, 'android:windowLightStatusBar', light),
+    item(document, 'android:windowLightNavigationBar', light, '27'),
   ];
   for (const added of items) appendOnLine(screen, added, '        ');
   const launch = childWith(resources, 'style', 'name', 'AppTheme.NoActionBarLaunch');
@@ -106,6 +112,26 @@ function editStyles(document: Document, app: PhoneApp): void {
     item(document, 'windowSplashScreenBackground', '@color/splash_background'),
     '        ',
   );
+}
+
+/** The API level, the build tools and the exact library versions. */
+function editBuildFiles(project: string): void {
+  const { targetSdk, androidGradlePlugin, gradle, libraries } = ANDROID_VERSIONS;
+  const pinned = Object.entries(libraries).map(([name, version]) => `    ${name} = ${groovyText(version)}`);
+  editText(
+    join(project, 'variables.gradle'),
+    [/compileSdkVersion = \d+/, `compileSdkVersion = ${targetSdk}`],
+    [/targetSdkVersion = \d+/, `targetSdkVersion = ${targetSdk}`],
+    [/\n}\s*$/, `\n${pinned.join('\n')}\n}\n`],
+  );
+  editText(join(project, 'build.gradle'), [
+    /com\.android\.tools\.build:gradle:[^']+/,
+    `com.android.tools.build:gradle:${androidGradlePlugin}`,
+  ]);
+  editText(join(project, 'gradle/wrapper/gradle-wrapper.properties'), [
+    /gradle-[\d.]+-all\.zip/,
+    `gradle-${gradle}-all.zip`,
+  ]);
 }
 
 /** Writes the definition's identity, versions, ad application id, link queries and pictures into the project. */
@@ -119,5 +145,8 @@ export function applyToAndroid(project: string, app: PhoneApp, art: LauncherArt)
   editXml(join(main, 'AndroidManifest.xml'), (document) => editManifest(document, app));
   editXml(join(main, 'res/values/strings.xml'), (document) => editStrings(document, app));
   editXml(join(main, 'res/values/styles.xml'), (document) => editStyles(document, app));
+  editBuildFiles(project);
+  // The template's instrumented test asserts the template's package id, which no app has.
+  rmSync(join(project, 'app/src/androidTest'), { recursive: true, force: true });
   drawAndroidPictures(project, app, art);
 }

@@ -5,11 +5,14 @@ import type { DefinitionJson } from '../../src/definition/schema';
 import { checkAppFolder } from '../definition/app-folder-check';
 import { applyToAndroid } from './android-project';
 import { applicationIdProblem } from './application-id';
-import { applyToIos } from './ios-project';
+import { applyFirebase, firebaseWarnings } from './firebase-project';
+import { applyToIos, pinSwiftPackages } from './ios-project';
 import { type LauncherArt, launcherArt } from './launcher-art';
 import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './locations';
+import { bringPluginsIntoProject } from './native-plugins';
 import { type PhoneApp, phoneApp } from './phone-app';
 import { type RgbaImage, readPng } from './png-reader';
+import { unitsWithoutPlatformId } from './release-ad-units';
 import { REPOSITORY, runTool } from './run-tool';
 
 export interface PhoneProjectRequest {
@@ -87,12 +90,19 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   const app = phoneApp(json as DefinitionJson);
   const idProblem = applicationIdProblem(platform, app.packageId);
   if (idProblem) throw new DefinitionProblems([`packageId: ${idProblem}`]);
+  const missingUnits = unitsWithoutPlatformId(json as DefinitionJson, platform);
+  if (request.release && missingUnits.length > 0) throw new DefinitionProblems(missingUnits);
   const { art, warnings } = launcherArtOf(appFolder, app);
-  const where = phoneLocations(appFolder, buildRoot, REPOSITORY);
+  const where = phoneLocations(app.packageId, buildRoot, REPOSITORY);
   const project = where[platform];
   // Each project gets its own web build, so two apps or platforms can be written at once.
   const webBuild = `${project}-web`;
-  const env = { APP_DIR: appFolder, PHONE_BUILD_DIR: buildRoot, PHONE_WEB_DIR: webBuild };
+  const env = {
+    APP_DIR: appFolder,
+    PHONE_BUILD_DIR: buildRoot,
+    PHONE_WEB_DIR: webBuild,
+    PHONE_PLATFORM: platform,
+  };
   const mode = request.release ? 'production' : 'development';
   const inRepository = (path: string) => resolve(REPOSITORY, path);
 
@@ -102,17 +112,26 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   runTool('capacitor', ['add', platform, ...(platform === 'ios' ? ['--packagemanager', 'SPM'] : [])], env);
   if (platform === 'android') applyToAndroid(inRepository(project), app, art);
   else applyToIos(inRepository(project), app, art);
+  applyFirebase(platform, inRepository(project), appFolder);
   try {
     const outDir = ['--outDir', inRepository(webBuild), '--emptyOutDir'];
     // Vite allows one build of a repository at a time unless told that their outputs differ, as here.
     runTool('vite', ['build', '--mode', mode, ...outDir, '--bypass-lock', '--logLevel', 'warn'], env);
     runTool('capacitor', ['sync', platform], env);
+    bringPluginsIntoProject(platform, inRepository(project), REPOSITORY);
+    if (platform === 'ios') pinSwiftPackages(inRepository(project));
   } finally {
     rmSync(inRepository(webBuild), { recursive: true, force: true });
   }
 
   return {
     project,
-    warnings: [...problems.map(formatProblem), ...warnings, ...storeWarnings(platform, app)],
+    warnings: [
+      ...problems.map(formatProblem),
+      ...warnings,
+      ...storeWarnings(platform, app),
+      ...firebaseWarnings(platform, appFolder, request.release === true),
+      ...missingUnits.map((line) => `${line}; a release refuses it`),
+    ],
   };
 }

@@ -3,17 +3,25 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { describe, expect, it } from 'vitest';
+import { changedJson } from '../../src/definition/testing/json-change';
+import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
+import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from './engine-floor';
+import { DefinitionProblems, generatePhoneProject } from './generate';
+import { IOS_PACKAGES } from './native-versions';
+import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
 import { REPOSITORY } from './run-tool';
 import {
   APP_FOLDERS,
   AWKWARD_NAME,
   AWKWARD_VERSION,
+  asksForTestAds,
   awkwardAppFolder,
   BACKGROUND,
   colours,
   definitionOf,
   LINK_SCHEMES,
   PRIMARY,
+  pathsBrokenByMoving,
   phoneProjects,
   read,
 } from './testing/phone-fixtures';
@@ -45,13 +53,51 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
       LSApplicationQueriesSchemes: LINK_SCHEMES,
       UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+      UIRequiredDeviceCapabilities: ['arm64'],
+      ITSAppUsesNonExemptEncryption: false,
     });
+    expect(ios.info).not.toHaveProperty('UISupportedInterfaceOrientations~ipad');
+    expect(new Set(ios.xcodeProject.match(/TARGETED_DEVICE_FAMILY = [^;]*;/g))).toEqual(
+      new Set(['TARGETED_DEVICE_FAMILY = 1;']),
+    );
     expect(ios.info).not.toHaveProperty('NSUserTrackingUsageDescription');
     expect(ios.xcodeProject).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${definition.packageId};`);
-    expect(ios.xcodeProject).not.toMatch(/IPHONEOS_DEPLOYMENT_TARGET = (?!15\.0;)/);
-    expect(ios.swiftPackage).toContain('.iOS(.v15)');
+    const deploymentTargets = [...ios.xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([^;]*);/g)];
+    expect(new Set(deploymentTargets.map((target) => target[1]))).toEqual(new Set([IOS_DEPLOYMENT_TARGET]));
+    expect(ios.swiftPackage).toContain(`.iOS(.v${ENGINE_FLOOR.ios.major})`);
     expect(ios.swiftPackage).toContain('"SentryCapacitor"');
     expect(existsSync(join(ios.app, 'App/public/index.html'))).toBe(true);
+    // Below the floor iOS refuses the install; a page for old web views would only stand in for failed loads.
+    expect(JSON.parse(read(join(ios.app, 'App/capacitor.config.json')))).not.toHaveProperty(
+      'server.errorPath',
+    );
+  });
+
+  it('declares what the app itself does with private data, as a resource of the app', () => {
+    const ios = iosProject(projects.of(folder));
+    const manifest = plist.parse(read(join(ios.app, 'App', PRIVACY_MANIFEST_FILE))) as PlistObject;
+    expect(manifest).toEqual(PRIVACY_MANIFEST);
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    const reasons = manifest.NSPrivacyAccessedAPITypes as PlistObject[];
+    expect(reasons).toContainEqual({
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    });
+    const reference = new RegExp(
+      `(\\w{24}) /\\* ${PRIVACY_MANIFEST_FILE} \\*/ = \\{isa = PBXFileReference`,
+    ).exec(ios.xcodeProject)?.[1];
+    const resource = new RegExp(
+      `(\\w{24}) /\\* ${PRIVACY_MANIFEST_FILE} in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference} `,
+    ).exec(ios.xcodeProject)?.[1];
+    const resourcesPhase = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(ios.xcodeProject)?.[0];
+    expect(resourcesPhase).toContain(`${resource} /* ${PRIVACY_MANIFEST_FILE} in Resources */`);
+  });
+
+  it('pins the Swift packages that plugins take by range', () => {
+    const ios = iosProject(projects.of(folder));
+    for (const { url, version } of IOS_PACKAGES) {
+      expect(ios.swiftPackage).toContain(`.package(url: "${url}", exact: "${version}")`);
+    }
   });
 
   it('has a plain icon, and a launch screen of it on the theme background', () => {
@@ -63,14 +109,40 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
 });
 
 describe('npm run phone -- ios', () => {
-  it('escapes awkward texts, names no ad application without ads, and uses the app’s own icon', () => {
-    const ios = iosProject(projects.generate(awkwardAppFolder()));
+  it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
+    const project = projects.generate(appFolderWith(sampleDefinitionJson()));
+    expect(pathsBrokenByMoving('ios', project)).toEqual([]);
+  }, 30_000);
+
+  it('in a release, escapes awkward texts, names no ad application without ads, and uses the app’s own icon', () => {
+    const ios = iosProject(projects.generate(awkwardAppFolder(), true));
+    expect(asksForTestAds(join(ios.app, 'App/public'))).toBe(false);
     expect(ios.info.CFBundleDisplayName).toBe(AWKWARD_NAME);
     expect(ios.info.CFBundleShortVersionString).toBe(AWKWARD_VERSION);
     expect(ios.info).not.toHaveProperty('GADApplicationIdentifier');
     expect(ios.xcodeProject).toContain(`MARKETING_VERSION = ${JSON.stringify(AWKWARD_VERSION)};`);
     const icon = ios.assets('AppIcon.appiconset/AppIcon-512@2x.png');
     expect(colours(icon, [20, 512], [1000, 512])).toEqual(['#FF0000', '#0000FF']);
+  }, 30_000);
+
+  it('refuses a release with a unit that has no iOS id, naming it, and warns of it before one', () => {
+    const androidOnly = changedJson(sampleDefinitionJson(), [
+      ['bannerAdUnits'],
+      [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],
+    ]);
+    const folder = appFolderWith(androidOnly);
+    expect(() => projects.generate(folder, true)).toThrow(DefinitionProblems);
+    expect(() => projects.generate(folder, true)).toThrow(
+      /^bannerAdUnits\[0\]: no iOS unit id \(adUnitIds\.ios\)/,
+    );
+    const development = generatePhoneProject({
+      platform: 'ios',
+      appFolder: folder,
+      buildRoot: projects.buildRootOf(folder),
+    });
+    expect(development.warnings).toContainEqual(
+      expect.stringMatching(/^bannerAdUnits\[0\]: no iOS unit id .*; a release refuses it$/),
+    );
   }, 30_000);
 
   it('runs pages in a web view that plays media inline', () => {

@@ -1,16 +1,20 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
+import { IOS_DEPLOYMENT_TARGET } from './engine-floor';
 import { drawIosPictures } from './ios-pictures';
 import type { LauncherArt } from './launcher-art';
+import { IOS_PACKAGES } from './native-versions';
 import { LINK_SCHEMES, type PhoneApp } from './phone-app';
+import { addPrivacyManifest } from './privacy-manifest';
+import { writeXmlFile } from './well-formed';
 import { editText } from './xml-file';
 
 /** The ad network's own attribution id; every request is non-personalised, so no tracking prompt. */
 const AD_NETWORK_ATTRIBUTION_IDS = ['cstr6suwn9.skadnetwork'] as const;
 
-/** The crash-reporting SDK needs iOS 15. */
-const IOS_DEPLOYMENT_TARGET = '15.0';
+/** Xcode's device family of the iPhone. */
+const IPHONE = '1';
 
 /** A value as the Xcode project file writes it: bare when it can be, else quoted. */
 function projectFileText(value: string): string {
@@ -30,10 +34,15 @@ function editInfoPlist(path: string, app: PhoneApp): void {
   // The app bar runs under the status bar; the app draws a light theme only.
   info.UIStatusBarStyle = app.appBarIsLight ? 'UIStatusBarStyleDarkContent' : 'UIStatusBarStyleLightContent';
   info.UIUserInterfaceStyle = 'Light';
-  writeFileSync(path, plist.build(info));
+  // Every iPhone that reaches the floor is 64-bit; an iPad app would need iPad screenshots and review.
+  info.UIRequiredDeviceCapabilities = ['arm64'];
+  delete info['UISupportedInterfaceOrientations~ipad'];
+  // The app encrypts nothing itself: it uses the system's TLS only, so no export question on upload.
+  info.ITSAppUsesNonExemptEncryption = false;
+  writeXmlFile(path, plist.build(info));
 }
 
-/** Writes the definition's name, versions, ad application id and pictures into the Xcode project. */
+/** Writes the definition's name, versions, ad application id and pictures, and the store's keys, into the Xcode project. */
 export function applyToIos(project: string, app: PhoneApp, art: LauncherArt): void {
   editInfoPlist(join(project, 'App/App/Info.plist'), app);
   editText(
@@ -41,6 +50,27 @@ export function applyToIos(project: string, app: PhoneApp, art: LauncherArt): vo
     [/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${projectFileText(app.versionName)};`],
     [/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${app.versionCode};`],
     [/IPHONEOS_DEPLOYMENT_TARGET = [^;]*;/g, `IPHONEOS_DEPLOYMENT_TARGET = ${IOS_DEPLOYMENT_TARGET};`],
+    [/TARGETED_DEVICE_FAMILY = [^;]*;/g, `TARGETED_DEVICE_FAMILY = ${IPHONE};`],
   );
+  addPrivacyManifest(join(project, 'App'));
   drawIosPictures(project, app, art);
+}
+
+/**
+ * The app's own Swift package takes the packages that plugins take by open range at exact versions,
+ * which then hold for the whole app. The native tooling writes this package on every sync.
+ */
+export function pinSwiftPackages(project: string): void {
+  const packages = IOS_PACKAGES.map(
+    ({ url, version }) => `        .package(url: "${url}", exact: "${version}"),`,
+  );
+  const products = IOS_PACKAGES.map(
+    ({ url, product }) =>
+      `                .product(name: "${product}", package: "${url.replace(/^.*\/|\.git$/g, '')}"),`,
+  );
+  editText(
+    join(project, 'App/CapApp-SPM/Package.swift'),
+    [/(?<=\n\s*dependencies: \[\n)(?=\s*\.package)/, `${packages.join('\n')}\n`],
+    [/(?<=\n\s*dependencies: \[\n)(?=\s*\.product)/, `${products.join('\n')}\n`],
+  );
 }

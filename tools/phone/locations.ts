@@ -1,4 +1,4 @@
-import { basename, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
 export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
@@ -11,15 +11,19 @@ export function defaultBuildRoot(): string {
 }
 
 /**
- * One folder per app under the build root: each app has its own native projects, and two apps
- * must never share one. Paths are relative to `base` (the repository), as the native tools expect.
+ * One folder per app under the build root, named by its package id: the id is the app's identity
+ * in both stores, so two customers' folders of one name never share a project. Paths are relative
+ * to `base` (the repository), as the native tools expect.
  */
 export function phoneLocations(
-  appFolder: string,
+  packageId: string,
   buildRoot = defaultBuildRoot(),
   base = process.cwd(),
 ): PhoneLocations {
-  const root = resolve(base, buildRoot, basename(resolve(base, appFolder)));
+  if (!/^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/.test(packageId)) {
+    throw new Error(`packageId ${JSON.stringify(packageId)} cannot name a build folder`);
+  }
+  const root = resolve(base, buildRoot, packageId);
   const at = (name: string) => relative(base, join(root, name));
   return { android: at('android'), ios: at('ios') };
 }

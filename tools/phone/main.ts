@@ -6,16 +6,26 @@ import { REPOSITORY } from './run-tool';
 const USAGE = 'usage: npm run phone -- <android|ios> [apps/<app>] [--release]';
 const RELEASE = '--release';
 
-function nextSteps(platform: PhonePlatform, project: string): string[] {
+function nextSteps(platform: PhonePlatform, project: string, release: boolean): string[] {
+  const xcodeProject = join(project, 'App/App.xcodeproj');
+  if (platform === 'android' && release) {
+    return [
+      'Sign it and build the bundle for Google Play: in Android Studio, Build > Generate Signed App Bundle',
+      `  (or add a signing config and run: cd ${project} && ./gradlew bundleRelease).`,
+    ];
+  }
   if (platform === 'android') {
     return [
       'Open it in Android Studio, or build a debug APK and install it on a connected phone:',
       `  cd ${project} && ./gradlew assembleDebug && adb install -r app/build/outputs/apk/debug/app-debug.apk`,
     ];
   }
-  return [
-    `On a Mac, open ${join(project, 'App/App.xcodeproj')} in Xcode and run it on a phone or simulator.`,
-  ];
+  if (release) {
+    return [
+      `On a Mac, open ${xcodeProject} in Xcode, pick the signing team, then Product > Archive and upload it from the Organizer.`,
+    ];
+  }
+  return [`On a Mac, open ${xcodeProject} in Xcode and run it on a phone or simulator.`];
 }
 
 /** Relative to where the command runs when inside it, else in full. */
@@ -44,7 +54,7 @@ function main(args: readonly string[]): number {
       ? 'a release build: the definition’s ad units'
       : `test ads only; ${RELEASE} for the definition’s units`;
     console.log(`Wrote the ${system} project of ${appFolder} (${build}) to ${project}.`);
-    for (const line of nextSteps(platform as PhonePlatform, project)) console.log(line);
+    for (const line of nextSteps(platform as PhonePlatform, project, release)) console.log(line);
     return 0;
   } catch (error) {
     if (error instanceof DefinitionProblems) {

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { DOMParser, type Document, type Element, XMLSerializer } from '@xmldom/xmldom';
+import { writeXmlFile } from './well-formed';
 
 function readXml(path: string): Document {
   return new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'text/xml');
@@ -9,7 +10,7 @@ function readXml(path: string): Document {
 export function editXml(path: string, change: (document: Document) => void): void {
   const document = readXml(path);
   change(document);
-  writeFileSync(path, `${new XMLSerializer().serializeToString(document)}\n`);
+  writeXmlFile(path, `${new XMLSerializer().serializeToString(document)}\n`);
 }
 
 /** Edits a text file whose format has no parser here; every pattern must be found, or the template changed. */

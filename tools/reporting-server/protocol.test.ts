@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserHttp } from '../../src/platform/http-browser';
 import { fakeLifecycle } from '../../src/platform/lifecycle-fake';
+import { resetProcessServicesForTests } from '../../src/platform/process-services';
 import { ReportingClient } from '../../src/reporting/reporting-client';
 import { type ReportingServer, startReportingServer } from './server';
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  ReportingClient.resetForTesting();
+  resetProcessServicesForTests();
   vi.restoreAllMocks();
   await server.close();
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fixture from '../../src/reporting/fixtures/event-signatures.json';
+import { itRefusesMalformedRequests, rawGet, rawRequest } from '../local-server/testing/raw-request';
 import { type ReportingServer, startReportingServer } from './server';
 
 const vector = fixture.vectors[1]!;
@@ -102,5 +103,23 @@ describe('reporting server: events', () => {
       `${server.url}/v3/event/?${eventQuery(vector.signature).replace(vector.time, '1700000000004')}`,
     );
     expect(server.events[0]!.signatureValid).toBe(false);
+  });
+});
+
+describe('reporting server: malformed requests', () => {
+  itRefusesMalformedRequests(
+    () => server.url,
+    async () => {
+      expect((await ping()).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['a malformed escape', '/v3/ping/?a=%E0%A4%A&_v=%'],
+    ['a query of nothing but separators', '/v3/ping/?&&==&'],
+    ['a key that names the prototype', '/v3/event/?__proto__=x&constructor=y'],
+  ])('records a ping or event with %s as it came', async (_case, target) => {
+    expect((await rawRequest(server.url, rawGet(target))).status).toBeLessThan(500);
+    expect(server.pings.length + server.events.length).toBe(1);
   });
 });

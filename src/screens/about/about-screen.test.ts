@@ -1,10 +1,10 @@
 import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../../ads/ad-manager';
-import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
-import { gatherAdsConsent, resetAdsConsentForTests } from '../../ads/ads-consent';
+import { adRegistry } from '../../ads/ad-registry';
+import { gatherAdsConsent } from '../../ads/ads-consent';
 import type { AboutPageDefinition, AppDefinition } from '../../definition/records';
-import { fakeAdsConsent } from '../../platform/ads-consent-fake';
+import { fakeAdsConsent } from '../../platform/ads/ads-consent-fake';
 import { setPlatform } from '../../platform/current';
 import { fakePlatform } from '../../platform/platform-fake';
 import type { FakeUrlLauncher } from '../../platform/url-launcher-fake';
@@ -12,6 +12,7 @@ import { definitionContext } from '../../shell/contexts';
 import { sampleDefinition, useFakePlatform } from '../testing/fakes';
 import type { AboutScreen } from './about-screen';
 import './about-screen';
+import { resetProcessServicesForTests } from '../../platform/process-services';
 
 let definition: AppDefinition;
 let aboutPage: AboutPageDefinition;
@@ -30,8 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   container.remove();
-  resetAdRegistryForTests();
-  resetAdsConsentForTests();
+  resetProcessServicesForTests();
 });
 
 async function showAbout(page: AboutPageDefinition): Promise<AboutScreen> {

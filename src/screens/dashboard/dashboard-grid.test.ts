@@ -1,8 +1,8 @@
 import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../../ads/ad-manager';
-import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
-import { nativeAdManager, resetNativeAdManagerForTests } from '../../ads/native-ad-manager';
+import { adRegistry } from '../../ads/ad-registry';
+import { nativeAdManager } from '../../ads/native-ad-manager';
 import { resolveDashboardItems } from '../../definition/dashboard-items';
 import type {
   AppDefinition,
@@ -11,8 +11,8 @@ import type {
   PlacedItem,
 } from '../../definition/records';
 import { allDashboardItems, dashboardItemsOf } from '../../definition/testing/dashboard-items';
-import type { FakeAdsSdk } from '../../platform/ads-sdk-fake';
-import { fakeBackButton } from '../../platform/back-button-fake';
+import type { FakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
+import { fakeBackButton } from '../../platform/back-button/back-button-fake';
 import { platform } from '../../platform/current';
 import { navigatorContext, themeContext } from '../../shell/contexts';
 import { Navigator } from '../../shell/navigator';
@@ -20,6 +20,7 @@ import { sampleDefinition, useFakePlatform } from '../testing/fakes';
 import type { DashboardGrid } from './dashboard-grid';
 import { NativeAdCardFailed } from './native-ad-card-failed';
 import './dashboard-grid';
+import { resetProcessServicesForTests } from '../../platform/process-services';
 
 let definition: AppDefinition;
 let dashboard: DashboardDefinition;
@@ -51,8 +52,7 @@ beforeEach(() => {
 
 afterEach(() => {
   container.remove();
-  resetAdRegistryForTests();
-  resetNativeAdManagerForTests();
+  resetProcessServicesForTests();
   vi.unstubAllGlobals();
 });
 

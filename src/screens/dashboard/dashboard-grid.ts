@@ -1,5 +1,5 @@
 import { consume } from '@lit/context';
-import { css, html, LitElement, type PropertyValues } from 'lit';
+import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { adRegistry } from '../../ads/ad-registry';
@@ -17,6 +17,7 @@ import { type GridPlace, type GridPlacement, placeItems } from './grid-placement
 import type { NativeAdCardFailed } from './native-ad-card-failed';
 import './dashboard-tile';
 import './native-ad-card';
+import { dashboardGridStyles } from './dashboard-grid-styles';
 
 /** One place of the grid's working copy: the item's index in `items`, which stays when others leave. */
 interface Cell {
@@ -46,21 +47,7 @@ const BUILD_AHEAD = 0.5;
  */
 @customElement('dashboard-grid')
 export class DashboardGrid extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      container-type: inline-size;
-    }
-    .grid {
-      display: grid;
-      grid-template-columns: repeat(var(--columns), minmax(0, 1fr));
-      grid-auto-rows: calc(100cqi / var(--columns));
-      height: calc(var(--rows) * 100cqi / var(--columns));
-    }
-    .cell {
-      min-width: 0;
-    }
-  `;
+  static override styles = dashboardGridStyles;
 
   /** The dashboard's resolved items; the grid builds only those of the rows it shows. */
   @property({ attribute: false }) items: DashboardItems = NO_ITEMS;

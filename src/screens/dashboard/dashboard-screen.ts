@@ -1,5 +1,5 @@
 import { consume } from '@lit/context';
-import { css, html, LitElement } from 'lit';
+import { html, LitElement } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { resolveDashboardItems } from '../../definition/dashboard-items';
 import type { AppDefinition, DashboardDefinition } from '../../definition/records';
@@ -10,6 +10,7 @@ import '../../shell/app-bar';
 import '../../shell/page-frame';
 import '../search/search-results-view';
 import './dashboard-grid';
+import { dashboardScreenStyles } from './dashboard-screen-styles';
 
 /**
  * The home screen: one scroll view whose first element is the app bar, so the bar scrolls away
@@ -18,32 +19,7 @@ import './dashboard-grid';
  */
 @customElement('dashboard-screen')
 export class DashboardScreen extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-    }
-    page-frame {
-      height: 100%;
-    }
-    /* The results view beneath it keeps growing to the scroll view's height. */
-    main {
-      display: flex;
-      flex: 1 0 auto;
-      flex-direction: column;
-    }
-    .scroll-view {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      overflow-y: auto;
-      overscroll-behavior-y: contain;
-    }
-    /* The search field stays in view while the user searches, wherever the grid is. */
-    app-bar[search-shown] {
-      position: sticky;
-      top: 0;
-    }
-  `;
+  static override styles = dashboardScreenStyles;
 
   @property({ attribute: false }) page!: DashboardDefinition;
 
@@ -64,9 +40,9 @@ export class DashboardScreen extends LitElement {
   override render() {
     const page = this.page;
     return html`
-      <page-frame .page=${page} variant="dashboard">
+      <page-frame class="frame" .page=${page} variant="dashboard">
         <div class="scroll-view" @scroll=${this.onScroll}>
-          <app-bar .page=${page} .elevated=${this.scrolledUnder} .toolbarHeight=${page.appBarHeight}></app-bar>
+          <app-bar class="app-bar" .page=${page} .elevated=${this.scrolledUnder} .toolbarHeight=${page.appBarHeight}></app-bar>
           <main>
             <search-results-view layout="scroll-view">
               <dashboard-grid

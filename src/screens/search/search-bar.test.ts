@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adRegistry, resetAdRegistryForTests } from '../../ads/ad-registry';
-import type { FakeBackButton } from '../../platform/back-button-fake';
+import { adRegistry } from '../../ads/ad-registry';
+import type { FakeBackButton } from '../../platform/back-button/back-button-fake';
+import { resetProcessServicesForTests } from '../../platform/process-services';
 import type { ApplicationFrame } from '../../shell/application-frame';
 import { deepActiveElement } from '../../shell/focus';
 import {
@@ -15,6 +16,7 @@ import {
   useShellPlatform,
 } from '../../shell/testing/shell-fixtures';
 import type { TestScreen } from '../../shell/testing/test-screen';
+import { searchFrameParts } from './search-frame-parts';
 
 const definition = sampleDefinition((json) => {
   json.pages[0]!.keywords = ['wifi', 'network'];
@@ -33,12 +35,12 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountFrames();
-  resetAdRegistryForTests();
+  resetProcessServicesForTests();
   vi.restoreAllMocks();
 });
 
 async function started(...routes: string[]): Promise<ApplicationFrame> {
-  const frame = startTestFrame(definition);
+  const frame = startTestFrame(definition, { frameParts: searchFrameParts });
   for (const route of routes) frame.navigatorKey.navigator.push(route);
   await settle();
   return frame;

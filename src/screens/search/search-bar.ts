@@ -1,13 +1,12 @@
 import { consume } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
-import { routeEntryContext } from '../../shell/contexts';
 import { iconButtonStyles } from '../../shell/icon-button-styles';
 import { BACK_GLYPH, SEARCH_GLYPH } from '../../shell/material-glyphs';
-import type { LocalHistoryEntry, RouteEntry } from '../../shell/navigator';
 import type { SearchBarState } from './search-bar-state';
 import { type SearchStates, searchStatesContext } from './search-states';
 import '../../shell/app-icon';
+import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from '../../shell/route-entry';
 
 /**
  * The search field over the app bar's toolbar, anchored at its right end: collapsed while the

@@ -1,7 +1,7 @@
 export { sampleDefinition } from '../../definition/testing/sample-definition';
 
 import type { AppDefinition } from '../../definition/records';
-import { type FakeBackButton, fakeBackButton } from '../../platform/back-button-fake';
+import { type FakeBackButton, fakeBackButton } from '../../platform/back-button/back-button-fake';
 import { setPlatform } from '../../platform/current';
 import type { OperatingSystem } from '../../platform/device';
 import { fakeDevice } from '../../platform/device-fake';
@@ -11,6 +11,7 @@ import {
   type ApplicationFrameOptions,
   startApplicationFrame,
 } from '../application-frame';
+import { BARE_FRAME_PARTS, type FrameParts } from '../frame-parts';
 import { testScreens } from './test-screen';
 
 export const DASHBOARD_ROUTE = '/dashboard_1629071859_e47d904807';
@@ -25,11 +26,15 @@ export function useShellPlatform(operatingSystem: OperatingSystem = 'android'): 
 
 const mounted: HTMLElement[] = [];
 
-/** Starts the frame with the test screens in a fresh container; `unmountFrames` removes it. */
-export function startTestFrame(
-  definition: AppDefinition,
-  options: Partial<ApplicationFrameOptions> = {},
-): ApplicationFrame {
+type TestFrameOptions = Partial<Omit<ApplicationFrameOptions, 'frameParts'>> & {
+  readonly frameParts?: Partial<FrameParts>;
+};
+
+/**
+ * Starts the frame with the test screens in a fresh container; `unmountFrames` removes it.
+ * The frame parts not given are bare: no search, no banner.
+ */
+export function startTestFrame(definition: AppDefinition, options: TestFrameOptions = {}): ApplicationFrame {
   const container = document.createElement('div');
   document.body.append(container);
   mounted.push(container);
@@ -40,6 +45,7 @@ export function startTestFrame(
     showLaunchNoticeOnce: () => Promise.resolve(),
     container,
     ...options,
+    frameParts: { ...BARE_FRAME_PARTS, ...options.frameParts },
   });
 }
 

@@ -1,6 +1,14 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { afterAll, beforeAll } from 'vitest';
 import { changedJson, REMOVED } from '../../../src/definition/testing/json-change';
@@ -12,6 +20,7 @@ import {
 import { encodePng } from '../../pictures/png';
 import { generatePhoneProject } from '../generate';
 import type { PhonePlatform } from '../locations';
+import { PATH_REFERENCES } from '../native-plugins';
 import { readPng } from '../png-reader';
 import { REPOSITORY } from '../run-tool';
 
@@ -43,8 +52,18 @@ export function definitionOf(folder: string): DefinitionValues {
  */
 export function phoneProjects(platform: PhonePlatform) {
   const buildRoot = mkdtempSync(join(tmpdir(), 'phone-projects-'));
+  // The repository's app folders share a package id, and so a build folder: each gets its own root.
+  const roots = new Map<string, string>();
+  const rootOf = (appFolder: string) => {
+    const key = resolve(appFolder);
+    if (!roots.has(key)) roots.set(key, join(buildRoot, String(roots.size)));
+    return roots.get(key)!;
+  };
   const generate = (appFolder: string, release = false) =>
-    resolve(REPOSITORY, generatePhoneProject({ platform, appFolder, buildRoot, release }).project);
+    resolve(
+      REPOSITORY,
+      generatePhoneProject({ platform, appFolder, buildRoot: rootOf(appFolder), release }).project,
+    );
   const ofAppFolder = new Map<string, string>();
   beforeAll(() => {
     for (const { folder } of APP_FOLDERS) ofAppFolder.set(folder, generate(folder));
@@ -53,7 +72,7 @@ export function phoneProjects(platform: PhonePlatform) {
     rmSync(buildRoot, { recursive: true, force: true });
     removeTemporaryFolders();
   });
-  return { generate, of: (appFolder: string) => ofAppFolder.get(appFolder)! };
+  return { generate, of: (appFolder: string) => ofAppFolder.get(appFolder)!, buildRootOf: rootOf };
 }
 
 export const read = (path: string) => readFileSync(path, 'utf8');
@@ -106,4 +125,28 @@ export function awkwardAppFolder(): string {
   const folder = appFolderWith(definition);
   writeFileSync(join(folder, 'downloaded_assets/icon.png'), halvedPicture(64));
   return folder;
+}
+
+/**
+ * Moves a project elsewhere and lists every folder that its build files name and that is missing
+ * there or lies outside it: a project that builds wherever it is moved lists none.
+ */
+export function pathsBrokenByMoving(platform: PhonePlatform, project: string): string[] {
+  const moved = join(mkdtempSync(join(tmpdir(), 'moved-project-')), 'project');
+  renameSync(project, moved);
+  const { file, pattern, from } = PATH_REFERENCES[platform];
+  const referrers = [join(moved, file)];
+  const broken: string[] = [];
+  for (let index = 0; index < referrers.length; index += 1) {
+    const referrer = referrers[index]!;
+    const base = index === 0 ? join(moved, from) : dirname(referrer);
+    for (const [, path] of read(referrer).matchAll(pattern)) {
+      const target = resolve(base, path!);
+      if (!existsSync(target) || relative(moved, target).startsWith('..')) broken.push(path!);
+      // A Swift package brought in names its own source folders.
+      else if (existsSync(join(target, 'Package.swift'))) referrers.push(join(target, 'Package.swift'));
+    }
+  }
+  rmSync(dirname(moved), { recursive: true, force: true });
+  return broken;
 }

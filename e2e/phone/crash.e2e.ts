@@ -1,0 +1,70 @@
+import { expect, PHONES, phoneTest as test } from './support/phone';
+import { content, LINKS_PAGE, openPage, topTitle } from './support/screens';
+
+const RELEASE = 'com.example.tavocameraguide+8.2.2+3001@2.0.10';
+const TAGS = {
+  builderVersion: '2.0.10',
+  appId: 'com.example.tavocameraguide',
+  appVersion: '8.2.2',
+  versionCode: '3001',
+};
+
+/** The event item of an envelope as `SentryCapacitor.captureEnvelope` gets it: header, item header, item. */
+function eventOf(envelope: string): {
+  exception?: { values: { value: string }[] };
+  release?: string;
+  user?: object;
+  tags?: object;
+} {
+  const [, , item] = envelope.split('\n');
+  return JSON.parse(item ?? '{}');
+}
+
+for (const os of PHONES) {
+  test.describe(`${os}: the crash SDK`, () => {
+    test.use({ os });
+
+    test("starts natively with the definition's DSN and release, then sets the user and the four tags in order", async ({
+      phone,
+    }) => {
+      await phone.launch();
+      const init = await phone.native.waitForCall((call) => call.methodName === 'initNativeSdk');
+      expect(init.options.options).toMatchObject({
+        dsn: 'https://4f1e2d3c4b5a69788796a5b4c3d2e1f0@crash.appbuilder.example/6712',
+        release: RELEASE,
+      });
+      const user = await phone.native.waitForCall(
+        (call) => call.pluginId === 'SentryCapacitor' && call.methodName === 'setUser',
+      );
+      expect(user.options).toEqual({ defaultUserKeys: { id: '6712' }, otherUserKeys: {} });
+      await expect
+        .poll(() => [
+          ...new Set(phone.native.callsOf('SentryCapacitor', 'setTag').map((call) => call.options.key)),
+        ])
+        .toEqual(Object.keys(TAGS));
+    });
+
+    test('an error after start-up is sent through the native SDK with the release, the user and the tags', async ({
+      page,
+      phone,
+    }) => {
+      // No app takes phone numbers: the launch fails, and nobody waits for it.
+      phone.device.script.openableSchemes = [];
+      await phone.launch();
+      await phone.native.waitForCall(
+        (call) => call.pluginId === 'SentryCapacitor' && call.methodName === 'setTag',
+      );
+      await openPage(page, LINKS_PAGE);
+      await content(page).locator('a[href="tel:+1-555-0100"]').click();
+      await expect
+        .poll(() => phone.device.envelopes.map(eventOf).find((event) => event.exception))
+        .toMatchObject({
+          exception: { values: [{ value: 'Could not launch tel:+1-555-0100' }] },
+          release: RELEASE,
+          user: { id: '6712' },
+          tags: TAGS,
+        });
+      await expect(topTitle(page)).toHaveText(LINKS_PAGE);
+    });
+  });
+}

@@ -1,0 +1,56 @@
+import { expect, PHONES, phoneTest as test } from './support/phone';
+import { OTHER_PAGE, tapTile, topTitle } from './support/screens';
+import type { ShowScript } from './support/scripted-device';
+
+for (const os of PHONES) {
+  test.describe(`${os}: interstitials`, () => {
+    test.use({ os });
+
+    test.beforeEach(({ phone }) => {
+      phone.device.script.interstitialFill = true;
+    });
+
+    test('a shown interstitial holds the page, with the banner hidden, until it is dismissed; the page opens once', async ({
+      page,
+      phone,
+      reportingServer,
+    }) => {
+      await phone.launch();
+      await phone.native.waitForCall((call) => call.methodName === 'showBanner');
+      await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
+      await tapTile(page, OTHER_PAGE);
+      await expect.poll(() => phone.device.interstitialOnScreen).toBe(true);
+      await expect.poll(() => phone.device.banner?.visible).toBe(false);
+      await expect(topTitle(page)).toHaveText('Test Dashboard');
+      // The impression is reported as the ad comes on screen.
+      await reportingServer.waitForEvents(1);
+      await phone.device.closeInterstitial();
+      await expect(topTitle(page)).toHaveText(OTHER_PAGE);
+      await expect(page.locator('route-host')).toHaveCount(2);
+      await expect.poll(() => phone.device.banner?.visible).toBe(true);
+    });
+
+    for (const show of ['failsToShow', 'neverAnswers'] satisfies ShowScript[]) {
+      test(`a show that ${show === 'failsToShow' ? 'fails' : 'never answers'} still opens the page, once`, async ({
+        page,
+        phone,
+      }) => {
+        phone.device.script.interstitialShow = show;
+        await phone.launch();
+        await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
+        await tapTile(page, OTHER_PAGE);
+        await expect(topTitle(page)).toHaveText(OTHER_PAGE, { timeout: 10_000 });
+        await expect(page.locator('route-host')).toHaveCount(2);
+      });
+    }
+
+    test('a failed load leaves taps opening pages at once', async ({ page, phone }) => {
+      phone.device.script.interstitialFill = false;
+      await phone.launch();
+      await phone.native.waitForCall((call) => call.methodName === 'prepareInterstitial');
+      await tapTile(page, OTHER_PAGE);
+      await expect(topTitle(page)).toHaveText(OTHER_PAGE);
+      expect(phone.native.callsOf('AdMob', 'showInterstitial')).toEqual([]);
+    });
+  });
+}

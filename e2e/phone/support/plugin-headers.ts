@@ -1,0 +1,119 @@
+import { type Dirent, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type PhoneOs = 'android' | 'ios';
+
+/** How the bridge returns: `PluginMethod.RETURN_*` in Java, `CAPPluginReturn*` in Swift. */
+export type ReturnType = 'promise' | 'callback' | 'none';
+
+export interface PluginMethodHeader {
+  readonly name: string;
+  readonly rtype: ReturnType;
+}
+
+export interface PluginHeader {
+  readonly name: string;
+  /** What the bridge tells the page the plugin has (`PluginHeaders`). */
+  readonly methods: readonly PluginMethodHeader[];
+  /** The methods the bridge writes a function for on `Capacitor.Plugins[name]`. */
+  readonly exported: readonly PluginMethodHeader[];
+}
+
+const modules = join(process.cwd(), 'node_modules');
+
+function sourceFiles(folder: string, extension: string): string[] {
+  let entries: Dirent[];
+  try {
+    entries = readdirSync(folder, { withFileTypes: true, recursive: true });
+  } catch {
+    return [];
+  }
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function returnTypeOf(constant: string | undefined): ReturnType {
+  const named = constant?.toLowerCase();
+  return named === 'callback' || named === 'none' ? named : 'promise';
+}
+
+// `@PluginMethod` (with an optional `returnType = PluginMethod.RETURN_X`) over `public void name(`.
+const javaMethod = /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*public\s+void\s+(\w+)\s*\(/g;
+
+function javaMethods(source: string): PluginMethodHeader[] {
+  return [...source.matchAll(javaMethod)].map(([, annotation, name]) => ({
+    name: name as string,
+    rtype: returnTypeOf(/RETURN_(\w+)/.exec(annotation ?? '')?.[1]),
+  }));
+}
+
+/**
+ * The Android bridge indexes every public `@PluginMethod` of the class, the ones it inherits
+ * from `Plugin` included (`PluginHandle.indexMethods`); the plugin's id is the annotation's
+ * `name`, or the class's simple name (`PluginHandle`).
+ */
+function androidHeaders(): PluginHeader[] {
+  const core = join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor');
+  const inherited = javaMethods(readFileSync(join(core, 'Plugin.java'), 'utf8'));
+  const files = [...sourceFiles(join(core, 'plugin'), '.java'), ...pluginFolders('android', '.java')];
+  return files.flatMap((file) => {
+    const source = readFileSync(file, 'utf8');
+    const annotation = /@CapacitorPlugin\s*(\((?:[^()]|\([^()]*\))*\))?\s*public\s+class\s+(\w+)/.exec(
+      source,
+    );
+    if (!annotation) return [];
+    const name = /\bname\s*=\s*"(\w+)"/.exec(annotation[1] ?? '')?.[1] ?? (annotation[2] as string);
+    const methods = [...inherited, ...javaMethods(source)];
+    // `JSExport.getPluginJS` writes the listener methods once for every plugin, not from the header.
+    const exported = methods.filter(
+      (method) => method.name !== 'addListener' && method.name !== 'removeListener',
+    );
+    return [{ name, methods, exported }];
+  });
+}
+
+/**
+ * A Swift plugin lists its methods in `pluginMethods` (`CAPBridgedPlugin`); the bridge puts the
+ * listener and permission methods of every plugin in front of them (`JSExport.createPluginHeader`).
+ */
+function iosHeaders(): PluginHeader[] {
+  const capacitor = join(modules, '@capacitor/ios/Capacitor/Capacitor');
+  const exporter = readFileSync(join(capacitor, 'JSExport.swift'), 'utf8');
+  const common = [...exporter.matchAll(/PluginHeaderMethod\(name: "(\w+)", rtype: (?:"(\w+)"|nil)\)/g)].map(
+    ([, name, rtype]) => ({
+      name: name as string,
+      rtype: rtype === undefined ? ('none' as const) : returnTypeOf(rtype),
+    }),
+  );
+  const files = [...sourceFiles(join(capacitor, 'Plugins'), '.swift'), ...pluginFolders('ios', '.swift')];
+  return files.flatMap((file) => {
+    const source = readFileSync(file, 'utf8');
+    const jsName = /CAPBridgedPlugin[\s\S]*?\bjsName\s*=\s*"(\w+)"/.exec(source)?.[1];
+    if (!jsName) return [];
+    const own = [
+      ...source.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)",\s*returnType:\s*CAPPluginReturn(\w+)\)/g),
+    ];
+    const exported = own.map(([, name, rtype]) => ({ name: name as string, rtype: returnTypeOf(rtype) }));
+    return [{ name: jsName, methods: [...common, ...exported], exported }];
+  });
+}
+
+/** The native sources of every installed package that declares itself a Capacitor plugin, as `cap sync` finds them. */
+function pluginFolders(os: PhoneOs, extension: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  return Object.keys(manifest.dependencies ?? {}).flatMap((name) => {
+    const folder = join(modules, name);
+    const plugin = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
+      capacitor?: Partial<Record<PhoneOs, { src?: string }>>;
+    };
+    const source = plugin.capacitor?.[os]?.src;
+    return source === undefined ? [] : sourceFiles(join(folder, source), extension);
+  });
+}
+
+export function pluginHeaders(os: PhoneOs): PluginHeader[] {
+  return os === 'android' ? androidHeaders() : iosHeaders();
+}

@@ -1,0 +1,29 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { DefinitionJson } from '../../src/definition/schema';
+import { DASHBOARD_VARIANTS } from './dashboard-variants';
+
+// Builds each dashboard variant of the test app beside the test app's own build.
+const testApp = resolve('e2e/test-app');
+const folders = resolve('dist-dashboard-variants');
+rmSync(folders, { recursive: true, force: true });
+
+for (const [name, change] of Object.entries(DASHBOARD_VARIANTS)) {
+  const folder = join(folders, name);
+  cpSync(testApp, folder, { recursive: true });
+  const json = JSON.parse(readFileSync(join(folder, 'definition.json'), 'utf8')) as DefinitionJson;
+  const dashboard = json.pages.find((page) => page.kind === 'dashboard');
+  if (dashboard?.kind !== 'dashboard') throw new Error('The test app has no dashboard');
+  change(dashboard);
+  writeFileSync(join(folder, 'definition.json'), JSON.stringify(json, null, 2));
+  const outDir = resolve('dist-test-app', 'dashboards', name);
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--base', './', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, APP_DIR: folder, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
+  );
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CrashReporterOptions } from './crash-reporter';
+import { type CrashSdk, deferredCrashReporter } from './crash-reporter-deferred';
+
+const options: CrashReporterOptions = {
+  dsn: 'https://key@crash.example/1',
+  release: 'r',
+  beforeSend: (event) => event,
+};
+
+/** An SDK that records each call with the scope it would have sent with; it takes reports once `started` settles. */
+function recordingSdk(calls: string[], started: Promise<void> = Promise.resolve()): CrashSdk {
+  let user = 'no user';
+  let release = 'no release';
+  return {
+    init: async (given) => {
+      release = given.release;
+      calls.push('sdk init');
+      await started;
+      calls.push('sdk started');
+    },
+    setUser: (given) => {
+      user = `user ${given.id}`;
+    },
+    setTag: (key, value) => calls.push(`tag ${key}=${value}`),
+    captureException: (error) => calls.push(`capture ${(error as Error).message} (${release}, ${user})`),
+    addNavigationBreadcrumb: (breadcrumb) => calls.push(`breadcrumb ${breadcrumb.to}`),
+  };
+}
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+describe('deferredCrashReporter', () => {
+  it('starts the app first, loads the SDK after it, and hands what came before over in order', async () => {
+    const calls: string[] = [];
+    const firstFrame = deferred();
+    const load = vi.fn(async () => recordingSdk(calls));
+    const reporter = deferredCrashReporter(load, () => firstFrame.promise);
+
+    reporter.captureException(new Error('early'));
+    const initialised = reporter.init(options, async () => {
+      calls.push('app runner');
+      reporter.addNavigationBreadcrumb({ kind: 'push', to: '/dashboard' });
+      reporter.captureException(new Error('while starting'));
+    });
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+
+    firstFrame.release();
+    await initialised;
+    reporter.configureScope((scope) => {
+      scope.setUser({ id: '6712' });
+      scope.setTag('appVersion', '8.2.2');
+    });
+    reporter.captureException(new Error('late'));
+
+    expect(calls).toEqual([
+      'app runner',
+      'sdk init',
+      'sdk started',
+      'capture early (r, no user)',
+      'breadcrumb /dashboard',
+      'capture while starting (r, no user)',
+      'tag appVersion=8.2.2',
+      'capture late (r, user 6712)',
+    ]);
+  });
+
+  it('keeps what is reported while the SDK starts and hands it over, in order, once it has', async () => {
+    const calls: string[] = [];
+    const nativeStart = deferred();
+    const reporter = deferredCrashReporter(
+      async () => recordingSdk(calls, nativeStart.promise),
+      () => Promise.resolve(),
+    );
+    reporter.captureException(new Error('before start'));
+    const initialised = reporter.init(options, () => Promise.resolve());
+    await vi.waitFor(() => expect(calls).toEqual(['sdk init']));
+    reporter.captureException(new Error('while starting'));
+    reporter.addNavigationBreadcrumb({ kind: 'push', to: '/about' });
+    expect(calls).toEqual(['sdk init']);
+
+    nativeStart.release();
+    await initialised;
+    expect(calls).toEqual([
+      'sdk init',
+      'sdk started',
+      'capture before start (r, no user)',
+      'capture while starting (r, no user)',
+      'breadcrumb /about',
+    ]);
+  });
+
+  it.each([
+    ['cannot be loaded', () => Promise.reject(new Error('No crash SDK'))],
+    [
+      'fails to start',
+      async () => ({ ...recordingSdk([]), init: () => Promise.reject(new Error('No crash SDK')) }),
+    ],
+  ])('logs every report it never sends when the SDK %s, and runs the app once', async (_case, load) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const appRunner = vi.fn(() => Promise.resolve());
+    const reporter = deferredCrashReporter(load, () => Promise.resolve());
+    const [before, after] = [new Error('before'), new Error('after')];
+    reporter.captureException(before);
+    reporter.addNavigationBreadcrumb({ kind: 'push', to: '/about' });
+    await expect(reporter.init(options, appRunner)).rejects.toThrow('No crash SDK');
+    reporter.captureException(after);
+
+    expect(appRunner).toHaveBeenCalledOnce();
+    expect(logged.mock.calls).toEqual([
+      [expect.stringMatching(/^1 crash report\(s\) not sent/), before],
+      [expect.stringMatching(/^1 crash report\(s\) not sent/), after],
+    ]);
+    logged.mockRestore();
+  });
+});

@@ -1,0 +1,90 @@
+import type { CrashReporter, CrashReporterOptions, CrashScope, NavigationBreadcrumb } from './crash-reporter';
+
+/** A crash SDK once it is loaded. */
+export interface CrashSdk extends CrashScope {
+  /** Settles once the SDK takes reports: a report given to it before then would be lost. */
+  init(options: CrashReporterOptions): Promise<void>;
+  captureException(error: unknown): void;
+  addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
+}
+
+/**
+ * Resolves once the page has loaded (the first screen's preloaded pictures and fonts with it)
+ * and the next frame has been drawn.
+ */
+export async function afterFirstScreen(): Promise<void> {
+  if (document.readyState !== 'complete') {
+    await new Promise((loaded) => window.addEventListener('load', loaded, { once: true }));
+  }
+  await new Promise((drawn) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(drawn, 0))),
+  );
+}
+
+/**
+ * A crash reporter whose SDK is loaded only once the app has started and drawn its first
+ * screen, so the SDK stays off the path of that screen. What is reported before the SDK takes
+ * reports (its start can take a while on phones) is kept in order and handed over then, and a
+ * report made before the scope was configured still goes without the scope, as it would have
+ * with the SDK loaded first. When the SDK cannot start, every report it never gets is logged.
+ */
+export function deferredCrashReporter(
+  load: () => Promise<CrashSdk>,
+  whenToLoad: () => Promise<void> = afterFirstScreen,
+): CrashReporter {
+  let sdk: CrashSdk | undefined;
+  let unavailable = false;
+  const queued: Queued[] = [];
+  const whenReady = (action: (sdk: CrashSdk) => void, report?: Report) => {
+    if (sdk) action(sdk);
+    else if (unavailable) logUnsent(report ? [report] : []);
+    else queued.push({ action, report });
+  };
+
+  return {
+    async init(options, appRunner) {
+      // Start-up reports what the runner fails with; here it only marks when the app is up.
+      await appRunner().catch(() => {});
+      await whenToLoad();
+      let started: CrashSdk;
+      try {
+        started = await load();
+        await started.init(options);
+      } catch (error) {
+        unavailable = true;
+        logUnsent(queued.splice(0).flatMap((each) => (each.report ? [each.report] : [])));
+        throw error;
+      }
+      sdk = started;
+      for (const { action } of queued.splice(0)) action(started);
+    },
+    configureScope(configure) {
+      whenReady((ready) => configure(ready));
+    },
+    captureException(error) {
+      whenReady((ready) => ready.captureException(error), { error });
+    },
+    addNavigationBreadcrumb(breadcrumb) {
+      whenReady((ready) => ready.addNavigationBreadcrumb(breadcrumb));
+    },
+  };
+}
+
+interface Report {
+  readonly error: unknown;
+}
+
+interface Queued {
+  readonly action: (sdk: CrashSdk) => void;
+  /** Absent for scope changes and breadcrumbs. */
+  readonly report: Report | undefined;
+}
+
+/** Without a crash SDK a report can only go to the device log, so that it is not lost in silence. */
+function logUnsent(reports: readonly Report[]): void {
+  if (reports.length === 0) return;
+  console.error(
+    `${reports.length} crash report(s) not sent: the crash reporter did not start.`,
+    ...reports.map((report) => report.error),
+  );
+}

@@ -1,0 +1,18 @@
+import { css } from 'lit';
+
+/** The dashboard grid's look; the build's drawing of the first screen uses it too. */
+export const dashboardGridStyles = css`
+  :host {
+    display: block;
+    container-type: inline-size;
+  }
+  .grid {
+    display: grid;
+    grid-template-columns: repeat(var(--columns), minmax(0, 1fr));
+    grid-auto-rows: calc(100cqi / var(--columns));
+    height: calc(var(--rows) * 100cqi / var(--columns));
+  }
+  .cell {
+    min-width: 0;
+  }
+`;

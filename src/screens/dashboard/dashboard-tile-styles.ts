@@ -1,0 +1,56 @@
+import { css } from 'lit';
+
+/** A tile's own look (with `cardStyles`); the build's drawing of the first screen uses it too. */
+export const dashboardTileStyles = css`
+  :host {
+    display: block;
+    height: 100%;
+  }
+  button {
+    display: block;
+    margin: 0;
+    padding: 0;
+    border: 0;
+    font: inherit;
+    text-align: left;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  /* The card's picture and outline would cover an outline of the button itself. */
+  button:focus-visible {
+    outline: none;
+  }
+  button:focus-visible .outline {
+    background: rgb(0 0 0 / 12%);
+    box-shadow: inset 0 0 0 2px var(--theme-secondary-variant, #3f51b5);
+  }
+  .caption {
+    position: absolute;
+    left: 0;
+    right: 0;
+    bottom: 0;
+    box-sizing: border-box;
+    min-height: 67px;
+    padding: 8px 15px 15px;
+  }
+  .title,
+  .second-line {
+    margin: 0;
+    overflow-wrap: anywhere;
+  }
+  .title {
+    font: var(--text-headline6-font);
+    letter-spacing: var(--text-headline6-letter-spacing);
+    color: var(--theme-on-surface);
+  }
+  .second-line {
+    margin-top: 2.5px;
+    font: var(--text-subtitle2-font);
+    letter-spacing: var(--text-subtitle2-letter-spacing);
+    color: var(--theme-on-surface);
+  }
+  /* An empty line still takes one line of height. */
+  .second-line::after {
+    content: '\\200b';
+  }
+`;
