@@ -4,11 +4,12 @@ import { webViewUpdatePage } from './tools/phone/vite-webview-update-page';
 import { appContent } from './tools/vite-app-content';
 import { devServerScope } from './tools/vite-dev-scope';
 import { fontPreload } from './tools/vite-font-preload';
+import { iconFontSubset } from './tools/vite-icon-font-subset';
 
 export default defineConfig({
   // No single-page fallback: a missing content file is a 404, in development as on a phone.
   appType: 'mpa',
-  plugins: [fontPreload(), appContent(), webViewUpdatePage(), devServerScope()],
+  plugins: [iconFontSubset(), fontPreload(), appContent(), webViewUpdatePage(), devServerScope()],
   build: {
     assetsDir: 'bundle',
     target: WEB_BUILD_TARGETS,

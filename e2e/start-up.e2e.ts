@@ -32,7 +32,7 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the first screen draws its text in the bundled faces, fetched with the bundle', async ({ page }) => {
+  test('the first screen draws its text in the bundled faces, fetched with the bundle, and its icons in faces of its own glyphs', async ({ page }) => {
     const fontsRequested: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fontsRequested.push(new URL(request.url()).pathname);
@@ -44,12 +44,14 @@ test.describe('start-up', () => {
     expect(preloaded.map((path) => path.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
       '/bundle/roboto-latin-300-normal',
       '/bundle/lato-latin-700-normal',
-      '/bundle/material-icons',
     ]);
     await expect(page.getByText('How do you read Tavo cameras')).toBeVisible();
     await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
     expect(await page.evaluate(() => document.fonts.check('300 20px Roboto'))).toBe(true);
     expect(await page.evaluate(() => document.fonts.check('700 20px Lato'))).toBe(true);
+    // The icon faces, cut down to the app's glyphs, come inside the stylesheet.
+    expect(await page.evaluate(() => document.fonts.check('24px "Material Icons"'))).toBe(true);
+    expect(fontsRequested.filter((path) => /material-icons|fa-(regular|solid)/.test(path))).toEqual([]);
     // A preload the page cannot use (a CORS mode that differs from the font's) is fetched twice.
     expect(fontsRequested.filter((path) => preloaded.includes(path)).sort()).toEqual([...preloaded].sort());
   });

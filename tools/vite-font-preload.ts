@@ -1,11 +1,11 @@
 import type { Plugin } from 'vite';
 
-/** The faces the first screen draws with: app bar and drawer text, tile captions, app-bar icons. */
-const FIRST_SCREEN_FACES = [
-  /roboto-latin-300-normal-.*\.woff2$/,
-  /lato-latin-700-normal-.*\.woff2$/,
-  /material-icons-.*\.woff2$/,
-];
+/**
+ * The faces the first screen draws its text with: app bar and drawer text, tile captions. Its
+ * icons need no preload: the build cuts the icon faces down to a few glyphs, small enough to
+ * travel inside the stylesheet.
+ */
+const FIRST_SCREEN_FACES = [/roboto-latin-300-normal-.*\.woff2$/, /lato-latin-700-normal-.*\.woff2$/];
 
 /**
  * Lets the browser fetch the first screen's fonts together with the bundle, instead of after

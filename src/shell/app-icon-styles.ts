@@ -27,7 +27,6 @@ export const appIconStyles = css`
   .material {
     font-family: 'Material Icons';
     font-weight: 400;
-    font-feature-settings: 'liga';
   }
   .regular,
   .solid {

@@ -18,12 +18,12 @@ afterEach(() => {
 
 describe('app-icon', () => {
   it.each([
-    [{ codePoint: 0xe33d, fontFamily: 'MaterialIcons' }, 'material', 'info_outline'],
-    [{ codePoint: 0xe093, fontFamily: 'MaterialIcons' }, 'material', 'arrow_back'],
-    [{ codePoint: 0xe567, fontFamily: 'MaterialIcons' }, 'material', 'search'],
-    [{ codePoint: 0xe139, fontFamily: 'MaterialIcons' }, 'material', 'cancel'],
-    [{ codePoint: 0xe5d2, fontFamily: 'MaterialIcons' }, 'material', 'menu'],
-    [{ codePoint: 0xe5d4, fontFamily: 'MaterialIcons' }, 'material', 'more_vert'],
+    [{ codePoint: 0xe33d, fontFamily: 'MaterialIcons' }, 'material', '\u{e88f}'],
+    [{ codePoint: 0xe093, fontFamily: 'MaterialIcons' }, 'material', '\u{e5c4}'],
+    [{ codePoint: 0xe567, fontFamily: 'MaterialIcons' }, 'material', '\u{e8b6}'],
+    [{ codePoint: 0xe139, fontFamily: 'MaterialIcons' }, 'material', '\u{e5c9}'],
+    [{ codePoint: 0xe5d2, fontFamily: 'MaterialIcons' }, 'material', '\u{e5d2}'],
+    [{ codePoint: 0xe5d4, fontFamily: 'MaterialIcons' }, 'material', '\u{e5d4}'],
     [{ codePoint: 0xf1c9, fontFamily: 'FontAwesome5' }, 'regular', '\u{f1c9}'],
     [{ codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' }, 'solid', '\u{f129}'],
   ])('draws %j in the %s font as %j', async (glyph, fontClass, text) => {

@@ -1,14 +1,20 @@
 import type { IconGlyph } from '../definition/records';
 
-/** The definition numbers Material Icons with code points of its own; the font draws them by name. */
-const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
-  [0xe33d, 'info_outline'],
-  [0xe093, 'arrow_back'],
-  [0xe567, 'search'],
-  [0xe139, 'cancel'],
-  [0xe5d2, 'menu'],
-  [0xe5d4, 'more_vert'],
+/**
+ * The definition numbers Material Icons with code points of its own; the font's own code points
+ * draw the same glyphs without ligatures, so the build can cut the font down to these alone.
+ */
+const MATERIAL_FONT_CODE_POINTS: ReadonlyMap<number, number> = new Map([
+  [0xe33d, 0xe88f], // info_outline
+  [0xe093, 0xe5c4], // arrow_back
+  [0xe567, 0xe8b6], // search
+  [0xe139, 0xe5c9], // cancel
+  [0xe5d2, 0xe5d2], // menu
+  [0xe5d4, 0xe5d4], // more_vert
 ]);
+
+/** Every Material Icons glyph the app can draw, as the font numbers them. */
+export const MATERIAL_FONT_GLYPHS: readonly number[] = [...MATERIAL_FONT_CODE_POINTS.values()];
 
 export interface IconDrawing {
   readonly text: string;
@@ -19,8 +25,10 @@ export interface IconDrawing {
 export function iconDrawing(glyph: IconGlyph): IconDrawing | undefined {
   switch (glyph.fontFamily) {
     case 'MaterialIcons': {
-      const name = MATERIAL_ICON_NAMES.get(glyph.codePoint);
-      return name === undefined ? undefined : { text: name, fontClass: 'material' };
+      const fontCodePoint = MATERIAL_FONT_CODE_POINTS.get(glyph.codePoint);
+      return fontCodePoint === undefined
+        ? undefined
+        : { text: String.fromCodePoint(fontCodePoint), fontClass: 'material' };
     }
     case 'FontAwesome5':
       return { text: String.fromCodePoint(glyph.codePoint), fontClass: 'regular' };

@@ -7,6 +7,8 @@ export interface Figure {
   readonly budget?: number;
   /** The median must reach it, for a figure where more is better. */
   readonly floor?: number;
+  /** The floor holds for every run, not only the median. */
+  readonly every?: boolean;
 }
 
 export interface FigureSummary {
@@ -38,7 +40,9 @@ export function summarise(figure: Figure): FigureSummary {
     max: Math.max(...figure.values),
     runs: figure.values.length,
     ...(figure.budget === undefined ? {} : { budget: figure.budget, met: value <= figure.budget }),
-    ...(figure.floor === undefined ? {} : { floor: figure.floor, met: value >= figure.floor }),
+    ...(figure.floor === undefined
+      ? {}
+      : { floor: figure.floor, met: (figure.every ? Math.min(...figure.values) : value) >= figure.floor }),
   };
 }
 

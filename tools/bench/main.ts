@@ -13,6 +13,7 @@ import { measureLighthouse } from './lighthouse';
 import {
   type BenchApps,
   figures,
+  measureFirstTap,
   measureHeap,
   measureLarge,
   measureSample,
@@ -27,7 +28,7 @@ import { STATIC_PAGE, writeStaticBaseline } from './static-baseline';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const VISITS = Number(process.env.BENCH_VISITS ?? 200);
 const PORT = Number(process.env.BENCH_PORT ?? 4500);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const LARGE_COUNT = 1000;
 
 const work = resolve('dist-bench');
@@ -87,14 +88,20 @@ async function main(): Promise<void> {
           ['app', () => measureSample(browser, apps, sampleTarget, htmlAsset, into)],
           ['static', () => measureStatic(browser, apps, sampleTarget, into)],
           ['large', () => measureLarge(browser, apps, largeTarget, into)],
+          ['tap', () => measureFirstTap(browser, apps, sampleTarget, into)],
         ];
-        // Each run starts with another of the three, so a slow moment of the machine is shared.
+        // Each run starts with another of the four, so a slow moment of the machine is shared.
         for (let step = 0; step < steps.length; step++) {
           const [name, measure] = steps[(run + step) % steps.length]!;
           frames[name] = await measure();
         }
         into.staticFrame.values.push(frames.static!);
         into.frameRatio.values.push(frames.app! / frames.static!);
+        into.firstTapRatio.values.push(frames.tap! / frames.static!);
+        into.largestPaintRatio.values.push(
+          into.appLargestPaint.values.at(-1)! / into.staticLargestPaint.values.at(-1)!,
+        );
+        into.fontRatio.values.push(into.appFonts.values.at(-1)! / into.staticFonts.values.at(-1)!);
         into.largeRatio.values.push(frames.large! / frames.app!);
         into.largeOwnRatio.values.push(into.largeOwnFrame.values.at(-1)! / into.appOwnFrame.values.at(-1)!);
         into.elementRatio.values.push(into.largeElements.values.at(-1)! / into.sampleElements.values.at(-1)!);

@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { Figure } from './figures';
@@ -41,15 +42,24 @@ export function figures(visits: number) {
     frameRatio: figure('first dashboard frame, app / static page', 'x', 1.3),
     appPaint: figure('first contentful paint, sample app', 'ms'),
     staticPaint: figure('first contentful paint, static page', 'ms'),
+    appLargestPaint: figure('largest contentful paint, sample app', 'ms'),
+    staticLargestPaint: figure('largest contentful paint, static page', 'ms'),
+    largestPaintRatio: figure('largest contentful paint, app / static page', 'x', 1.1),
     appOwnFrame: figure("the app's own first frame (tiles in place), sample app", 'ms'),
+    firstTap: figure('first tap on the first tile that the app answers, from navigation start', 'ms'),
+    firstTapRatio: figure("first answered tap / the static page's first frame", 'x', 1.2),
     firstScreenJs: figure('JavaScript before the first frame, gzip', 'kB', 60),
+    settledJs: figure('JavaScript until the first screen has settled, gzip', 'kB', 55),
+    appFonts: figure('fonts fetched for the first screen, sample app', 'kB'),
+    staticFonts: figure('fonts fetched for the first screen, static page', 'kB'),
+    fontRatio: figure('fonts fetched for the first screen, app / static page', 'x', 1),
     tapFrame: figure("tap on a tile to the page's first frame", 'ms', 100),
     tapLoaded: figure("tap on a tile to the page's content loaded", 'ms'),
     htmlFetches: figure("fetches of the page's HTML per opening", 'count', 1),
     largeFrame: figure('first dashboard frame, 1,000 items', 'ms'),
     largeRatio: figure('first dashboard frame, 1,000 items / 13 items', 'x', 1.2),
     largeOwnFrame: figure("the app's own first frame, 1,000 items", 'ms'),
-    largeOwnRatio: figure("the app's own first frame, 1,000 items / 13 items", 'x', 1.2),
+    largeOwnRatio: figure("the app's own first frame, 1,000 items / 13 items", 'x', 1.15),
     sampleElements: figure('elements after the first screen, 13 items', 'count'),
     largeElements: figure('elements after the first screen, 1,000 items', 'count'),
     elementRatio: figure('elements, 1,000 items / 13 items', 'x', 1.2),
@@ -58,10 +68,13 @@ export function figures(visits: number) {
     longTasks: figure('scrolling 1,000 items for 3 s: tasks over 50 ms', 'count'),
     scrolled: figure('scrolling 1,000 items for 3 s: distance scrolled', 'px'),
     droppedFrames: figure('scrolling 1,000 items for 3 s: frames dropped', '%', 10),
-    heapRatio: figure(`JS heap after ${visits} page visits / after 10`, 'x', 1.1),
+    wheelDropped: figure('wheel over 1,000 items, 120 px every 30 ms for 3 s: frames dropped', '%', 5),
+    wheelWorstFrame: figure('wheel over 1,000 items: worst frame', 'ms', 34),
+    heapRatio: figure(`JS heap after ${visits} page visits / after 10`, 'x', 1.05),
     lighthouseScore: {
-      ...figure('Lighthouse, mobile, simulated throttling: performance', 'score'),
+      ...figure('Lighthouse, mobile, simulated throttling: performance, worst run', 'score'),
       floor: 95,
+      every: true,
     },
     lighthouseFcp: figure('Lighthouse: first contentful paint', 'ms'),
     lighthouseLcp: figure('Lighthouse: largest contentful paint', 'ms'),
@@ -84,6 +97,9 @@ export async function measureSample(
   into.appPaint.values.push(await firstPaint(page));
   into.firstScreenJs.values.push(await scriptsBefore(page, frame, apps.sampleDist));
   await settle(page);
+  into.settledJs.values.push(await scriptsBefore(page, Number.POSITIVE_INFINITY, apps.sampleDist));
+  into.appFonts.values.push(await fontsFetched(page, apps.sampleDist));
+  into.appLargestPaint.values.push(await largestPaint(page));
   into.sampleElements.values.push(await page.evaluate(countElements));
   await page.screenshot({ path: join(apps.work, 'sample.png') });
 
@@ -118,6 +134,8 @@ export async function measureStatic(
   const frame = await firstFrame(page, apps.staticUrl);
   into.staticPaint.values.push(await firstPaint(page));
   await settle(page);
+  into.staticFonts.values.push(await fontsFetched(page, apps.sampleDist));
+  into.staticLargestPaint.values.push(await largestPaint(page));
   await page.screenshot({ path: join(apps.work, 'static.png') });
   await context.close();
   return frame;
@@ -153,9 +171,74 @@ export async function measureLarge(
   into.longestTask.values.push(Math.max(0, ...longTasks));
   into.longTasks.values.push(longTasks.filter((each) => each > 50).length);
   await page.screenshot({ path: join(apps.work, 'large-scrolled.png') });
+  const wheel = await wheelScroll(page);
+  into.wheelDropped.values.push(wheel.dropped);
+  into.wheelWorstFrame.values.push(wheel.worstFrame);
   into.searchKeystroke.values.push(await searchKeystroke(page));
   await context.close();
   return frame;
+}
+
+/**
+ * The first tap on the first tile that the app answers, from navigation start: the tile is tapped
+ * every 30 ms from the first paint until a page opens.
+ */
+export async function measureFirstTap(browser: Browser, apps: BenchApps, target: ProbeTarget, into: Figures) {
+  const { context, page } = await openSession(browser, target);
+  await page.goto(apps.sampleUrl, { waitUntil: 'commit' });
+  await firstPaint(page);
+  const { x, y } = await findText(page, target.title);
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    await page.touchscreen.tap(x, y);
+    if (await page.evaluate(() => window.__probe.answeredTap !== undefined)) break;
+    await page.waitForTimeout(30);
+  }
+  const answered = await page.evaluate(() => window.__probe.answeredTap);
+  if (answered === undefined) throw new Error('No tap on the first tile was answered within 20 s');
+  into.firstTap.values.push(answered);
+  await context.close();
+  return answered;
+}
+
+/** The page's largest contentful paint before any input. */
+function largestPaint(page: Page): Promise<number> {
+  return page.evaluate(() => window.__probe.largestPaint ?? Number.NaN);
+}
+
+/** The size of the font files the page fetched, in kB. */
+async function fontsFetched(page: Page, dist: string): Promise<number> {
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.woff2')),
+  );
+  return paths.reduce((sum, path) => sum + statSync(join(dist, path)).size, 0) / 1000;
+}
+
+/**
+ * A wheel turned over the dashboard, 120 px every 30 ms for 3 s: the share of frames dropped and
+ * the longest gap between two frames.
+ */
+async function wheelScroll(page: Page): Promise<{ dropped: number; worstFrame: number }> {
+  await page.locator('dashboard-screen .scroll-view').evaluate((view) => view.scrollTo(0, 0));
+  await page.mouse.move(SCREEN.width / 2, SCREEN.height / 2);
+  await page.evaluate(countFrames);
+  const turns: Promise<void>[] = [];
+  for (let turn = 0; turn < 100; turn++) {
+    turns.push(page.mouse.wheel(0, 120));
+    await new Promise((done) => setTimeout(done, 30));
+  }
+  await Promise.all(turns);
+  const { frames } = await page.evaluate(() => window.__probe);
+  const gaps = frames.slice(1).map((time, index) => time - frames[index]!);
+  const duration = frames.at(-1)! - frames[0]!;
+  const expected = Math.max(1, Math.round(duration / (1000 / 60)));
+  return {
+    dropped: Math.max(0, (100 * (expected - gaps.length)) / expected),
+    worstFrame: Math.max(0, ...gaps),
+  };
 }
 
 /**

@@ -16,6 +16,12 @@ export interface ProbeResults {
   tapAt?: number;
   pageFrame?: number;
   pageLoaded?: number;
+  /** The largest contentful paint before the first input. */
+  largestPaint?: number;
+  /** Every pointer-down, by its time stamp. */
+  taps: number[];
+  /** The tap the app answered first: the one being handled when it first pushed a screen. */
+  answeredTap?: number;
   frames: number[];
   longTasks: number[];
 }
@@ -27,7 +33,7 @@ declare global {
 }
 
 export function installProbe(target: ProbeTarget): void {
-  const results: ProbeResults = { frames: [], longTasks: [] };
+  const results: ProbeResults = { taps: [], frames: [], longTasks: [] };
   window.__probe = results;
 
   function* elements(root: Document | ShadowRoot): Generator<Element> {
@@ -110,6 +116,18 @@ export function installProbe(target: ProbeTarget): void {
     if (screen && contentLoaded(screen)) results.pageLoaded = performance.now();
     else requestAnimationFrame(watchPage);
   };
+  // A screen opened from a tap pushes a history entry while the tap is handled; one opened later
+  // for a tap the app remembered answers the first tap.
+  const pushState = history.pushState.bind(history);
+  history.pushState = (...args: Parameters<History['pushState']>) => {
+    if (results.answeredTap === undefined && results.taps.length > 0) {
+      const event = window.event;
+      const handled = event && /^(pointer|click|touch|mouse)/.test(event.type) ? event.timeStamp : undefined;
+      results.answeredTap = handled ?? results.taps[0];
+    }
+    pushState(...args);
+  };
+  addEventListener('pointerdown', (event) => results.taps.push(event.timeStamp), { capture: true });
   addEventListener(
     'pointerdown',
     (event) => {
@@ -123,6 +141,11 @@ export function installProbe(target: ProbeTarget): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) results.longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (results.taps.length === 0) results.largestPaint = entry.startTime;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntriesByName('first-contentful-paint'))
       results.firstContentfulPaint = entry.startTime;

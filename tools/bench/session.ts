@@ -94,7 +94,10 @@ export async function findText(page: Page, text: string): Promise<{ x: number; y
   return page.evaluate((wanted) => {
     const search = (root: Document | ShadowRoot): Element | undefined => {
       for (const element of root.querySelectorAll('*')) {
-        if (element.childElementCount === 0 && element.textContent?.trim() === wanted) return element;
+        // Text is content or, in the build's drawing of the first screen, drawn from an attribute.
+        const text =
+          element.getAttribute('data-text') ?? (element.childElementCount === 0 ? element.textContent : null);
+        if (text?.trim() === wanted) return element;
         const inner = element.shadowRoot && search(element.shadowRoot);
         if (inner) return inner;
       }

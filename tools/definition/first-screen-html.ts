@@ -2,7 +2,7 @@ import type { CSSResult } from 'lit';
 import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice';
 import { bannerSlotStyles } from '../../src/ads/banner-slot-styles';
 import { FIRST_SCREEN_ID } from '../../src/app/first-screen-id';
-import type { AppDefinition, DashboardDefinition, PlacedItem } from '../../src/definition/records';
+import type { AppDefinition, DashboardDefinition, IconGlyph, PlacedItem } from '../../src/definition/records';
 import { cssColour, textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
 import {
   cardStyle,
@@ -28,6 +28,7 @@ import { appIconStyles } from '../../src/shell/app-icon-styles';
 import { shadowFor } from '../../src/shell/elevation';
 import { iconButtonStyles } from '../../src/shell/icon-button-styles';
 import { iconDrawing } from '../../src/shell/icon-drawing';
+import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs';
 import { pageFrameStyles } from '../../src/shell/page-frame-styles';
 import type { FirstScreen } from './first-screen';
 
@@ -72,7 +73,11 @@ function iconButton(text: string, fontClass: string, extraClass = ''): string {
   return `<button class="icon-button${extraClass}" tabindex="-1">${icon(text, fontClass)}</button>`;
 }
 
-const LEADING_ICONS: Record<LeadingButton, string> = { drawer: 'menu', back: 'arrow_back' };
+const LEADING_ICONS: Record<LeadingButton, IconGlyph> = { drawer: MENU_GLYPH, back: BACK_GLYPH };
+
+function materialButton(glyph: IconGlyph, extraClass = ''): string {
+  return iconButton(iconDrawing(glyph)?.text ?? '', 'material', extraClass);
+}
 
 function appBar(definition: AppDefinition, dashboard: DashboardDefinition): string {
   const button = leadingButtonFor(dashboard, false);
@@ -81,10 +86,10 @@ function appBar(definition: AppDefinition, dashboard: DashboardDefinition): stri
     const drawing = iconDrawing(action.icon);
     return iconButton(drawing?.text ?? '', drawing?.fontClass ?? 'material');
   });
-  if (hasSearchablePages(definition)) actions.unshift(iconButton('search', 'material'));
-  if (menu.length > 0) actions.push(iconButton('more_vert', 'material', ' overflow'));
+  if (hasSearchablePages(definition)) actions.unshift(materialButton(SEARCH_GLYPH));
+  if (menu.length > 0) actions.push(materialButton(MORE_GLYPH, ' overflow'));
   const elevation = appBarElevation(dashboard.theme ?? definition.theme, false);
-  const toolbar = `${button ? iconButton(LEADING_ICONS[button], 'material', ' leading') : ''}<h1 class="title" ${drawnText(
+  const toolbar = `${button ? materialButton(LEADING_ICONS[button], ' leading') : ''}<h1 class="title" ${drawnText(
     dashboard.title,
   )}></h1><div class="actions">${actions.join('')}</div>`;
   return element(
