@@ -11,6 +11,7 @@ import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-midd
 import { checkAppFolder } from './definition/app-folder-check';
 import { firstScreen } from './definition/first-screen';
 import { firstScreenHtml } from './definition/first-screen-html';
+import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
@@ -142,6 +143,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
             children: drawn.markup,
             injectTo: 'body-prepend',
           },
+          { tag: 'script', children: FIRST_SCREEN_TAPS_SCRIPT, injectTo: 'body-prepend' },
         ];
       },
     },
