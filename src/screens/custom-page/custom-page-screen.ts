@@ -2,16 +2,16 @@ import { consume } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { AppDefinition, CustomPageDefinition } from '../../definition/records';
+import { definitionContext, navigatorContext } from '../../shell/contexts';
+import type { Navigator } from '../../shell/navigator';
+import { decideNavigation } from '../link-dispatcher';
 import type {
   NavigationDecider,
   WebViewController,
   WebViewCreatedEvent,
   WebViewLoadErrorEvent,
-} from '../../platform/web-view';
-import { definitionContext, navigatorContext } from '../../shell/contexts';
-import type { Navigator } from '../../shell/navigator';
-import { decideNavigation } from '../link-dispatcher';
-import '../../platform/web-view';
+} from './web-view';
+import './web-view';
 import '../../shell/page-frame';
 
 /** The app's own page for content that cannot be shown. */
