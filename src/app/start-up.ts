@@ -11,6 +11,7 @@ import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
 import { setPlatform } from '../platform/current';
 import { silenceDebugPrint } from '../platform/debug-print';
 import type { Platform } from '../platform/platform';
+import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
 import type { NavigationObserver } from '../shell/navigator';
 import { AnalyticsMember } from './analytics-member';
 
@@ -36,6 +37,7 @@ export function startUp({ platform, definitionJson, startUi }: StartUpOptions): 
   setPlatform(platform);
   const definition = buildAppDefinition(definitionJson, { ensureAdsSdkInitialized });
   const guarded = enterGuardedContext(platform.crashReporter);
+  guarded.watch(removeServiceWorkers(globalThis.navigator?.serviceWorker));
 
   const startUiAndAnalytics = () => {
     const analytics = new AnalyticsMember(platform.preferences);

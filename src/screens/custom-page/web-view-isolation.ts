@@ -1,34 +1,21 @@
 /**
- * What a content frame may do by itself: run its scripts, submit its forms and keep the app's
- * origin, which the web view needs to see and steer its navigations. Moving the app's own
- * document, opening windows and blocking the app with dialogs are left out.
+ * What a content frame may do by itself: run its scripts and submit its forms. Without
+ * `allow-same-origin` its documents get an origin of their own, so a page's script cannot reach
+ * the app's document, storage or service workers; without `allow-top-navigation`, `allow-popups`
+ * and `allow-modals` it cannot move the app, open windows or block the app with dialogs.
  */
-export const CONTENT_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+export const CONTENT_SANDBOX = 'allow-scripts allow-forms';
 
-/** The part of the Navigation API's event this module reads (not yet in the DOM typings). */
-interface TopNavigateEvent extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly sameDocument: boolean };
-}
-
-const guarded = new WeakSet<Window>();
-
-/**
- * Keeps the app's document where it is. A content page shares the app's origin, so its script
- * can reach the app's window and start a navigation there in the app's name, which the frame's
- * sandbox does not see; the app itself never leaves its document (reloads and history moves stay).
- */
-export function guardAppDocument(app: Window & { readonly navigation?: EventTarget }): void {
-  if (guarded.has(app)) return;
-  guarded.add(app);
-  app.navigation?.addEventListener('navigate', (event) => {
-    const { navigationType, destination } = event as TopNavigateEvent;
-    if (!event.cancelable || destination.sameDocument) return;
-    if (navigationType === 'push' || navigationType === 'replace') event.preventDefault();
-  });
-}
-
-/** Like a phone's web view, a page opens no window by itself: only while the user's tap is fresh. */
-export function hasFreshUserActivation(window: Window): boolean {
-  return window.navigator.userActivation?.isActive ?? true;
+/** Which frame of the web view sent a message: its main frame, a frame inside it, or none of them. */
+export function frameOf(source: MessageEventSource | null, main: Window): 'main' | 'nested' | undefined {
+  if (source === main) return 'main';
+  let window = source as Window | null;
+  // A window's `parent` is readable whatever its origin; a top window is its own parent.
+  for (let depth = 0; window !== null && typeof window === 'object' && depth < 32; depth += 1) {
+    const parent: Window | null | undefined = window.parent;
+    if (parent === main) return 'nested';
+    if (parent === window || parent === undefined) return undefined;
+    window = parent;
+  }
+  return undefined;
 }
