@@ -4,7 +4,7 @@ import { type AgentMessage, readAgentMessage } from './page-messages';
 import { UserActivationGate } from './user-activation-gate';
 import { WebViewHistory } from './web-view-history';
 import { CONTENT_SANDBOX, frameOf } from './web-view-isolation';
-import { appContentBase, frameCanShow, isSameDocument, requestUrlFor } from './web-view-links';
+import { appContentBase, assetPathOf, frameCanShow, isSameDocument, requestUrlFor } from './web-view-links';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -260,14 +260,16 @@ export class PlatformWebView extends LitElement {
     { url, where, written }: NavigateMessage,
     nestedFrame: Window | undefined,
   ): Promise<void> {
-    const inView = frameCanShow(url);
+    const asked = requestUrlFor(written, url);
+    // Judged by what the dispatcher is asked, which a page's own message could word apart from `url`.
+    const inView = frameCanShow(url) && asked === assetPathOf(url);
     const fresh = this.gate.fresh;
     if (!inView && !fresh) {
-      console.warn(`A content page tried to leave without a tap; dropped: ${url}`);
+      console.warn(`A content page tried to leave without a tap; dropped: ${asked}`);
       return;
     }
     if (fresh) this.gate.spend();
-    const decision = await this.decideNavigation({ url: requestUrlFor(written, url) });
+    const decision = await this.decideNavigation({ url: asked });
     if (decision !== 'allow') return;
     if (nestedFrame && where === 'here') nestedFrame.location.replace(url);
     else await this.load(url, fresh ? 'push' : 'replace');
