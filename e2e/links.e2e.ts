@@ -71,7 +71,7 @@ test.describe('links in a custom page', () => {
   test.describe('to other pages of the app', () => {
     for (const [kind, selector, title] of [
       ['a deep link', '#deep-link', OTHER_PAGE],
-      ['a script-driven deep link', '#script-deep-link', OTHER_PAGE],
+      ['window.open of a deep link', '#script-deep-link', OTHER_PAGE],
       ['a deep link to About', '#deep-link-about', 'About'],
     ] as const) {
       test(`${kind} opens the page above this one, which stays as it was`, async ({ page }) => {

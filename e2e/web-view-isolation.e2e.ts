@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { simulateAds } from './support/ads-simulator';
 import {
   APP,
   content,
@@ -8,61 +9,148 @@ import {
   LINKS_PAGE,
   openPage,
   pressBack,
-  topScreen,
   topTitle,
 } from './support/test-app';
 
-const REACHING_FILE = 'e2e/test-app/downloaded_assets/custompage_1700000001_a1a1a1a1a1/takeover.html';
+const PAGE_FOLDER = 'downloaded_assets/custompage_1700000001_a1a1a1a1a1';
+const ERROR_PAGE = `${APP}assets/error_page.html`;
 
-/** Opens the reaching page as the first file of a custom page, before any of the page's own links is tapped. */
-async function openReachingPage(page: Page): Promise<void> {
-  await page.route('**/custompage_1700000001_a1a1a1a1a1/index.html', (route) =>
-    route.fulfill({ path: REACHING_FILE }),
+/** Opens a hostile file of the test app, as built, as the first file of a custom page. */
+async function openHostilePage(page: Page, file: string): Promise<void> {
+  await page.route(`**/${PAGE_FOLDER}/index.html`, (route) =>
+    route.fulfill({ path: `dist-test-app/${PAGE_FOLDER}/${file}` }),
   );
   await page.goto(APP);
+  await openFirstFile(page);
+}
+
+async function openFirstFile(page: Page): Promise<void> {
   await page.locator('dashboard-tile').filter({ hasText: LINKS_PAGE }).click();
-  await expect(content(page).locator('#heading')).toHaveText('Still here');
+  await expect(topTitle(page)).toHaveText(LINKS_PAGE);
 }
 
-async function openSecondFile(page: Page): Promise<void> {
-  await openPage(page, LINKS_PAGE);
-  await content(page).locator('#local').click();
-  await expect(content(page).locator('#heading')).toHaveText('Second file');
+/** Every window the app opens for a web address, and every link it hands to the system. */
+function waysOut(page: Page, context: BrowserContext): () => Promise<string[]> {
+  const opened: string[] = [];
+  context.on('page', (popup) => opened.push(popup.url()));
+  return async () => [
+    ...opened,
+    ...(await page
+      .locator('body > iframe[hidden]')
+      .evaluateAll((frames: HTMLIFrameElement[]) => frames.map((frame) => frame.src))),
+  ];
 }
 
-test.describe('a custom page’s script', () => {
-  test('cannot send the app elsewhere, directly or through the app’s window, nor open windows while it loads', async ({
+test.describe('a content page’s script', () => {
+  test('cannot reach the app’s document, storage or window, nor show dialogs, open windows, register a worker or fetch from the web', async ({
     page,
     context,
   }) => {
-    const opened: string[] = [];
-    context.on('page', (popup) => opened.push(popup.url()));
-    await openReachingPage(page);
-    await expect(content(page).locator('#open-at-parse')).toHaveText('null');
+    const taken = waysOut(page, context);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => dialogs.push(dialog.message()));
+    await openHostilePage(page, 'reach.html');
+    await expect(content(page).locator('#heading')).toHaveText('Still here');
+    for (const name of [
+      'app-document',
+      'app-storage',
+      'app-eval',
+      'frame-element',
+      'own-storage',
+      'cookie',
+      'worker',
+      'fetch',
+    ]) {
+      await expect(content(page).locator(`#${name}`), name).toHaveText(/^blocked: /);
+    }
+    await expect(content(page).locator('#popup')).toHaveText('null');
+    expect(dialogs).toEqual([]);
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('app-preferences.launchNoticeShown'))).toBe('true');
 
-    const launched = context.waitForEvent('page');
-    await content(page).locator('#web').click();
-    expect((await launched).url()).toBe('https://tavo-guides.example/plans');
-    expect(opened).toEqual(['https://tavo-guides.example/plans']);
-
-    await page.bringToFront();
     expect(page.url()).toBe(APP);
-    await expect(topTitle(page)).toHaveText(LINKS_PAGE);
+    expect(await taken()).toEqual([]);
     await pressBack(page);
     await expectDashboard(page);
   });
 
-  test('can still read the app’s document, whose origin it shares so that its links can be decided', async ({
-    page,
-  }) => {
-    await openReachingPage(page);
-    await expect(content(page).locator('#parent-document')).toHaveText(await page.title());
+  test('leaves the app only on a tap, and once per tap', async ({ page, context }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    const taken = waysOut(page, context);
+    await openHostilePage(page, 'leave.html');
+    await expect(content(page).locator('#heading')).toHaveText('Still here');
+    await expect
+      .poll(() => messages.filter((text) => text.includes('without a tap')).length)
+      .toBeGreaterThan(0);
+    expect(await taken()).toEqual([]);
+
+    const opened = context.waitForEvent('page');
+    await content(page).locator('#open-twice').click();
+    expect((await opened).url()).toBe('https://tavo-guides.example/first');
+    await page.bringToFront();
+    expect(await taken()).toEqual(['https://tavo-guides.example/first']);
+    await expect(topTitle(page)).toHaveText(LINKS_PAGE);
+  });
+
+  for (const [kind, button] of [
+    ['another site', '#site'],
+    ['a data: document', '#data'],
+    ['a form’s answer from another site', '#form'],
+  ] as const) {
+    test(`cannot show ${kind} in the app: the error page comes instead, and back closes the page`, async ({
+      page,
+    }) => {
+      await openHostilePage(page, 'elsewhere.html');
+      await content(page).locator(button).click();
+      await expect.poll(() => contentUrl(page)).toBe(ERROR_PAGE);
+      await expect(topTitle(page)).toHaveText(LINKS_PAGE);
+
+      await pressBack(page);
+      await expect(content(page).locator('#heading')).toHaveText('A page that shows other documents');
+      await pressBack(page);
+      await expectDashboard(page);
+    });
+  }
+
+  test('cannot trap the user: back leaves a page that sends the user on by itself', async ({ page }) => {
+    for (const link of ['#trap', '#refresh']) {
+      await openPage(page, LINKS_PAGE);
+      await content(page).locator(link).click();
+      await expect(content(page).locator('#heading')).toHaveText('Second file');
+
+      await pressBack(page);
+      await expect(content(page).locator('#heading')).toHaveText(LINKS_PAGE);
+      await pressBack(page);
+      await expectDashboard(page);
+    }
+  });
+
+  test('cannot fill the app’s session history', async ({ page }) => {
+    await page.route(`**/${PAGE_FOLDER}/index.html`, (route) =>
+      route.fulfill({ path: `dist-test-app/${PAGE_FOLDER}/flood.html` }),
+    );
+    await page.goto(APP);
+    const before = await page.evaluate(() => history.length);
+    await openFirstFile(page);
+    await expect(content(page).locator('#heading')).toHaveText('A page that floods the history');
+    // One entry: the page's screen.
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+
+    await content(page).locator('#local').click();
+    await expect(content(page).locator('#heading')).toHaveText('Second file');
+    await pressBack(page);
+    await expect(content(page).locator('#heading')).toHaveText('A page that floods the history');
+    await page.goBack();
+    await expectDashboard(page);
   });
 
   test('"Back" steps back in the web view without the app’s history, and does nothing on the first file', async ({
     page,
   }) => {
-    await openSecondFile(page);
+    await openPage(page, LINKS_PAGE);
+    await content(page).locator('#local').click();
+    await expect(content(page).locator('#heading')).toHaveText('Second file');
     await page.evaluate(() => {
       window.addEventListener('popstate', () => document.body.setAttribute('data-popped', ''));
     });
@@ -84,14 +172,40 @@ test.describe('a custom page’s script', () => {
   });
 });
 
-test('a data: link shows its document in the web view, and back returns to the page', async ({ page }) => {
-  await openSecondFile(page);
+test('a data: link in a page shows the error page, so none of its links goes unasked', async ({ page }) => {
+  await openHostilePage(page, 'elsewhere.html');
   await content(page).locator('#data-link').click();
-  await expect(content(page).locator('#heading')).toHaveText('A data document');
-  await expect(topScreen(page).locator('platform-web-view iframe')).toBeVisible();
-  expect(await contentUrl(page)).toBeUndefined();
-
+  await expect.poll(() => contentUrl(page)).toBe(ERROR_PAGE);
   await pressBack(page);
-  await expect(content(page).locator('#heading')).toHaveText('Second file');
-  await expect(topTitle(page)).toHaveText(LINKS_PAGE);
+  await expect(content(page).locator('#heading')).toHaveText('A page that shows other documents');
+});
+
+test('the app removes a service worker that took over its pages before, at its next start', async ({
+  browser,
+}) => {
+  // A context of its own: the shared one routes every request, and a worker then never starts.
+  const context = await browser.newContext();
+  await context.route(
+    (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 204 }),
+  );
+  await context.addInitScript(() => localStorage.setItem('app-preferences.launchNoticeShown', 'true'));
+  await simulateAds(context, { interstitial: { fill: false } });
+  const page = await context.newPage();
+  const takeover = `${APP}takeover.html`;
+  await page.route(takeover, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<script>navigator.serviceWorker.register('${PAGE_FOLDER}/worker.js').then(() => { document.title = 'registered'; });</script>`,
+    }),
+  );
+  await page.goto(takeover);
+  await expect(page).toHaveTitle('registered');
+  await page.unroute(takeover);
+
+  await page.goto(APP);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
+  await page.locator('dashboard-tile').filter({ hasText: LINKS_PAGE }).click();
+  await expect(content(page).locator('#heading')).toHaveText(LINKS_PAGE);
+  await context.close();
 });

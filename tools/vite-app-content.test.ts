@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { changedJson } from '../src/definition/testing/json-change';
+import { CONTENT_PAGE_POLICY } from './content-page';
 import {
   appFolderWith,
   removeTemporaryFolders,
@@ -53,13 +54,31 @@ describe('the build', () => {
       appFolderWith(sampleDefinitionJson(), { 'downloaded_assets/extra/page.css': 'p {}' }),
     );
     const files = new Map(output.map((file) => [file.fileName, file]));
-    expect(files.has('downloaded_assets/extra/page.css')).toBe(true);
-    expect(files.has(SAMPLE_FIRST_PAGE)).toBe(true);
+    const text = (name: string) => {
+      const file = files.get(name);
+      return file?.type === 'asset' ? String(file.source) : '';
+    };
+    expect(text('downloaded_assets/extra/page.css')).toBe('p {}');
     expect(files.has(SAMPLE_HEADER_IMAGE)).toBe(true);
-    expect(files.has('assets/error_page.html')).toBe(true);
+    for (const page of [SAMPLE_FIRST_PAGE, 'assets/error_page.html']) {
+      expect(text(page)).toContain(`content="${CONTENT_PAGE_POLICY}"`);
+      expect(text(page)).toContain('installPageAgent(window');
+    }
     expect(files.has('definition.json')).toBe(false);
     const entry = output.find((file) => file.type === 'chunk' && file.isEntry);
     expect(entry?.type === 'chunk' && entry.code).toContain('Tavo Camera Guide');
+  });
+
+  it('gives the app’s document a policy that lets it connect only to the definition’s hosts', async () => {
+    const output = await buildApp(appFolderWith(sampleDefinitionJson()));
+    const page = output.find((file) => file.fileName === 'index.html');
+    const html = page?.type === 'asset' ? String(page.source) : '';
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html);
+    expect(policy?.index).toBeLessThan(html.indexOf('<script'));
+    expect(policy?.[1]).toContain("script-src 'self';");
+    expect(policy?.[1]).toContain(
+      "connect-src 'self' https://reports.appbuilder.example https://crash.appbuilder.example;",
+    );
   });
 
   it('draws the first screen into the page and loads only its pictures ahead', async () => {
@@ -109,14 +128,19 @@ describe('the dev server', () => {
     await expect(startDevServer(brokenAppFolder())).rejects.toThrow(/pages\[10\]\.items\[4\]\.ownerRoute/);
   });
 
-  it('serves content files as they are and answers 404 for a missing one', async () => {
+  it('serves content pages with the page policy and agent, as the build writes them, and a 404 for a missing one', async () => {
     const base = await startDevServer(appFolderWith(sampleDefinitionJson()));
     const page = await fetch(`${base}/${SAMPLE_FIRST_PAGE}`);
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toContain('text/html');
-    expect(await page.text()).toBe(`content of ${SAMPLE_FIRST_PAGE}`);
+    const text = await page.text();
+    expect(text).toContain(`content="${CONTENT_PAGE_POLICY}"`);
+    expect(text).toContain('installPageAgent(window');
+    expect(text.endsWith(`content of ${SAMPLE_FIRST_PAGE}`)).toBe(true);
     expect((await fetch(`${base}/downloaded_assets/missing/index.html`)).status).toBe(404);
-    expect((await fetch(`${base}/assets/error_page.html`)).status).toBe(200);
+    const errorPage = await fetch(`${base}/assets/error_page.html`);
+    expect(errorPage.status).toBe(200);
+    expect(await errorPage.text()).toContain('installPageAgent(window');
   });
 
   it('serves the changed definition after definition.json changes', async () => {

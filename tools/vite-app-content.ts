@@ -7,6 +7,8 @@ import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
 import type { DefinitionJson } from '../src/definition/schema';
 import { appFolder } from './app-folder';
+import { appPolicy, atTopOfHead, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page';
+import { contentPagesMiddleware } from './content-pages-middleware';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
 import { checkAppFolder } from './definition/app-folder-check';
 import { firstScreen } from './definition/first-screen';
@@ -37,6 +39,23 @@ function filesBelow(base: string, directory: string): string[] {
     if (entry.isDirectory()) return filesBelow(base, path);
     return entry.isFile() ? [path] : [];
   });
+}
+
+/**
+ * The hosts the app talks to: the reporting server (https, default port) and the crash sink;
+ * in development also the local stand-ins that `npm start` maps them to.
+ */
+function definitionHosts(json: unknown): string[] {
+  const { reporting, crashReporting } = json as DefinitionJson;
+  const reportingOrigin = originOf(reporting?.serverUrl);
+  const standIns = Object.values(
+    JSON.parse(process.env.VITE_DEV_HOST_MAP || '{}') as Record<string, unknown>,
+  );
+  return [
+    reportingOrigin && `https://${new URL(reportingOrigin).hostname}`,
+    originOf(crashReporting?.dsn),
+    ...standIns.map(originOf),
+  ].filter((origin): origin is string => origin !== undefined);
 }
 
 /**
@@ -110,6 +129,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       server.watcher.on('change', (file) => {
         if (resolve(file) === definitionFile) reloadDefinition(server);
       });
+      server.middlewares.use(contentPagesMiddleware(folder, errorPage));
       server.middlewares.use(appFilesMiddleware(folder, errorPage));
     },
     resolveId(id) {
@@ -124,18 +144,20 @@ export function appContent(options: AppContentOptions = {}): Plugin {
     // The first screen draws before any script runs, and its pictures load with the bundle.
     transformIndexHtml: {
       order: 'post',
-      handler() {
+      handler(html) {
         definitionJson ??= checkedDefinition();
         const screen = firstScreen(definitionJson as DefinitionJson);
-        const tags: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
+        // Before the first script or fetch.
+        const page = atTopOfHead(html, policyTag(appPolicy(definitionHosts(definitionJson))));
+        const pictures: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'image', href: path },
           injectTo: 'head',
         }));
         const drawn = firstScreenHtml(screen);
-        if (!drawn) return tags;
-        return [
-          ...tags,
+        if (!drawn) return { html: page, tags: pictures };
+        const tags: HtmlTagDescriptor[] = [
+          ...pictures,
           { tag: 'style', children: drawn.style, injectTo: 'head' },
           {
             tag: 'div',
@@ -145,13 +167,17 @@ export function appContent(options: AppContentOptions = {}): Plugin {
           },
           { tag: 'script', children: FIRST_SCREEN_TAPS_SCRIPT, injectTo: 'body-prepend' },
         ];
+        return { html: page, tags };
       },
     },
-    generateBundle() {
+    async generateBundle() {
+      const agent = await pageAgentScript();
+      const contentFile = (file: string) =>
+        file.endsWith('.html') ? withPageAgent(readFileSync(file, 'utf8'), agent) : readFileSync(file);
       for (const path of filesBelow(folder, ASSET_FOLDER_NAME)) {
-        this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(folder, path)) });
+        this.emitFile({ type: 'asset', fileName: path, source: contentFile(join(folder, path)) });
       }
-      this.emitFile({ type: 'asset', fileName: ERROR_PAGE_PATH, source: readFileSync(errorPage) });
+      this.emitFile({ type: 'asset', fileName: ERROR_PAGE_PATH, source: contentFile(errorPage) });
     },
   };
 }

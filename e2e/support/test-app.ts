@@ -20,11 +20,10 @@ export function content(page: Page): FrameLocator {
   return topScreen(page).locator('platform-web-view iframe').contentFrame();
 }
 
-/** The address of the top screen's web-view document; undefined for one of another origin. */
-export function contentUrl(page: Page): Promise<string | undefined> {
-  return topScreen(page)
-    .locator('platform-web-view iframe')
-    .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL);
+/** The address of the top screen's web-view document, which the app itself cannot read. */
+export async function contentUrl(page: Page): Promise<string | undefined> {
+  const frame = await topScreen(page).locator('platform-web-view iframe').elementHandle();
+  return (await frame?.contentFrame())?.url();
 }
 
 export async function openPage(page: Page, title: string): Promise<void> {

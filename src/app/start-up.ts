@@ -11,6 +11,7 @@ import { enterGuardedContext } from '../diagnostics/guarded-context';
 import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
 import { setPlatform } from '../platform/current';
 import type { Platform } from '../platform/platform';
+import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
 import type { NavigationObserver } from '../shell/route-entry';
 import { AnalyticsMember } from './analytics-member';
 
@@ -39,6 +40,7 @@ export function startUp({ platform, definitionJson, startUi }: StartUpOptions): 
     operatingSystem: platform.device.operatingSystem,
   });
   const guarded = enterGuardedContext(platform.crashReporter);
+  guarded.watch(removeServiceWorkers(globalThis.navigator?.serviceWorker));
 
   const startUiAndAnalytics = () => {
     const analytics = new AnalyticsMember(platform.preferences);

@@ -2,7 +2,7 @@ import { adRegistry } from '../ads/ad-registry';
 import { findPageByRoute } from '../definition/page-lookup';
 import type { AppDefinition } from '../definition/records';
 import { platform } from '../platform/current';
-import type { NavigationDecision, NavigationRequest } from '../platform/web-view';
+import type { NavigationDecision, NavigationRequest } from './custom-page/web-view';
 
 /** What a decision needs from the place of the asking screen. */
 export interface LinkContext {

@@ -83,16 +83,21 @@ export function installProbe(target: ProbeTarget): void {
     return undefined;
   }
 
+  /** The page's document lives in a frame of another origin: its frame's load event tells when it is in. */
+  const watchedFrames = new WeakSet<HTMLIFrameElement>();
+  let frameLoadedAt: number | undefined;
   function contentLoaded(screen: Element): boolean {
     const root = screen.shadowRoot;
     if (!root) return false;
     for (const element of elements(root)) {
-      if (element instanceof HTMLIFrameElement) {
-        const document = element.contentDocument;
-        return document?.readyState === 'complete' && document.URL !== 'about:blank';
+      if (element instanceof HTMLIFrameElement && !watchedFrames.has(element)) {
+        watchedFrames.add(element);
+        element.addEventListener('load', () => {
+          frameLoadedAt ??= performance.now();
+        });
       }
     }
-    return false;
+    return frameLoadedAt !== undefined;
   }
 
   const appDrawn = () => {
@@ -113,7 +118,7 @@ export function installProbe(target: ProbeTarget): void {
   const watchPage = (time: number) => {
     const screen = customPage();
     if (screen && results.pageFrame === undefined) results.pageFrame = time;
-    if (screen && contentLoaded(screen)) results.pageLoaded = performance.now();
+    if (screen && contentLoaded(screen)) results.pageLoaded = frameLoadedAt;
     else requestAnimationFrame(watchPage);
   };
   // A screen opened from a tap pushes a history entry while the tap is handled; one opened later

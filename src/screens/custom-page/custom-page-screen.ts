@@ -2,16 +2,16 @@ import { consume } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { AppDefinition, CustomPageDefinition } from '../../definition/records';
+import { definitionContext, navigatorContext } from '../../shell/contexts';
+import type { Navigator } from '../../shell/navigator';
+import { decideNavigation } from '../link-dispatcher';
 import type {
   NavigationDecider,
   WebViewController,
   WebViewCreatedEvent,
   WebViewLoadErrorEvent,
-} from '../../platform/web-view';
-import { definitionContext, navigatorContext } from '../../shell/contexts';
-import type { Navigator } from '../../shell/navigator';
-import { decideNavigation } from '../link-dispatcher';
-import '../../platform/web-view';
+} from './web-view';
+import './web-view';
 import '../../shell/page-frame';
 
 /** The app's own page for content that cannot be shown. */
@@ -52,6 +52,7 @@ export class CustomPageScreen extends LitElement {
           label=${this.page.title}
           @web-view-created=${this.onCreated}
           @web-view-load-error=${this.onLoadError}
+          @web-view-traversed=${this.onTraversed}
         ></platform-web-view>
       </page-frame>
     `;
@@ -67,6 +68,10 @@ export class CustomPageScreen extends LitElement {
 
   private onCreated(event: WebViewCreatedEvent): void {
     this.controller = event.controller;
+  }
+
+  private onTraversed(): void {
+    void this.navigator.back();
   }
 
   private onLoadError(event: WebViewLoadErrorEvent): void {

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  assetPathOf,
-  frameCanShow,
-  isSameDocument,
-  leavesItsFrame,
-  linkAddress,
-  requestUrlFor,
-} from './web-view-links';
+import { assetPathOf, frameCanShow, isSameDocument, requestUrlFor } from './web-view-links';
 
 const BASE = 'https://localhost/';
 const PAGE = `${BASE}downloaded_assets/custompage_1/index.html`;
@@ -60,8 +53,10 @@ describe('frameCanShow', () => {
   it.each([
     [PAGE, true],
     ['capacitor://localhost/downloaded_assets/x.html', false],
-    ['data:text/html,hi', true],
-    ['about:blank', true],
+    ['data:text/html,hi', false],
+    ['blob:https://localhost/1f0c', false],
+    ['about:blank', false],
+    ['https://tavo-guides.example/index.html', false],
     ['vextorav3://custompage_1', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['tavoapp://open', false],
@@ -85,55 +80,5 @@ describe('isSameDocument', () => {
     [undefined, `${PAGE}#part`, false],
   ])('%s to %s: %s', (from, to, expected) => {
     expect(isSameDocument(from, to)).toBe(expected);
-  });
-});
-
-describe('linkAddress', () => {
-  it('resolves a link against its document and skips one that cannot be parsed', () => {
-    document.body.innerHTML = '<a id="relative" href="setup.html">a</a><a id="broken" href="http://[">b</a>';
-    expect(linkAddress(document.querySelector('#relative')!)).toBe(
-      new URL('setup.html', document.baseURI).href,
-    );
-    expect(linkAddress(document.querySelector('#broken')!)).toBeUndefined();
-  });
-});
-
-describe('leavesItsFrame', () => {
-  function link(attributes: string, extra = ''): HTMLAnchorElement {
-    document.body.innerHTML = `${extra}<a href="x.html" ${attributes}>x</a>`;
-    return document.querySelector('a')!;
-  }
-  const click = (init: MouseEventInit = {}) => new MouseEvent('click', init);
-
-  it.each([
-    ['no target', '', true, false],
-    ['_self', 'target="_self"', true, false],
-    ['_blank', 'target="_blank"', true, true],
-    ['_BLANK', 'target="_BLANK"', false, true],
-    ['_top, which would replace the app', 'target="_top"', false, true],
-    ['_parent from the main frame', 'target="_parent"', true, true],
-    ['_parent from a nested frame', 'target="_parent"', false, false],
-    ['a name no frame has', 'target="help"', true, true],
-  ])('%s', (_kind, attributes, inMainFrame, expected) => {
-    expect(leavesItsFrame(link(attributes), click(), inMainFrame)).toBe(expected);
-  });
-
-  it('keeps a link to a named frame of the page inside', () => {
-    expect(
-      leavesItsFrame(link('target="inner"', '<iframe name="inner" srcdoc=""></iframe>'), click(), true),
-    ).toBe(false);
-  });
-
-  it('follows the document’s base target', () => {
-    expect(leavesItsFrame(link('', '<base target="_blank">'), click(), true)).toBe(true);
-  });
-
-  it.each([
-    ['ctrl', { ctrlKey: true }],
-    ['meta', { metaKey: true }],
-    ['shift', { shiftKey: true }],
-    ['middle button', { button: 1 }],
-  ])('counts a %s click as a new window', (_kind, init) => {
-    expect(leavesItsFrame(link(''), click(init), true)).toBe(true);
   });
 });

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { frameOf } from './web-view-isolation';
+
+/** A window as another origin shows it: its parent, and itself as the parent of a top window. */
+function windowBelow(parent?: object): Window {
+  const window: { parent?: object } = {};
+  window.parent = parent ?? window;
+  return window as Window;
+}
+
+describe('frameOf', () => {
+  const app = windowBelow();
+  const main = windowBelow(app);
+  const nested = windowBelow(windowBelow(main));
+  const otherFrame = windowBelow(app);
+
+  it.each([
+    ['the main frame', main, 'main'],
+    ['a frame two levels inside it', nested, 'nested'],
+    ['the app itself', app, undefined],
+    ['another frame of the app', otherFrame, undefined],
+    ['no window', null, undefined],
+  ])('%s', (_kind, source, expected) => {
+    expect(frameOf(source, main)).toBe(expected);
+  });
+});
