@@ -148,13 +148,14 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         definitionJson ??= checkedDefinition();
         const screen = firstScreen(definitionJson as DefinitionJson);
         // Before the first script or fetch.
-        const page = atTopOfHead(html, policyTag(appPolicy(definitionHosts(definitionJson))));
+        const drawn = firstScreenHtml(screen);
+        const inlineScripts = drawn ? [FIRST_SCREEN_TAPS_SCRIPT] : [];
+        const page = atTopOfHead(html, policyTag(appPolicy(definitionHosts(definitionJson), inlineScripts)));
         const pictures: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'image', href: path },
           injectTo: 'head',
         }));
-        const drawn = firstScreenHtml(screen);
         if (!drawn) return { html: page, tags: pictures };
         const tags: HtmlTagDescriptor[] = [
           ...pictures,
