@@ -17,10 +17,10 @@ export function content(page: Page): FrameLocator {
   return topScreen(page).locator('platform-web-view iframe').contentFrame();
 }
 
-export function contentUrl(page: Page): Promise<string | undefined> {
-  return topScreen(page)
-    .locator('platform-web-view iframe')
-    .evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.URL);
+/** The address of the top screen's web-view document, which the app itself cannot read. */
+export async function contentUrl(page: Page): Promise<string | undefined> {
+  const frame = await topScreen(page).locator('platform-web-view iframe').elementHandle();
+  return (await frame?.contentFrame())?.url();
 }
 
 /** The reserved 320 x 50 box of the banner on top. */
