@@ -36,7 +36,7 @@ describe('npm run check-definition', () => {
     expect(run(folder)).toEqual({
       exitCode: 1,
       lines: [
-        'warning: pages[0].backgroundImge: unknown field, ignored',
+        'warning: pages["/custompage_1629072721_3cb00961a4"].backgroundImge: unknown field, ignored',
         'initialRoute: no page has this route: "/home"',
       ],
     });

@@ -44,7 +44,7 @@ afterAll(removeTemporaryFolders);
 describe('the build', () => {
   it('fails with every problem of the definition listed by path', async () => {
     await expect(buildApp(brokenAppFolder())).rejects.toThrow(
-      /pages\[10\]\.items\[4\]\.ownerRoute: no page has this route/,
+      /pages\["\/dashboard_1629071859_e47d904807"\]\.items\[4\]\.ownerRoute: no page has this route/,
     );
   });
 
@@ -106,7 +106,9 @@ describe('the dev server', () => {
   });
 
   it('does not start with a broken definition', async () => {
-    await expect(startDevServer(brokenAppFolder())).rejects.toThrow(/pages\[10\]\.items\[4\]\.ownerRoute/);
+    await expect(startDevServer(brokenAppFolder())).rejects.toThrow(
+      /pages\["\/dashboard_1629071859_e47d904807"\]\.items\[4\]\.ownerRoute/,
+    );
   });
 
   it('serves content files as they are and answers 404 for a missing one', async () => {

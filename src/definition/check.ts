@@ -4,6 +4,7 @@ import { assetProblems } from './check-assets';
 import { fontProblems } from './check-fonts';
 import { referenceProblems } from './check-references';
 import { reportOf } from './check-report';
+import { wordProblems } from './check-words';
 import type { Problem } from './problem';
 import { definitionSchema } from './schema';
 import { schemaProblems } from './schema-problems';
@@ -22,6 +23,7 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
     const definition = result.output;
     findings.push(
       ...referenceProblems(definition),
+      ...wordProblems(definition),
       ...assetProblems(definition, assetExists),
       ...fontProblems(definition),
       ...adApplicationIdProblems(definition),
