@@ -1,0 +1,58 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Figure } from './figures';
+import { writeManyApps } from './many-apps';
+
+const CHECKED_FOLDERS = 1000;
+
+interface CheckRun {
+  readonly summary: {
+    readonly folders: number;
+    readonly failed: number;
+    readonly cpuSeconds: number;
+    readonly checkSeconds: number;
+  };
+}
+
+/** Runs a tool as a builder would, from a fresh process, and times the whole run. */
+function timed(args: readonly string[]): { seconds: number; stdout: string } {
+  const started = performance.now();
+  const stdout = execFileSync('npx', ['tsx', ...args], { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  return { seconds: (performance.now() - started) / 1000, stdout };
+}
+
+/**
+ * The builder's tools over many folders: checking a thousand generated app folders in one run
+ * (the whole run from the command's start, each folder's check, and the processor time of the
+ * run with its threads' start), `runs` times.
+ */
+export function measureBuilderTools(sampleFolder: string, work: string, runs: number): Figure[] {
+  const parent = join(work, 'many-apps');
+  writeManyApps(sampleFolder, parent, CHECKED_FOLDERS);
+  const whole: Figure = {
+    name: `check ${CHECKED_FOLDERS} folders, whole run`,
+    unit: 's',
+    values: [],
+    budget: 15,
+  };
+  const perFolder: Figure = { name: 'check, work per folder', unit: 'ms', values: [], budget: 5 };
+  const cpuPerFolder: Figure = {
+    name: 'check, processor time per folder, threads started',
+    unit: 'ms',
+    values: [],
+  };
+  for (let run = 0; run < runs; run++) {
+    const { seconds, stdout } = timed(['tools/check-definition.ts', '--json', parent]);
+    const { summary } = JSON.parse(stdout) as CheckRun;
+    if (summary.folders !== CHECKED_FOLDERS || summary.failed > 0) {
+      throw new Error(
+        `The check of ${CHECKED_FOLDERS} generated folders found ${summary.failed} failing of ${summary.folders}`,
+      );
+    }
+    whole.values.push(seconds);
+    perFolder.values.push((summary.checkSeconds * 1000) / summary.folders);
+    cpuPerFolder.values.push((summary.cpuSeconds * 1000) / summary.folders);
+    console.log(`check of ${summary.folders} folders, run ${run + 1} of ${runs}: ${seconds.toFixed(1)} s`);
+  }
+  return [whole, perFolder, cpuPerFolder];
+}
