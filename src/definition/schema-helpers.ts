@@ -33,10 +33,7 @@ export const nonEmptyText = v.pipe(v.string(), v.nonEmpty('must not be empty'));
 
 export const flag = v.boolean();
 
-export const colour = v.pipe(
-  v.string(),
-  v.regex(ARGB_TEXT, 'not a 32-bit ARGB colour (write "0xAARRGGBB")'),
-);
+export const colour = v.pipe(v.string(), v.regex(ARGB_TEXT, 'not a 32-bit ARGB colour (write "0xAARRGGBB")'));
 
 export const codePoint = v.pipe(
   v.string(),
@@ -51,10 +48,7 @@ export function isAssetPath(path: string): boolean {
 
 export const assetPath = v.pipe(
   v.string(),
-  v.check(
-    isAssetPath,
-    (issue) => assetPathProblem(String(issue.input)) ?? 'not an asset path',
-  ),
+  v.check(isAssetPath, (issue) => assetPathProblem(String(issue.input)) ?? 'not an asset path'),
 );
 
 export const fontFamily = v.pipe(
