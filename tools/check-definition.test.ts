@@ -184,7 +184,7 @@ describe('npm run check-definition with many folders', () => {
     const { folders } = JSON.parse(output) as { folders: { folder: string; ok: boolean }[] };
     expect(folders).toHaveLength(240);
     expect(folders.filter(({ ok }) => !ok).map(({ folder }) => basename(folder))).toEqual(['app-137']);
-  });
+  }, 60_000);
 });
 
 describe('the sample app folder', () => {

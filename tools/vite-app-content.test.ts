@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
@@ -105,10 +105,28 @@ describe('the dev server', () => {
     server = undefined;
   });
 
-  it('does not start with a broken definition', async () => {
-    await expect(startDevServer(brokenAppFolder())).rejects.toThrow(
+  it('starts with a broken definition, answers with its report, and recovers once it is mended', async () => {
+    const appFolder = brokenAppFolder();
+    await startDevServer(appFolder);
+    const client = server?.environments.client;
+    await expect(client?.transformRequest('virtual:app-definition')).rejects.toThrow(
       /pages\["\/dashboard_1629071859_e47d904807"\]\.items\[4\]\.ownerRoute/,
     );
+    writeFileSync(join(appFolder, 'definition.json'), JSON.stringify(sampleDefinitionJson()));
+    await vi.waitFor(async () => {
+      expect((await client?.transformRequest('virtual:app-definition'))?.code).toContain('Tavo Camera Guide');
+    });
+  });
+
+  it('checks again when a file the definition names goes away', async () => {
+    const appFolder = appFolderWith(sampleDefinitionJson());
+    await startDevServer(appFolder);
+    const client = server?.environments.client;
+    await client?.transformRequest('virtual:app-definition');
+    rmSync(join(appFolder, SAMPLE_FIRST_PAGE));
+    await vi.waitFor(async () => {
+      await expect(client?.transformRequest('virtual:app-definition')).rejects.toThrow('no such file');
+    });
   });
 
   it('serves content files as they are and answers 404 for a missing one', async () => {

@@ -20,7 +20,7 @@ function navigationProblem(page: PageJson, position: number): Finding[] {
   const path = jsonPath(['pages', position, 'navigation']);
   const known = NAVIGATION_KINDS.map((kind) => JSON.stringify(kind)).join(', ');
   if (nearMiss(written, NAVIGATION_KINDS) !== undefined) {
-    const reason = 'not a navigation kind (they are compared exactly)';
+    const reason = 'not an exact navigation kind';
     return [{ path, reason, severity: 'error', value: written, hint: didYouMean(written, NAVIGATION_KINDS) }];
   }
   const reason = `not a navigation kind (${known}), so the page gets the default leading button`;
@@ -42,7 +42,7 @@ function networkProblems(keys: readonly JsonPathKey[], list: readonly string[], 
       ];
     }
     if (nearMiss(written, [expected]) !== undefined) {
-      const reason = 'not a network key (they are compared exactly)';
+      const reason = 'not an exact network key';
       return [{ path, reason, severity: 'error', value: written, hint: didYouMean(written, [expected]) }];
     }
     return [

@@ -232,7 +232,7 @@ describe('checkDefinition', () => {
       ['pages', 10, 'navigation'],
       'Drawer',
       `${page(10)}.navigation`,
-      'not a navigation kind (they are compared exactly): "Drawer": did you mean "drawer"?',
+      'not an exact navigation kind: "Drawer" (did you mean "drawer"?)',
     ],
     [
       'a navigation kind the frame does not know',
@@ -247,7 +247,7 @@ describe('checkDefinition', () => {
       ['pages', 2, 'bannerNetworks', 0],
       'admobBanner',
       `${page(2)}.bannerNetworks[0]`,
-      ': "admobBanner": did you mean "adMobBanner"?',
+      'not an exact network key: "admobBanner" (did you mean "adMobBanner"?)',
     ],
     [
       'a native network key among the interstitial networks',
@@ -276,7 +276,7 @@ describe('checkDefinition', () => {
       ['theme', 'colourScheme', 'brightness'],
       'Light',
       'theme.colourScheme.brightness',
-      'expected ("light" | "dark"), found "Light": did you mean "light"?',
+      'expected ("light" | "dark"), found "Light" (did you mean "light"?)',
     ],
     [
       'a misspelt icon font',
@@ -290,7 +290,7 @@ describe('checkDefinition', () => {
       ['pages', 3, 'kind'],
       'Custom',
       `${page(3)}.kind`,
-      'found "Custom": did you mean "custom"?',
+      'found "Custom" (did you mean "custom"?)',
     ],
     ['an empty page title', ['pages', 4, 'title'], '', `${page(4)}.title`, 'must not be empty'],
     [

@@ -34,8 +34,8 @@ export function nearMiss(written: string, known: readonly string[]): string | un
   return best?.word;
 }
 
-/** `: did you mean "x"?` for a near miss, else nothing. */
+/** ` (did you mean "x"?)` for a near miss, else nothing. */
 export function didYouMean(written: string, known: readonly string[]): string {
   const meant = nearMiss(written, known);
-  return meant === undefined ? '' : `: did you mean ${JSON.stringify(meant)}?`;
+  return meant === undefined ? '' : ` (did you mean ${JSON.stringify(meant)}?)`;
 }
