@@ -1,0 +1,51 @@
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { webBuildJob } from './build/app-build';
+import { parseManyArgs } from './many/many-args';
+import { reportLines, runMany } from './many/run-many';
+
+// `npm run build`: the app folder of APP_DIR into dist/, as Vite builds it; given app folders,
+// each into its own folder of dist-apps/ (or --out), named by its package id, in this one process.
+
+const USAGE = [
+  'usage: npm run build [-- <vite build options>]              one app (APP_DIR, apps/sample) into dist/',
+  '       npm run build -- <app folders, folders of app folders or "glob">... [--out dist-apps]',
+  '                        [--mode production] [--shard k/n] [--json]',
+].join('\n');
+/** Options of Vite's build that take a value, so that the value is not taken for a folder. */
+const VITE_VALUED = new Set([
+  '--mode',
+  '-m',
+  '--outDir',
+  '--base',
+  '--config',
+  '-c',
+  '--logLevel',
+  '-l',
+  '--assetsDir',
+]);
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+const args = process.argv.slice(2).filter((arg) => arg !== '--');
+const namesFolders = args.some(
+  (arg, index) => !arg.startsWith('-') && !VITE_VALUED.has(args[index - 1] ?? ''),
+);
+
+async function main(): Promise<number> {
+  if (!namesFolders && !args.includes('--json') && !args.includes('--shard')) {
+    return spawnSync('npx', ['vite', 'build', ...args], { stdio: 'inherit' }).status ?? 1;
+  }
+  const parsed = parseManyArgs(args, { valued: ['--out', '--mode'] });
+  if (typeof parsed === 'string') {
+    console.error(`${parsed}\n${USAGE}`);
+    return 1;
+  }
+  const outRoot = resolve(String(parsed.options['--out'] ?? 'dist-apps'));
+  const mode = String(parsed.options['--mode'] ?? 'production');
+  const { outcomes, summary } = await runMany(parsed.folders, webBuildJob(outRoot, mode));
+  if (parsed.json) console.log(JSON.stringify({ folders: outcomes, summary }, null, 2));
+  else for (const line of reportLines(outcomes, summary, 'built')) console.log(line);
+  return summary.failed > 0 ? 1 : 0;
+}
+
+process.exitCode = await main();
