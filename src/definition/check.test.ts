@@ -108,7 +108,7 @@ describe('checkDefinition', () => {
       [...tileKeys, 'titleStyle', 'fontFamily'],
       'lato',
       `${tilePath}.titleStyle.fontFamily`,
-      'not a bundled font family (bundled: Roboto, Lato): "lato"',
+      'not a bundled font family (bundled: Roboto, Lato): "lato" (did you mean "Lato"?)',
     ],
     [
       'a weight between the steps',

@@ -1,4 +1,5 @@
 import type * as v from 'valibot';
+import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts';
 import { type JsonPathKey, jsonPath } from './json-path';
 import { didYouMean, nearMiss } from './near-miss';
 import type { Finding } from './problem';
@@ -13,10 +14,19 @@ function expectedWords(issue: Issue): string[] {
   );
 }
 
+/** The words of a check that takes a fixed set, for a near miss's suggestion. */
+const CHECKED_WORDS: ReadonlyMap<unknown, readonly string[]> = new Map([
+  [isBundledFontFamily, BUNDLED_FONT_FAMILIES],
+]);
+
 function findingOf(issue: Issue, path: string): Finding {
   const severity = issue.message === UNKNOWN_FIELD ? 'warning' : 'error';
   if (issue.message === UNKNOWN_FIELD) return { path, reason: issue.message, severity };
-  if (issue.kind !== 'schema') return { path, reason: issue.message, severity, value: issue.input };
+  if (issue.kind !== 'schema') {
+    const words = CHECKED_WORDS.get(issue.requirement);
+    const hint = words && typeof issue.input === 'string' ? didYouMean(issue.input, words) : '';
+    return { path, reason: issue.message, severity, value: issue.input, ...(hint ? { hint } : {}) };
+  }
   if (issue.received === 'undefined') return { path, reason: 'missing', severity };
   const hint = typeof issue.input === 'string' ? didYouMean(issue.input, expectedWords(issue)) : '';
   return {
