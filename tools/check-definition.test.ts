@@ -133,11 +133,13 @@ describe('npm run check-definition with many folders', () => {
   it('names each folder with its lines, sums up, and fails when one folder fails', async () => {
     const good = appFolderWith(sampleDefinitionJson());
     const bad = broken();
-    const { exitCode, lines } = await run(good, bad, good);
+    const missing = 'apps/no-such-app';
+    const { exitCode, lines } = await run(good, bad, good, missing);
     expect(exitCode).toBe(1);
     expect(lines).toEqual([
       `${bad}: initialRoute: no page has this route: "/home"`,
-      expect.stringMatching(/^2 folders checked in [\d.]+ s: 1 pass \(0 with warnings\), 1 fail$/),
+      'apps/no-such-app: no such app folder',
+      expect.stringMatching(/^3 folders checked in [\d.]+ s: 1 pass \(0 with warnings\), 2 fail$/),
     ]);
   });
 

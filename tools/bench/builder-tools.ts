@@ -52,14 +52,19 @@ export function measureBuilderTools(sampleFolder: string, work: string, runs: nu
   const parent = join(work, 'many-apps');
   writeManyApps(sampleFolder, parent, CHECKED_FOLDERS);
   const whole: Figure = {
-    name: `check ${CHECKED_FOLDERS} folders, whole run`,
+    name: `check-definition of ${CHECKED_FOLDERS.toLocaleString('en')} folders, whole run`,
     unit: 's',
     values: [],
     budget: 15,
   };
-  const perFolder: Figure = { name: 'check, work per folder', unit: 'ms', values: [], budget: 5 };
+  const perFolder: Figure = {
+    name: 'check-definition, checking work per folder',
+    unit: 'ms',
+    values: [],
+    budget: 5,
+  };
   const cpuPerFolder: Figure = {
-    name: 'check, processor time per folder, threads started',
+    name: 'check-definition, processor time per folder, threads started',
     unit: 'ms',
     values: [],
   };

@@ -1,3 +1,4 @@
+import { relative, resolve } from 'node:path';
 import { formatProblem } from '../../src/definition/problem';
 import { checkFolders, type FolderCheck } from './check-many';
 import { appFoldersOf } from './folder-list';
@@ -39,7 +40,12 @@ function printed(
     return;
   }
   for (const { folder, problems } of results) {
-    for (const problem of problems) print(`${folder}: ${formatProblem(problem)}`);
+    // A problem of the folder itself (no definition.json, not JSON) is already named by its path.
+    const own = relative(process.cwd(), resolve(folder)) || '.';
+    for (const problem of problems) {
+      const line = formatProblem(problem);
+      print(problem.path.startsWith(own) ? line : `${folder}: ${line}`);
+    }
   }
   const passed = summary.folders - summary.failed;
   print(
