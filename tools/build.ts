@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { webBuildJob } from './build/app-build';
+import { buildThread } from './build/build-thread';
 import { parseManyArgs } from './many/many-args';
 import { reportLines, runMany } from './many/run-many';
 
@@ -42,7 +43,10 @@ async function main(): Promise<number> {
   }
   const outRoot = resolve(String(parsed.options['--out'] ?? 'dist-apps'));
   const mode = String(parsed.options['--mode'] ?? 'production');
-  const { outcomes, summary } = await runMany(parsed.folders, webBuildJob(outRoot, mode));
+  const thread = buildThread();
+  const { outcomes, summary } = await runMany(parsed.folders, webBuildJob(outRoot, mode, thread)).finally(
+    () => thread.close(),
+  );
   if (parsed.json) console.log(JSON.stringify({ folders: outcomes, summary }, null, 2));
   else for (const line of reportLines(outcomes, summary, 'built')) console.log(line);
   return summary.failed > 0 ? 1 : 0;
