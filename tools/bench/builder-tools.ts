@@ -85,7 +85,17 @@ export function measureBuilderTools(sampleFolder: string, work: string, runs: nu
   const webBuild: Figure = {
     name: 'web build, per app',
     unit: 's',
-    values: [perApp('web build', ['tools/build.ts', ...built, '--out', join(work, 'many-builds-out')])],
+    // One thread: the cost of an app alone, without builds sharing the cores.
+    values: [
+      perApp('web build', [
+        'tools/build.ts',
+        ...built,
+        '--threads',
+        '1',
+        '--out',
+        join(work, 'many-builds-out'),
+      ]),
+    ],
   };
   const phone: Figure = {
     name: 'Android project, per app',

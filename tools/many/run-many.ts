@@ -16,7 +16,7 @@ export interface RunSummary {
   readonly folders: number;
   readonly failed: number;
   readonly seconds: number;
-  /** Seconds per folder that succeeded, what one more app costs. */
+  /** Seconds of a folder that succeeded, on average: what one more app costs a lane. */
   readonly secondsPerApp: number;
   readonly bytes: number;
 }
@@ -30,26 +30,37 @@ export class FolderFailure extends Error {
 
 export type FolderJob = (folder: string) => Promise<Omit<FolderOutcome, 'folder' | 'ok' | 'seconds'>>;
 
-/** Runs the job for each folder in turn, with a progress bar; one folder's failure never stops the rest. */
+/**
+ * Runs the job for each folder, `lanes` at a time (each lane takes the next folder in the list's
+ * order), with a progress bar; one folder's failure never stops the rest. Outcomes keep the order.
+ */
 export async function runMany(
   folders: readonly string[],
   job: FolderJob,
+  lanes = 1,
 ): Promise<{ outcomes: FolderOutcome[]; summary: RunSummary }> {
   const started = performance.now();
   const progress = progressBar(folders.length);
-  const outcomes: FolderOutcome[] = [];
-  for (const [index, folder] of folders.entries()) {
-    progress.step(index, folder);
-    const begun = performance.now();
-    const seconds = () => (performance.now() - begun) / 1000;
-    try {
-      outcomes.push({ folder, ok: true, ...(await job(folder)), seconds: seconds() });
-    } catch (error) {
-      const lines = error instanceof FolderFailure ? error.lines : [(error as Error).message];
-      outcomes.push({ folder, ok: false, lines, seconds: seconds() });
+  const outcomes: FolderOutcome[] = new Array(folders.length);
+  let next = 0;
+  let done = 0;
+  const lane = async () => {
+    while (next < folders.length) {
+      const index = next++;
+      const folder = folders[index] as string;
+      const begun = performance.now();
+      const seconds = () => (performance.now() - begun) / 1000;
+      try {
+        outcomes[index] = { folder, ok: true, ...(await job(folder)), seconds: seconds() };
+      } catch (error) {
+        const lines = error instanceof FolderFailure ? error.lines : [(error as Error).message];
+        outcomes[index] = { folder, ok: false, lines, seconds: seconds() };
+      }
+      progress.step(++done, folder);
     }
-  }
-  progress.step(folders.length, 'done');
+  };
+  progress.step(0, 'starting');
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(lanes, folders.length)) }, lane));
   progress.end();
   const built = outcomes.filter((outcome) => outcome.ok);
   const summary: RunSummary = {
