@@ -38,8 +38,14 @@ export function definitionJsonSchema(): DefinitionJsonSchema {
   const checkerOnly = new Set<string>();
   const converted = toJsonSchema(definitionSchema, {
     target: 'draft-07',
-    errorMode: 'throw',
+    // A rule the converter cannot state is the checker's, and is said so, but never stops the file.
+    errorMode: 'warn',
     ignoreActions: IGNORED_ACTIONS,
+    overrideSchema({ valibotSchema }) {
+      if (valibotSchema.type !== 'custom') return undefined;
+      checkerOnly.add(reasonOf(valibotSchema as { message?: unknown }));
+      return {};
+    },
     overrideAction({ valibotAction, jsonSchema }) {
       if (valibotAction.type !== 'check') return undefined;
       const check = valibotAction as { requirement?: unknown; message?: unknown };
