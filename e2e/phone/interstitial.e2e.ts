@@ -1,3 +1,4 @@
+import { bannerInSight } from './support/banner-sight';
 import { expect, PHONES, phoneTest as test } from './support/phone';
 import { OTHER_PAGE, tapTile, topTitle } from './support/screens';
 import type { ShowScript } from './support/scripted-device';
@@ -20,14 +21,14 @@ for (const os of PHONES) {
       await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
       await tapTile(page, OTHER_PAGE);
       await expect.poll(() => phone.device.interstitialOnScreen).toBe(true);
-      await expect.poll(() => phone.device.banner?.visible).toBe(false);
+      await expect.poll(bannerInSight(phone)).toBe(false);
       await expect(topTitle(page)).toHaveText('Test Dashboard');
       // The impression is reported as the ad comes on screen.
       await reportingServer.waitForEvents(1);
       await phone.device.closeInterstitial();
       await expect(topTitle(page)).toHaveText(OTHER_PAGE);
       await expect(page.locator('route-host')).toHaveCount(2);
-      await expect.poll(() => phone.device.banner?.visible).toBe(true);
+      await expect.poll(bannerInSight(phone)).toBe(true);
     });
 
     for (const show of ['failsToShow', 'neverAnswers'] satisfies ShowScript[]) {
