@@ -1,3 +1,3 @@
 import { runCheckCommand } from './definition/check-command';
 
-process.exitCode = runCheckCommand(process.argv.slice(2), (line) => console.log(line));
+process.exitCode = await runCheckCommand(process.argv.slice(2), (line) => console.log(line));

@@ -1,26 +1,27 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { watchFile } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'vite';
 import { appFolder } from './app-folder';
 import { type CrashSinkEvent, startCrashSink } from './crash-sink/server';
-import { type ReportingRecord, startReportingServer } from './reporting-server/server';
+import { checkAppFolder } from './definition/app-folder-check';
+import { contentReload } from './definition/dev-content-reload';
+import { type ReportingRecord, type ReportingServer, startReportingServer } from './reporting-server/server';
+import { type PeerSettings, peerSettingsOf } from './start/peer-settings';
 
 // `npm start`: the app in the Vite dev server, with the definition's reporting and crash hosts
-// served by local stand-ins whose traffic is printed here.
+// served by local stand-ins whose traffic is printed here. A broken app folder never stops it:
+// the checker's report shows in the terminal and the page until the folder is mended.
 
 const HOST = '127.0.0.1';
 // START_PORT moves all three, so two checkouts can run side by side.
 const APP_PORT = Number(process.env.START_PORT ?? 5173);
 const REPORTING_PORT = APP_PORT + 1;
 const CRASH_PORT = APP_PORT + 2;
-
-interface PeerSettings {
-  reporting: { serverUrl: string; appKey: string; signingKey: string };
-  crashReporting: { dsn: string };
-}
+/** A save counts as done once the file has not changed for this long. */
+const SETTLED_MS = 300;
 
 const folder = appFolder();
-const settings = JSON.parse(readFileSync(resolve(folder, 'definition.json'), 'utf8')) as PeerSettings;
+const definitionFile = join(folder, 'definition.json');
 
 const clock = (at: number) => new Date(at).toLocaleTimeString('en-GB');
 
@@ -43,39 +44,79 @@ function printCrash(event: CrashSinkEvent): void {
   );
 }
 
-const reporting = await startReportingServer({
-  signingKey: settings.reporting.signingKey,
-  appKey: settings.reporting.appKey,
-  port: REPORTING_PORT,
-  onRecord: printRecord,
-});
 const crashSink = await startCrashSink({ port: CRASH_PORT, onEvent: printCrash });
+let reporting: ReportingServer | undefined;
+let settingsInUse: string | undefined;
 
-// The reporting client talks to the host of its setting on the default port, whatever else the setting says.
-const reportingOrigin = `https://${new URL(settings.reporting.serverUrl).hostname}`;
-const crashOrigin = new URL(settings.crashReporting.dsn).origin;
-process.env.VITE_DEV_HOST_MAP = JSON.stringify({
-  [reportingOrigin]: reporting.url,
-  [crashOrigin]: crashSink.url,
-});
+/** Where the app's requests to the definition's hosts go: the stand-ins. */
+function hostMap(settings: PeerSettings): Record<string, string> {
+  const map: Record<string, string> = {};
+  // The reporting client talks to the host of its setting on the default port, whatever else the setting says.
+  if (settings.reporting && reporting)
+    map[`https://${new URL(settings.reporting.serverUrl).hostname}`] = reporting.url;
+  if (settings.crashDsn) map[new URL(settings.crashDsn).origin] = crashSink.url;
+  return map;
+}
 
+/** Starts the reporting stand-in for the definition's settings anew when they changed; true when they did. */
+async function applyPeerSettings(): Promise<boolean> {
+  const settings = peerSettingsOf(checkAppFolder(folder).json);
+  const text = JSON.stringify(settings);
+  if (text === settingsInUse) return false;
+  settingsInUse = text;
+  await reporting?.close();
+  reporting = settings.reporting
+    ? await startReportingServer({
+        signingKey: settings.reporting.signingKey,
+        appKey: settings.reporting.appKey,
+        port: REPORTING_PORT,
+        onRecord: printRecord,
+      })
+    : undefined;
+  process.env.VITE_DEV_HOST_MAP = JSON.stringify(hostMap(settings));
+  return true;
+}
+
+await applyPeerSettings();
 // The config imports TypeScript without extensions, which the bundling config loader handles.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-const vite = await createServer({ server: { host: HOST, port: APP_PORT, strictPort: true } });
+const vite = await createServer({
+  plugins: [contentReload(folder)],
+  server: {
+    host: HOST,
+    port: APP_PORT,
+    strictPort: true,
+    // A save caught half-written would be checked as broken: wait until the file stops changing.
+    watch: { awaitWriteFinish: { stabilityThreshold: SETTLED_MS, pollInterval: 50 } },
+  },
+});
 await vite.listen();
 const appUrl = `http://${HOST}:${APP_PORT}/`;
+
+// The app reads the host map when the dev server starts, so new hosts restart it.
+let settling: NodeJS.Timeout | undefined;
+watchFile(definitionFile, { interval: 200 }, () => {
+  clearTimeout(settling);
+  settling = setTimeout(async () => {
+    try {
+      if (await applyPeerSettings()) await vite.restart();
+    } catch (error) {
+      console.error(`Could not restart for the new settings: ${(error as Error).message}`);
+    }
+  }, SETTLED_MS);
+});
 
 console.log(`
 App (${folder}): ${appUrl}
   Open it at phone size, 412 x 915: Chromium's device toolbar (DevTools, Ctrl+Shift+M), or
   chromium --app=${appUrl} --window-size=412,915
-Reporting server for ${reportingOrigin}: ${reporting.url}
-Crash sink for ${crashOrigin}: ${crashSink.url}
+Reporting server: ${reporting ? reporting.url : 'not started until the definition has usable reporting settings'}
+Crash sink: ${crashSink.url}
 Pings, events and crash reports are printed below as they arrive. Ctrl+C stops everything.
 `);
 
 async function stop(): Promise<void> {
-  await Promise.allSettled([vite.close(), reporting.close(), crashSink.close()]);
+  await Promise.allSettled([vite.close(), reporting?.close(), crashSink.close()]);
   process.exit(0);
 }
 process.once('SIGINT', () => void stop());

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
@@ -42,10 +42,13 @@ async function buildApp(appFolder: string) {
 
 afterAll(removeTemporaryFolders);
 
+/** A save is checked once it has settled; the file watcher may take a while more on a busy machine. */
+const WATCHED = { timeout: 10_000 };
+
 describe('the build', () => {
   it('fails with every problem of the definition listed by path', async () => {
     await expect(buildApp(brokenAppFolder())).rejects.toThrow(
-      /pages\[10\]\.items\[4\]\.ownerRoute: no page has this route/,
+      /pages\["\/dashboard_1629071859_e47d904807"\]\.items\[4\]\.ownerRoute: no page has this route/,
     );
   });
 
@@ -124,8 +127,28 @@ describe('the dev server', () => {
     server = undefined;
   });
 
-  it('does not start with a broken definition', async () => {
-    await expect(startDevServer(brokenAppFolder())).rejects.toThrow(/pages\[10\]\.items\[4\]\.ownerRoute/);
+  it('starts with a broken definition, answers with its report, and recovers once it is mended', async () => {
+    const appFolder = brokenAppFolder();
+    await startDevServer(appFolder);
+    const client = server?.environments.client;
+    await expect(client?.transformRequest('virtual:app-definition')).rejects.toThrow(
+      /pages\["\/dashboard_1629071859_e47d904807"\]\.items\[4\]\.ownerRoute/,
+    );
+    writeFileSync(join(appFolder, 'definition.json'), JSON.stringify(sampleDefinitionJson()));
+    await vi.waitFor(async () => {
+      expect((await client?.transformRequest('virtual:app-definition'))?.code).toContain('Tavo Camera Guide');
+    }, WATCHED);
+  });
+
+  it('checks again when a file the definition names goes away', async () => {
+    const appFolder = appFolderWith(sampleDefinitionJson());
+    await startDevServer(appFolder);
+    const client = server?.environments.client;
+    await client?.transformRequest('virtual:app-definition');
+    rmSync(join(appFolder, SAMPLE_FIRST_PAGE));
+    await vi.waitFor(async () => {
+      await expect(client?.transformRequest('virtual:app-definition')).rejects.toThrow('no such file');
+    }, WATCHED);
   });
 
   it('serves content pages with the page policy and agent, as the build writes them, and a 404 for a missing one', async () => {
@@ -154,6 +177,6 @@ describe('the dev server', () => {
     await vi.waitFor(async () => {
       const after = await client?.transformRequest('virtual:app-definition');
       expect(after?.code).toContain('Renamed');
-    });
+    }, WATCHED);
   });
 });

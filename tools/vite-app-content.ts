@@ -11,6 +11,7 @@ import { appPolicy, atTopOfHead, originOf, pageAgentScript, policyTag, withPageA
 import { contentPagesMiddleware } from './content-pages-middleware';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
 import { checkAppFolder } from './definition/app-folder-check';
+import { isDefinitionChange } from './definition/dev-watch';
 import { firstScreen } from './definition/first-screen';
 import { firstScreenHtml } from './definition/first-screen-html';
 import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps';
@@ -62,16 +63,17 @@ function definitionHosts(json: unknown): string[] {
  * The app folder as part of the build: its definition.json, checked, is the module
  * "virtual:app-definition"; its asset folder and the runtime's error page are served in
  * development and copied into the build under the same paths. A definition with errors fails
- * the build and the dev server's start.
+ * the build; the dev server reports it, in the terminal and the page, until it is mended.
  */
 export function appContent(options: AppContentOptions = {}): Plugin {
   const folder = resolve(options.appFolder ?? appFolder());
-  const definitionFile = join(folder, 'definition.json');
   const errorPage = join(repoRoot, ERROR_PAGE_PATH);
   let logger: Logger | undefined;
   let isBuild = false;
   let isTest = false;
   let definitionJson: unknown;
+  /** In development, the report of a definition with errors: the dev server keeps running and shows it. */
+  let devProblems: string | undefined;
 
   /** The checked definition; warnings are logged, errors thrown as one report. */
   function checkedDefinition(extraProblems: readonly Problem[] = []): unknown {
@@ -82,20 +84,26 @@ export function appContent(options: AppContentOptions = {}): Plugin {
     return json;
   }
 
-  function reloadDefinition(server: ViteDevServer): void {
+  /** Checks the folder again for the dev server; the report when it has errors. */
+  function recheck(server: ViteDevServer): string | undefined {
     try {
       definitionJson = checkedDefinition();
+      devProblems = undefined;
     } catch (error) {
-      const message = (error as Error).message;
-      server.config.logger.error(message);
-      server.ws.send({ type: 'error', err: { message, stack: '' } });
-      return;
+      devProblems = (error as Error).message;
+      server.config.logger.error(devProblems);
     }
+    return devProblems;
+  }
+
+  function reloadDefinition(server: ViteDevServer): void {
+    const problems = recheck(server);
     for (const environment of Object.values(server.environments)) {
       const module = environment.moduleGraph.getModuleById(RESOLVED_VIRTUAL_ID);
       if (module) environment.moduleGraph.invalidateModule(module);
     }
-    server.ws.send({ type: 'full-reload' });
+    if (problems) server.ws.send({ type: 'error', err: { message: problems, stack: '' } });
+    else server.ws.send({ type: 'full-reload' });
   }
 
   return {
@@ -124,10 +132,10 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       }
     },
     configureServer(server) {
-      if (!isTest) definitionJson = checkedDefinition();
-      server.watcher.add(definitionFile);
-      server.watcher.on('change', (file) => {
-        if (resolve(file) === definitionFile) reloadDefinition(server);
+      if (!isTest) recheck(server);
+      server.watcher.add(folder);
+      server.watcher.on('all', (event, file) => {
+        if (isDefinitionChange(folder, event, resolve(file))) reloadDefinition(server);
       });
       server.middlewares.use(contentPagesMiddleware(folder, errorPage));
       server.middlewares.use(appFilesMiddleware(folder, errorPage));
@@ -137,6 +145,8 @@ export function appContent(options: AppContentOptions = {}): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_VIRTUAL_ID) return undefined;
+      // The report is the whole story: the page shows it without the plugin's stack.
+      if (devProblems) throw Object.assign(new Error(devProblems), { stack: '' });
       definitionJson ??= checkedDefinition();
       // A JSON text parses faster at start-up than the same data as an object literal.
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(definitionJson))});`;
@@ -145,6 +155,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        if (devProblems) return html;
         definitionJson ??= checkedDefinition();
         const screen = firstScreen(definitionJson as DefinitionJson);
         // Before the first script or fetch.

@@ -1,24 +1,6 @@
-import type { Page } from '@playwright/test';
-import type { Phone } from './support/phone';
+import { bannerInSight, expectBannerOverBox } from './support/banner-sight';
 import { expect, PHONES, phoneTest as test } from './support/phone';
-import { bannerBox, OTHER_PAGE, openPage, topScreen } from './support/screens';
-
-/** The native banner lies exactly over the reserved box (both in dp). */
-async function expectBannerOverBox(page: Page, phone: Phone): Promise<void> {
-  await expect
-    .poll(async () => {
-      const box = await bannerBox(page).boundingBox();
-      const rect = phone.device.bannerRect();
-      if (!box || !rect) return undefined;
-      // The plugin lays the view out in whole pixels.
-      return [rect.x - box.x, rect.y - box.y, rect.width - box.width, rect.height - box.height].map(
-        (d) => Math.abs(d) < 1,
-      );
-    })
-    .toEqual([true, true, true, true]);
-}
-
-const bannerVisible = (phone: Phone) => () => phone.device.banner?.visible ?? false;
+import { OTHER_PAGE, openPage, topScreen } from './support/screens';
 
 for (const os of PHONES) {
   test.describe(`${os}: the banner`, () => {
@@ -43,9 +25,9 @@ for (const os of PHONES) {
       await phone.launch();
       await expectBannerOverBox(page, phone);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect.poll(bannerVisible(phone)).toBe(false);
+      await expect.poll(bannerInSight(phone)).toBe(false);
       await page.keyboard.press('Escape');
-      await expect.poll(bannerVisible(phone)).toBe(true);
+      await expect.poll(bannerInSight(phone)).toBe(true);
       await expectBannerOverBox(page, phone);
     });
 
@@ -56,10 +38,10 @@ for (const os of PHONES) {
       phone.device.script.bannerFill = false;
       await phone.launch();
       await phone.native.waitForCall((call) => call.methodName === 'showBanner');
-      await expect.poll(() => phone.device.banner).toBeUndefined();
+      await expect.poll(() => phone.device.banners.views).toEqual([]);
       await openPage(page, OTHER_PAGE);
       await expect.poll(() => phone.native.callsOf('AdMob', 'showBanner').length).toBe(2);
-      await expect.poll(() => phone.device.banner).toBeUndefined();
+      await expect.poll(() => phone.device.banners.views).toEqual([]);
       expect(phone.native.callsOf('AdMob', 'showBanner')).toHaveLength(2);
     });
 
@@ -69,7 +51,7 @@ for (const os of PHONES) {
       const ok = page.getByRole('button', { name: 'OK' });
       await expect(ok).toBeVisible();
       await phone.native.waitForCall((call) => call.methodName === 'initialize');
-      await expect.poll(bannerVisible(phone)).toBe(false);
+      await expect.poll(bannerInSight(phone)).toBe(false);
       await ok.click();
       await expectBannerOverBox(page, phone);
     });
@@ -86,7 +68,7 @@ for (const os of PHONES) {
       await expectBannerOverBox(page, phone);
       await topScreen(page).getByRole('button', { name: 'About' }).click();
       await expect(topScreen(page).locator('app-bar h1')).toHaveText('About');
-      await expect.poll(bannerVisible(phone)).toBe(false);
+      await expect.poll(bannerInSight(phone)).toBe(false);
     });
   });
 }
@@ -116,18 +98,32 @@ for (const os of PHONES) {
   });
 }
 
-test.describe('android: edge to edge on API level 36', () => {
-  test.use({ os: 'android' });
+/** System bars over the web view, in dp, and the Android version that draws the app under them. */
+const BAR_CASES = [
+  { os: 'ios', phone: 'an iPhone with a home indicator', apiLevel: 34, insets: SYSTEM_BARS.ios },
+  { os: 'ios', phone: 'an iPhone with a home button', apiLevel: 34, insets: { top: 20, bottom: 0 } },
+  { os: 'android', phone: 'Android 16, gesture navigation', apiLevel: 36, insets: { top: 24, bottom: 24 } },
+  { os: 'android', phone: 'Android 16, three-button navigation', apiLevel: 36, insets: SYSTEM_BARS.android },
+  {
+    os: 'android',
+    phone: 'Android 14, bars outside the web view',
+    apiLevel: 34,
+    insets: { top: 0, bottom: 0 },
+  },
+] as const;
 
-  test('the banner keeps clear of the gesture bar', async ({ page, phone }) => {
-    const { bottom } = SYSTEM_BARS.android;
-    phone.device.script.apiLevel = 36;
-    phone.device.script.insets = SYSTEM_BARS.android;
-    await phone.launch();
-    const shown = await phone.native.waitForCall((call) => call.methodName === 'showBanner');
-    expect(shown.options.margin).toBe(bottom);
-    await expectBannerOverBox(page, phone);
-    const rect = phone.device.bannerRect();
-    expect((rect?.y ?? 0) + (rect?.height ?? 0)).toBeLessThanOrEqual(915 - bottom);
+for (const { os, phone: kind, apiLevel, insets } of BAR_CASES) {
+  test.describe(`${os}: the banner on ${kind}`, () => {
+    test.use({ os });
+
+    test('lies exactly over its box, clear of the system bar', async ({ page, phone }) => {
+      phone.device.script.apiLevel = apiLevel;
+      phone.device.script.insets = insets;
+      await phone.launch();
+      await expectBannerOverBox(page, phone);
+      const [rect] = phone.device.banners.inSight();
+      const height = page.viewportSize()?.height ?? 0;
+      expect((rect?.y ?? 0) + (rect?.height ?? 0)).toBeLessThanOrEqual(height - insets.bottom);
+    });
   });
-});
+}

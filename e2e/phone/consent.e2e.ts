@@ -35,18 +35,55 @@ for (const os of PHONES) {
       expect(asked).toBeLessThan(first);
     });
 
-    test('consent that fails: no form and no ad request, since the network never said ads may go', async ({
-      page,
-      phone,
-    }) => {
-      phone.device.script.consent = 'fails';
-      await phone.launch();
-      await expect(page.locator('dashboard-tile').first()).toBeVisible();
-      await phone.native.waitForCall((call) => call.methodName === 'requestConsentInfo');
-      await page.waitForTimeout(2_000);
-      expect(phone.native.callsOf('AdMob', 'showConsentForm')).toEqual([]);
-      expect(phone.native.calls.filter(isAdRequest)).toEqual([]);
-    });
+    for (const { consent, answer, when } of [
+      { consent: 'fails', answer: undefined, when: 'the information cannot be had' },
+      {
+        consent: 'requiredWithoutForm',
+        answer: undefined,
+        when: 'consent is required and no form is available',
+      },
+      { consent: 'formRequired', answer: false, when: 'the form is answered without allowing ads' },
+    ] as const) {
+      test(`no ad request when ${when}, since the network never said ads may go`, async ({ page, phone }) => {
+        phone.device.script.consent = consent;
+        await phone.launch();
+        await expect(page.locator('dashboard-tile').first()).toBeVisible();
+        await phone.native.waitForCall((call) => call.methodName === 'requestConsentInfo');
+        if (answer !== undefined) {
+          await phone.native.waitForCall((call) => call.methodName === 'showConsentForm');
+          await phone.device.answerConsentForm(answer);
+        } else {
+          expect(phone.native.callsOf('AdMob', 'showConsentForm')).toEqual([]);
+        }
+        await page.waitForTimeout(2_000);
+        expect(phone.native.calls.filter(isAdRequest)).toEqual([]);
+      });
+    }
+
+    for (const { late, past, what } of [
+      { late: 'information', past: '00:11', what: 'consent information' },
+      { late: 'form answer', past: '01:01', what: 'a form answer' },
+    ] as const) {
+      test(`${what} that comes after the step stopped waiting still counts: ads start then`, async ({
+        page,
+        phone,
+      }) => {
+        await page.clock.install();
+        phone.device.script.consent = 'formRequired';
+        if (late === 'information') phone.device.script.held.add('consentInformation');
+        await phone.launch();
+        await expect(page.locator('dashboard-tile').first()).toBeVisible();
+        await phone.native.waitForCall((call) => call.methodName === 'requestConsentInfo');
+        if (late === 'form answer')
+          await phone.native.waitForCall((call) => call.methodName === 'showConsentForm');
+        await page.clock.fastForward(past);
+        expect(phone.native.calls.filter(isAdRequest)).toEqual([]);
+        phone.device.release('consentInformation');
+        await phone.native.waitForCall((call) => call.methodName === 'showConsentForm');
+        await phone.device.answerConsentForm();
+        await phone.native.waitForCall((call) => call.methodName === 'showBanner');
+      });
+    }
 
     test('consent information that never comes holds every request, also once the step has given up', async ({
       page,

@@ -66,5 +66,34 @@ for (const os of PHONES) {
         });
       await expect(topTitle(page)).toHaveText(LINKS_PAGE);
     });
+
+    test('reports made while the native SDK starts arrive once each, in order, after its start resolved', async ({
+      page,
+      phone,
+    }) => {
+      phone.device.script.openableSchemes = [];
+      phone.device.script.held.add('crashSdkStart');
+      await phone.launch();
+      await phone.native.waitForCall((call) => call.methodName === 'initNativeSdk');
+      await openPage(page, LINKS_PAGE);
+      for (const link of ['tel:+1-555-0100', 'mailto:support@tavo-guides.example']) {
+        await content(page).locator(`a[href="${link}"]`).click();
+      }
+      await expect.poll(() => phone.native.callsOf('AppLauncher', 'canOpenUrl').length).toBe(2);
+      await page.waitForTimeout(500);
+      expect(phone.device.envelopes).toEqual([]);
+      phone.device.release('crashSdkStart');
+      const reported = () =>
+        phone.device.envelopes.flatMap(
+          (envelope) => eventOf(envelope).exception?.values.map((each) => each.value) ?? [],
+        );
+      const inOrder = [
+        'Could not launch tel:+1-555-0100',
+        'Could not launch mailto:support@tavo-guides.example',
+      ];
+      await expect.poll(reported).toEqual(inOrder);
+      await page.waitForTimeout(500);
+      expect(reported()).toEqual(inOrder);
+    });
   });
 }

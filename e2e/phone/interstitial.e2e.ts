@@ -1,5 +1,6 @@
+import { bannerInSight } from './support/banner-sight';
 import { expect, PHONES, phoneTest as test } from './support/phone';
-import { OTHER_PAGE, tapTile, topTitle } from './support/screens';
+import { LINKS_PAGE, OTHER_PAGE, tapTile, topScreen, topTitle } from './support/screens';
 import type { ShowScript } from './support/scripted-device';
 
 for (const os of PHONES) {
@@ -20,14 +21,14 @@ for (const os of PHONES) {
       await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
       await tapTile(page, OTHER_PAGE);
       await expect.poll(() => phone.device.interstitialOnScreen).toBe(true);
-      await expect.poll(() => phone.device.banner?.visible).toBe(false);
+      await expect.poll(bannerInSight(phone)).toBe(false);
       await expect(topTitle(page)).toHaveText('Test Dashboard');
       // The impression is reported as the ad comes on screen.
       await reportingServer.waitForEvents(1);
       await phone.device.closeInterstitial();
       await expect(topTitle(page)).toHaveText(OTHER_PAGE);
       await expect(page.locator('route-host')).toHaveCount(2);
-      await expect.poll(() => phone.device.banner?.visible).toBe(true);
+      await expect.poll(bannerInSight(phone)).toBe(true);
     });
 
     for (const show of ['failsToShow', 'neverAnswers'] satisfies ShowScript[]) {
@@ -43,6 +44,28 @@ for (const os of PHONES) {
         await expect(page.locator('route-host')).toHaveCount(2);
       });
     }
+
+    test('shown and never dismissed, it holds the page 30 s and no longer; later taps still open pages', async ({
+      page,
+      phone,
+    }) => {
+      await page.clock.install();
+      await phone.launch();
+      await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
+      await tapTile(page, OTHER_PAGE);
+      await expect.poll(() => phone.device.interstitialOnScreen).toBe(true);
+      await page.clock.fastForward('00:29');
+      await expect(topTitle(page)).toHaveText('Test Dashboard');
+      await page.clock.fastForward('00:02');
+      await expect(topTitle(page)).toHaveText(OTHER_PAGE);
+      await expect(page.locator('route-host')).toHaveCount(2);
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await tapTile(page, LINKS_PAGE);
+      // Whether or not another interstitial comes and is lost the same way.
+      await page.clock.fastForward('00:31');
+      await expect(topTitle(page)).toHaveText(LINKS_PAGE);
+      await expect(page.locator('route-host')).toHaveCount(2);
+    });
 
     test('a failed load leaves taps opening pages at once', async ({ page, phone }) => {
       phone.device.script.interstitialFill = false;

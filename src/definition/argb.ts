@@ -1,15 +1,8 @@
 import type { Colour } from './theme-types';
 
-const ARGB_TEXT = /^0x[0-9a-fA-F]{8}$/;
-const CODE_POINT_TEXT = /^0x[0-9a-fA-F]{1,6}$/;
-
-export function isArgbText(text: string): boolean {
-  return ARGB_TEXT.test(text);
-}
-
-export function isCodePointText(text: string): boolean {
-  return CODE_POINT_TEXT.test(text) && Number.parseInt(text.slice(2), 16) <= 0x10ffff;
-}
+export const ARGB_TEXT = /^0x[0-9a-fA-F]{8}$/;
+/** "0x" and up to six hex digits, at most 0x10FFFF, the last code point. */
+export const CODE_POINT_TEXT = /^0x(?:[0-9a-fA-F]{1,5}|0[0-9a-fA-F]{5}|10[0-9a-fA-F]{4})$/;
 
 /** "0xAARRGGBB" (or a "0x…" code point) as the number it writes. */
 export function parseHexNumber(text: string): number {

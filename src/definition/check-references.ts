@@ -101,6 +101,38 @@ function placementProblems(pages: Pages, byRoute: Map<string, number>): Finding[
   });
 }
 
+/** The same item listed twice on one dashboard shows twice, which a generator never means. */
+function repeatedItems(pages: Pages): Finding[] {
+  return pages.flatMap((page, position) => {
+    if (page.kind !== 'dashboard') return [];
+    const first = new Map<string, number>();
+    return page.items.flatMap((ref, item) => {
+      const key = JSON.stringify([ref.ownerRoute, ref.placementKey]);
+      const earlier = first.get(key);
+      if (earlier === undefined) {
+        first.set(key, item);
+        return [];
+      }
+      return [error(['pages', position, 'items', item], `lists the same item as items[${earlier}]`)];
+    });
+  });
+}
+
+/** The drawer's About row opens this route, on every page that has the drawer. */
+export const ABOUT_ROUTE = '/about';
+
+function aboutRowProblems(definition: DefinitionJson, byRoute: Map<string, number>): Finding[] {
+  if (byRoute.has(ABOUT_ROUTE)) return [];
+  const withDrawer = definition.pages.findIndex((page) => page.navigation === 'drawer');
+  if (withDrawer < 0) return [];
+  return [
+    error(
+      ['drawer'],
+      `pages[${withDrawer}] has the drawer, whose About row opens "${ABOUT_ROUTE}", and no page has that route: add the About page`,
+    ),
+  ];
+}
+
 /** Routes and keys that name no record, and records that nothing shows. */
 export function referenceProblems(definition: DefinitionJson): Finding[] {
   const { pages } = definition;
@@ -118,7 +150,12 @@ export function referenceProblems(definition: DefinitionJson): Finding[] {
       }
     });
   });
-  problems.push(...dashboardItemProblems(pages, byRoute), ...placementProblems(pages, byRoute));
+  problems.push(
+    ...dashboardItemProblems(pages, byRoute),
+    ...repeatedItems(pages),
+    ...placementProblems(pages, byRoute),
+    ...aboutRowProblems(definition, byRoute),
+  );
   definition.drawer.entries.forEach((entry, index) => {
     const reason = customPageTarget(pages, byRoute, entry);
     if (reason) problems.push(error(['drawer', 'entries', index], reason, entry));

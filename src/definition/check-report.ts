@@ -37,16 +37,40 @@ function shownValue(value: unknown, secrets: readonly string[]): string {
 }
 
 /**
+ * Each page's name in a report: its route where that names it alone (a builder finds a page by
+ * its route, not by its place in the list), else its index.
+ */
+function pageNames(json: unknown): (index: number) => string {
+  const pages = isRecord(json) && Array.isArray(json.pages) ? (json.pages as unknown[]) : [];
+  const routes = pages.map((page) =>
+    isRecord(page) && typeof page.route === 'string' ? page.route : undefined,
+  );
+  const count = new Map<string, number>();
+  for (const route of routes) if (route !== undefined) count.set(route, (count.get(route) ?? 0) + 1);
+  return (index) => {
+    const route = routes[index];
+    if (route === undefined || !route.startsWith('/') || count.get(route) !== 1) return `pages[${index}]`;
+    return `pages[${JSON.stringify(shortened(route))}]`;
+  };
+}
+
+function byRoute(text: string, name: (index: number) => string): string {
+  return text.replace(/\bpages\[(\d+)\]/g, (_, index: string) => name(Number(index)));
+}
+
+/**
  * The findings as the report states them: each names its value, shortened, and no line holds
  * the signing key, wherever it was written (build logs are widely read).
  */
 export function reportOf(findings: readonly Finding[], json: unknown): Problem[] {
   const secrets = signingKeysOf(json);
-  return findings.map(({ path, reason, severity, value, valueJoin = ': ' }) => {
+  const name = pageNames(json);
+  return findings.map(({ path, reason, severity, value, valueJoin = ': ', hint = '' }) => {
     const named = value !== undefined && !SECRET_PATHS.has(path);
+    const stated = withheld(byRoute(reason, name), secrets);
     return {
-      path: withheld(path, secrets),
-      reason: named ? `${reason}${valueJoin}${shownValue(value, secrets)}` : reason,
+      path: withheld(byRoute(path, name), secrets),
+      reason: named ? `${stated}${valueJoin}${shownValue(value, secrets)}${hint}` : `${stated}${hint}`,
       severity,
     };
   });

@@ -8,12 +8,17 @@ const sample = JSON.parse(sampleJsonText()) as unknown;
 const typedSample = sampleJson();
 const allFilesExist = () => true;
 
+/** How a report names a sample page: by its route. */
+function page(index: number): string {
+  return `pages[${JSON.stringify(typedSample.pages[index]?.route)}]`;
+}
+
 function brokenSample(at: readonly JsonPathKey[], value: unknown): unknown {
   return changedJson(sample, [at, value]);
 }
 
 const tileKeys = ['pages', 0, 'placements', DASHBOARD_ROUTE];
-const tilePath = `pages[0].placements[${JSON.stringify(DASHBOARD_ROUTE)}]`;
+const tilePath = `${page(0)}.placements[${JSON.stringify(DASHBOARD_ROUTE)}]`;
 const firstTile =
   typedSample.pages[0]?.kind === 'custom' ? typedSample.pages[0].placements?.[DASHBOARD_ROUTE] : {};
 const dashboardItems = typedSample.pages[10]?.kind === 'dashboard' ? typedSample.pages[10].items : [];
@@ -26,12 +31,12 @@ describe('checkDefinition', () => {
   it.each<[string, JsonPathKey[], unknown, string, string, Problem['severity']?]>([
     ['a missing field', ['title'], REMOVED, 'title', 'missing'],
     ['a field of the wrong type', ['versionCode'], '3001', 'versionCode', 'expected number, found "3001"'],
-    ['a page of no known kind', ['pages', 3, 'kind'], 'web', 'pages[3].kind', 'found "web"'],
+    ['a page of no known kind', ['pages', 3, 'kind'], 'web', `${page(3)}.kind`, 'found "web"'],
     [
       'a tile among a dashboard’s cards',
       ['pages', 10, 'placements', 'x'],
       firstTile,
-      'pages[10].placements.x.kind',
+      `${page(10)}.placements.x.kind`,
       'found "tile"',
     ],
     ['a route without "/"', ['pages', 2, 'route'], 'custompage_x', 'pages[2].route', 'begins with "/"'],
@@ -46,22 +51,22 @@ describe('checkDefinition', () => {
       'an action route no page has',
       ['pages', 4, 'actions', 0, 'route'],
       '/settings',
-      'pages[4].actions[0].route',
+      `${page(4)}.actions[0].route`,
       'no page has this route',
     ],
     [
       'an item ref to no page',
       ['pages', 10, 'items', 2, 'ownerRoute'],
       '/gone',
-      'pages[10].items[2].ownerRoute',
+      `${page(10)}.items[2].ownerRoute`,
       'no page has this route',
     ],
     [
       'an item ref to no placement',
       ['pages', 10, 'items', 0, 'placementKey'],
       '/other',
-      'pages[10].items[0].placementKey',
-      'pages[0] places no item under this key',
+      `${page(10)}.items[0].placementKey`,
+      `${page(0)} places no item under this key`,
     ],
     [
       'a tile target no page has',
@@ -75,7 +80,7 @@ describe('checkDefinition', () => {
       [...tileKeys, 'target'],
       '/about',
       `${tilePath}.target`,
-      'pages[11] is not a custom page',
+      `${page(11)} is not a custom page`,
     ],
     [
       'a drawer entry no page has',
@@ -89,7 +94,7 @@ describe('checkDefinition', () => {
       ['drawer', 'entries', 0],
       DASHBOARD_ROUTE,
       'drawer.entries[0]',
-      'pages[10] is not a custom page',
+      `${page(10)} is not a custom page`,
     ],
     [
       'a theme font that is not bundled',
@@ -103,7 +108,7 @@ describe('checkDefinition', () => {
       [...tileKeys, 'titleStyle', 'fontFamily'],
       'lato',
       `${tilePath}.titleStyle.fontFamily`,
-      'not a bundled font family (bundled: Roboto, Lato): "lato"',
+      'not a bundled font family (bundled: Roboto, Lato): "lato" (did you mean "Lato"?)',
     ],
     [
       'a weight between the steps',
@@ -137,14 +142,14 @@ describe('checkDefinition', () => {
       'a page without its HTML file',
       ['pages', 5, 'htmlAsset'],
       'downloaded_assets/nope/index.html',
-      'pages[5].htmlAsset',
+      `${page(5)}.htmlAsset`,
       'no such file in the app folder: "downloaded_assets/nope/index.html"',
     ],
     [
       'a URL as an image',
       ['pages', 10, 'backgroundImage'],
       'https://cdn.example/a.png',
-      'pages[10].backgroundImage',
+      `${page(10)}.backgroundImage`,
       'a URL',
     ],
     [
@@ -165,21 +170,21 @@ describe('checkDefinition', () => {
       'a Windows path',
       ['pages', 1, 'htmlAsset'],
       'downloaded_assets\\page\\index.html',
-      'pages[1].htmlAsset',
+      `${page(1)}.htmlAsset`,
       'backslash',
     ],
     [
       'a file outside the packaged folder',
       ['pages', 0, 'backgroundImage'],
       'pictures/a.png',
-      'pages[0].backgroundImage',
+      `${page(0)}.backgroundImage`,
       'outside "downloaded_assets/"',
     ],
     [
       'a hidden file, which is not packaged',
       ['pages', 3, 'htmlAsset'],
       'downloaded_assets/.drafts/index.html',
-      'pages[3].htmlAsset',
+      `${page(3)}.htmlAsset`,
       'hidden files are not packaged: "downloaded_assets/.drafts/index.html"',
     ],
     ['a span of 0', [...tileKeys, 'span'], 0, `${tilePath}.span`, 'at least 1: 0'],
@@ -202,7 +207,7 @@ describe('checkDefinition', () => {
       'a misspelt optional field',
       ['pages', 0, 'backgroundImge'],
       'x.png',
-      'pages[0].backgroundImge',
+      `${page(0)}.backgroundImge`,
       'unknown field',
       'warning',
     ],
@@ -223,6 +228,86 @@ describe('checkDefinition', () => {
       'warning',
     ],
     [
+      'a navigation kind in the wrong case',
+      ['pages', 10, 'navigation'],
+      'Drawer',
+      `${page(10)}.navigation`,
+      'not an exact navigation kind: "Drawer" (did you mean "drawer"?)',
+    ],
+    [
+      'a navigation kind the frame does not know',
+      ['pages', 1, 'navigation'],
+      'tabs',
+      `${page(1)}.navigation`,
+      'default leading button: "tabs"',
+      'warning',
+    ],
+    [
+      'a banner network key in the wrong case',
+      ['pages', 2, 'bannerNetworks', 0],
+      'admobBanner',
+      `${page(2)}.bannerNetworks[0]`,
+      'not an exact network key: "admobBanner" (did you mean "adMobBanner"?)',
+    ],
+    [
+      'a native network key among the interstitial networks',
+      ['pages', 2, 'interstitialNetworks', 0],
+      'adMobNative',
+      `${page(2)}.interstitialNetworks[0]`,
+      'it takes "adMobInterstitial"',
+    ],
+    [
+      'a misspelt native network key',
+      ['pages', 10, 'nativeAds', 0],
+      'adMobNatve',
+      `${page(10)}.nativeAds[0]`,
+      'did you mean "adMobNative"?',
+    ],
+    [
+      'a network the app has no ads of',
+      ['pages', 2, 'bannerNetworks', 1],
+      'otherBanner',
+      `${page(2)}.bannerNetworks[1]`,
+      'ignored',
+      'warning',
+    ],
+    [
+      'a colour scheme brightness in the wrong case',
+      ['theme', 'colourScheme', 'brightness'],
+      'Light',
+      'theme.colourScheme.brightness',
+      'expected ("light" | "dark"), found "Light" (did you mean "light"?)',
+    ],
+    [
+      'a misspelt icon font',
+      ['pages', 0, 'icon', 'fontFamily'],
+      'FontAwesome5Solid',
+      `${page(0)}.icon.fontFamily`,
+      'did you mean "FontAwesome5_Solid"?',
+    ],
+    [
+      'a misspelt page kind',
+      ['pages', 3, 'kind'],
+      'Custom',
+      `${page(3)}.kind`,
+      'found "Custom" (did you mean "custom"?)',
+    ],
+    ['an empty page title', ['pages', 4, 'title'], '', `${page(4)}.title`, 'must not be empty'],
+    [
+      'one dashboard item listed twice',
+      ['pages', 10, 'items', 3],
+      dashboardItems[1],
+      `${page(10)}.items[3]`,
+      'lists the same item as items[1]',
+    ],
+    [
+      'a drawer without the About page its row opens',
+      ['pages', 11, 'route'],
+      '/info',
+      'drawer',
+      `${page(10)} has the drawer, whose About row opens "/about", and no page has that route`,
+    ],
+    [
       'a tile no dashboard lists',
       ['pages', 10, 'items'],
       dashboardItems.slice(1),
@@ -235,11 +320,39 @@ describe('checkDefinition', () => {
     expect(problems).toContainEqual({ path, reason: expect.stringContaining(reason), severity });
   });
 
+  it('takes a misspelt required field for what it is, in one error', () => {
+    const json = changedJson(
+      sample,
+      [['pages', 2, 'showBanner'], REMOVED],
+      [['pages', 2, 'showBaner'], true],
+    );
+    expect(checkDefinition(json, allFilesExist)).toEqual([
+      {
+        path: `${page(2)}.showBanner`,
+        reason: 'missing; is the unknown field "showBaner" it, misspelt?',
+        severity: 'error',
+      },
+    ]);
+  });
+
+  it('names pages by index where their routes do not tell them apart', () => {
+    const json = changedJson(
+      sample,
+      [['pages', 1, 'route'], typedSample.pages[0]?.route],
+      [['pages', 1, 'title'], ''],
+    );
+    expect(checkDefinition(json, allFilesExist)).toContainEqual({
+      path: 'pages[1].title',
+      reason: 'must not be empty: ""',
+      severity: 'error',
+    });
+  });
+
   it('reports a path that leaves the app folder once, without looking for the file', () => {
     const assetExists = vi.fn(allFilesExist);
     const json = brokenSample(['pages', 0, 'htmlAsset'], 'downloaded_assets/../index.html');
     expect(checkDefinition(json, assetExists)).toEqual([
-      { path: 'pages[0].htmlAsset', reason: expect.stringContaining('leaves'), severity: 'error' },
+      { path: `${page(0)}.htmlAsset`, reason: expect.stringContaining('leaves'), severity: 'error' },
     ]);
     expect(assetExists).not.toHaveBeenCalledWith('downloaded_assets/../index.html');
   });
@@ -263,9 +376,9 @@ describe('checkDefinition', () => {
       [
         'the key inside a long value, across the place where the value is cut',
         [[['pages', 5, 'htmlAsset'], `downloaded_assets/${'x'.repeat(31)}${key}${'y'.repeat(40)}.html`]],
-        'pages[5].htmlAsset',
+        `${page(5)}.htmlAsset`,
       ],
-      ['the key as a placement key', [[['pages', 0, 'placements', key], firstTile]], `pages[0].placements`],
+      ['the key as a placement key', [[['pages', 0, 'placements', key], firstTile]], `${page(0)}.placements`],
     ])('%s', (_case, changes, path) => {
       const problems = checkDefinition(changedJson(sample, ...changes), (file) => !file.includes(key));
       expect(problems.map((problem) => problem.path)).toContainEqual(expect.stringContaining(path));
@@ -290,8 +403,8 @@ describe('checkDefinition', () => {
     const route = typedSample.pages[1]?.route;
     const json = brokenSample(['pages', 10, 'items', card, 'ownerRoute'], route);
     expect(checkDefinition(json, allFilesExist)).toContainEqual({
-      path: `pages[10].items[${card}].ownerRoute`,
-      reason: `pages[1] places no item under its key, pages[10] does: "${route}"`,
+      path: `${page(10)}.items[${card}].ownerRoute`,
+      reason: `${page(1)} places no item under its key, ${page(10)} does: "${route}"`,
       severity: 'error',
     });
   });
@@ -305,7 +418,7 @@ describe('checkDefinition', () => {
     );
     expect(checkDefinition(json, allFilesExist).map((problem) => problem.path)).toEqual([
       'theme.colourScheme.error',
-      'pages[11].developerPageUrl',
+      `${page(11)}.developerPageUrl`,
       'initialRoute',
     ]);
   });

@@ -6,6 +6,7 @@ import { httpsProblems } from './check-https';
 import { nativeTextProblems } from './check-native-text';
 import { referenceProblems } from './check-references';
 import { reportOf } from './check-report';
+import { wordProblems } from './check-words';
 import type { Problem } from './problem';
 import { definitionSchema } from './schema';
 import { schemaProblems } from './schema-problems';
@@ -24,6 +25,7 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
     const definition = result.output;
     findings.push(
       ...referenceProblems(definition),
+      ...wordProblems(definition),
       ...assetProblems(definition, assetExists),
       ...fontProblems(definition),
       ...adApplicationIdProblems(definition),

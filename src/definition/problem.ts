@@ -15,6 +15,8 @@ export interface Finding extends Problem {
   readonly value?: unknown;
   /** What stands between the reason and the value: ": " unless given. */
   readonly valueJoin?: string;
+  /** Said after the value, such as what the value was most likely meant to be. */
+  readonly hint?: string;
 }
 
 /** One line per problem: "<path>: <reason>", warnings prefixed with "warning: ". */

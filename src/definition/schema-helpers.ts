@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { isArgbText, isCodePointText } from './argb';
+import { ARGB_TEXT, CODE_POINT_TEXT } from './argb';
 import { assetPathProblem } from './asset-path';
 import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts';
 
@@ -33,24 +33,22 @@ export const nonEmptyText = v.pipe(v.string(), v.nonEmpty('must not be empty'));
 
 export const flag = v.boolean();
 
-export const colour = v.pipe(
-  v.string(),
-  v.check(isArgbText, 'not a 32-bit ARGB colour (write "0xAARRGGBB")'),
-);
+export const colour = v.pipe(v.string(), v.regex(ARGB_TEXT, 'not a 32-bit ARGB colour (write "0xAARRGGBB")'));
 
 export const codePoint = v.pipe(
   v.string(),
-  v.check(isCodePointText, 'not a code point (write "0x" and hex digits)'),
+  v.regex(CODE_POINT_TEXT, 'not a code point (write "0x" and hex digits, at most 0x10FFFF)'),
 );
 
 export const route = v.pipe(v.string(), v.startsWith('/', 'a route begins with "/"'));
 
+export function isAssetPath(path: string): boolean {
+  return assetPathProblem(path) === undefined;
+}
+
 export const assetPath = v.pipe(
   v.string(),
-  v.check(
-    (path) => assetPathProblem(path) === undefined,
-    (issue) => assetPathProblem(String(issue.input)) ?? 'not an asset path',
-  ),
+  v.check(isAssetPath, (issue) => assetPathProblem(String(issue.input)) ?? 'not an asset path'),
 );
 
 export const fontFamily = v.pipe(
@@ -71,9 +69,10 @@ export function wholeNumber(minimum: number) {
   );
 }
 
-export const httpUrl = v.pipe(
-  v.string(),
-  v.check((value) => URL.canParse(value) && /^https?:$/.test(new URL(value).protocol), 'not an http(s) URL'),
-);
+export function isHttpUrl(value: string): boolean {
+  return URL.canParse(value) && /^https?:$/.test(new URL(value).protocol);
+}
+
+export const httpUrl = v.pipe(v.string(), v.check(isHttpUrl, 'not an http(s) URL'));
 
 export const textList = v.array(v.string());

@@ -105,7 +105,7 @@ const nativeAdCard = fields({
 const pageFields = {
   route,
   icon: iconGlyph,
-  title: text,
+  title: nonEmptyText,
   subtitle: text,
   keywords: textList,
   navigation: text,

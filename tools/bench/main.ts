@@ -7,6 +7,7 @@ import type { DefinitionJson } from '../../src/definition/schema';
 import { chromiumPath } from '../chromium-path';
 import { firstScreen } from '../definition/first-screen';
 import { startStaticServer } from '../static-server';
+import { measureBuilderTools } from './builder-tools';
 import { formatTable, summarise } from './figures';
 import { writeLargeApp } from './large-app';
 import { measureLighthouse } from './lighthouse';
@@ -30,6 +31,7 @@ const VISITS = Number(process.env.BENCH_VISITS ?? 200);
 const PORT = Number(process.env.BENCH_PORT ?? 4500);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const LARGE_COUNT = 1000;
+const TOOL_RUNS = Number(process.env.BENCH_TOOL_RUNS ?? 3);
 
 const work = resolve('dist-bench');
 const sampleFolder = resolve('apps/sample');
@@ -121,7 +123,9 @@ async function main(): Promise<void> {
     await Promise.all([sampleServer.close(), largeServer.close()]);
   }
 
-  const summaries = Object.values(into)
+  // The builder's tools, once the browsers are done, so the two do not share the machine.
+  const toolFigures = TOOL_RUNS > 0 ? measureBuilderTools(sampleFolder, work, TOOL_RUNS) : [];
+  const summaries = [...Object.values(into), ...toolFigures]
     .filter((figure) => figure.values.length > 0)
     .map(summarise);
   console.log(

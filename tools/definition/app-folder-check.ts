@@ -1,11 +1,12 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { checkDefinition } from '../../src/definition/check';
-import type { Problem } from '../../src/definition/problem';
+import { hasErrors, type Problem } from '../../src/definition/problem';
 import { appFolderLinkProblems } from './app-folder-links';
 import { exactFileFinder } from './asset-files';
 import { checkFirebaseFiles } from './firebase-files-check';
 import { jsonSyntaxError } from './json-syntax';
+import { launcherIconProblems } from './launcher-icon-check';
 
 export interface AppFolderCheck {
   /** The parsed definition.json, when the folder has one that is JSON. */
@@ -13,12 +14,20 @@ export interface AppFolderCheck {
   readonly problems: readonly Problem[];
 }
 
+const BYTE_ORDER_MARK = '\uFEFF';
+
 function shown(path: string): string {
   return relative(process.cwd(), path) || '.';
 }
 
 function folderError(path: string, reason: string): AppFolderCheck {
   return { problems: [{ path: shown(path), reason, severity: 'error' }] };
+}
+
+function launcherIconOf(json: unknown): string | undefined {
+  const icon =
+    typeof json === 'object' && json !== null ? (json as { launcherIcon?: unknown }).launcherIcon : undefined;
+  return typeof icon === 'string' ? icon : undefined;
 }
 
 /** Reads and checks an app folder's definition.json against the folder's files. */
@@ -32,6 +41,9 @@ export function checkAppFolder(folder: string): AppFolderCheck {
   } catch {
     return folderError(definitionFile, 'missing: an app folder holds its definition in definition.json');
   }
+  if (source.startsWith(BYTE_ORDER_MARK)) {
+    return folderError(definitionFile, 'begins with a byte-order mark: save it as UTF-8 without one');
+  }
   let json: unknown;
   try {
     json = JSON.parse(source);
@@ -40,12 +52,17 @@ export function checkAppFolder(folder: string): AppFolderCheck {
     const place = syntax ? ` at line ${syntax.line}, column ${syntax.column}: ${syntax.reason}` : '';
     return folderError(definitionFile, `not JSON${place}`);
   }
-  return {
-    json,
-    problems: [
-      ...appFolderLinkProblems(folder, shown),
-      ...checkDefinition(json, exactFileFinder(folder)),
-      ...checkFirebaseFiles(folder, json),
-    ],
-  };
+  const problems = [
+    ...appFolderLinkProblems(folder, shown),
+    ...checkDefinition(json, exactFileFinder(folder)),
+    ...checkFirebaseFiles(folder, json),
+  ];
+  const icon = launcherIconOf(json);
+  // A missing or ill-formed path is already an error of its own.
+  if (
+    icon === undefined ||
+    problems.some((problem) => problem.path === 'launcherIcon' && hasErrors([problem]))
+  )
+    return { json, problems };
+  return { json, problems: [...problems, ...launcherIconProblems(folder, icon)] };
 }

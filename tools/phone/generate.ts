@@ -55,26 +55,16 @@ function storeWarnings(platform: PhonePlatform, app: PhoneApp): string[] {
   return [];
 }
 
-/** iOS asks for a 1024-pixel icon; a smaller picture is enlarged, and blurs. */
-const ICON_SIZE = 1024;
-
-function launcherArtOf(appFolder: string, app: PhoneApp): { art: LauncherArt; warnings: string[] } {
-  if (app.launcherIcon === undefined) return { art: launcherArt(app), warnings: [] };
+// The picture's shape and size are the checker's rule (tools/definition/launcher-icon-check.ts).
+function launcherArtOf(appFolder: string, app: PhoneApp): LauncherArt {
+  if (app.launcherIcon === undefined) return launcherArt(app);
   let picture: RgbaImage;
   try {
     picture = readPng(readFileSync(join(appFolder, app.launcherIcon)));
   } catch (error) {
     throw new DefinitionProblems([`launcherIcon: cannot be read as a picture: ${(error as Error).message}`]);
   }
-  const { width, height } = picture;
-  const warnings = [];
-  if (width !== height) warnings.push(`launcherIcon: ${width} x ${height} is not square; its middle is used`);
-  if (Math.min(width, height) < ICON_SIZE) {
-    warnings.push(
-      `launcherIcon: ${width} x ${height} is smaller than ${ICON_SIZE} x ${ICON_SIZE} and will look blurred`,
-    );
-  }
-  return { art: launcherArt(app, picture), warnings };
+  return launcherArt(app, picture);
 }
 
 /**
@@ -92,7 +82,7 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   if (idProblem) throw new DefinitionProblems([`packageId: ${idProblem}`]);
   const missingUnits = unitsWithoutPlatformId(json as DefinitionJson, platform);
   if (request.release && missingUnits.length > 0) throw new DefinitionProblems(missingUnits);
-  const { art, warnings } = launcherArtOf(appFolder, app);
+  const art = launcherArtOf(appFolder, app);
   const where = phoneLocations(app.packageId, buildRoot, REPOSITORY);
   const project = where[platform];
   // Each project gets its own web build, so two apps or platforms can be written at once.
@@ -128,7 +118,6 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
     project,
     warnings: [
       ...problems.map(formatProblem),
-      ...warnings,
       ...storeWarnings(platform, app),
       ...firebaseWarnings(platform, appFolder, request.release === true),
       ...missingUnits.map((line) => `${line}; a release refuses it`),

@@ -1,6 +1,7 @@
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { DefinitionProblems, generatePhoneProject } from './generate';
 import { PHONE_PLATFORMS, type PhonePlatform } from './locations';
+import { asksForMany, phoneProjectsOfMany } from './many';
 import { REPOSITORY } from './run-tool';
 
 const USAGE = 'usage: npm run phone -- <android|ios> [apps/<app>] [--release]';
@@ -67,4 +68,8 @@ function main(args: readonly string[]): number {
   }
 }
 
-process.exitCode = main(process.argv.slice(2));
+const [platformArg, ...rest] = process.argv.slice(2).filter((arg) => arg !== '--');
+process.exitCode =
+  PHONE_PLATFORMS.includes(platformArg as PhonePlatform) && asksForMany(rest)
+    ? await phoneProjectsOfMany(platformArg as PhonePlatform, rest)
+    : main(process.argv.slice(2));

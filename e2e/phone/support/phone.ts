@@ -1,5 +1,6 @@
 import type { CDPSession } from '@playwright/test';
 import { phoneBuildPorts } from '../../../playwright.config';
+import { FIREBASE_ANALYTICS_PLUGIN } from '../../../tools/phone/firebase-plugin';
 import { expect, sampleHosts, test } from '../../fixtures';
 import { BRIDGE_BINDING, nativeInjection } from './native-injection';
 import { NativeSide } from './native-side';
@@ -28,6 +29,8 @@ export interface Phone {
 interface PhoneOptions {
   os: PhoneOs;
   build: PhoneBuild;
+  /** Built with the builder's Firebase file of the platform: only then does the project carry the analytics plugin. */
+  firebaseFiles: boolean;
 }
 
 /** Chromium draws `env(safe-area-inset-*)` from these, as an edge-to-edge web view gets them from the system bars. */
@@ -41,8 +44,9 @@ async function applyInsets(session: CDPSession, insets: Insets): Promise<void> {
 export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
   os: ['android', { option: true }],
   build: ['release', { option: true }],
-  phone: async ({ page, os, build, reportingServer, crashSink }, use) => {
-    const headers = pluginHeaders(os);
+  firebaseFiles: [false, { option: true }],
+  phone: async ({ page, os, build, firebaseFiles, reportingServer, crashSink }, use) => {
+    const headers = pluginHeaders(os, firebaseFiles ? [] : [FIREBASE_ANALYTICS_PLUGIN]);
     const device = new ScriptedDevice(os);
     device.script.hostMap = {
       [sampleHosts.reportingOrigin]: reportingServer.url,
@@ -76,7 +80,7 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
         await page.setViewportSize({ width, height });
       },
       async setInsets(insets) {
-        device.script.insets = insets;
+        device.setInsets(insets);
         await applyInsets(session, insets);
       },
     };

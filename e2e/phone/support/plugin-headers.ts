@@ -53,10 +53,13 @@ function javaMethods(source: string): PluginMethodHeader[] {
  * from `Plugin` included (`PluginHandle.indexMethods`); the plugin's id is the annotation's
  * `name`, or the class's simple name (`PluginHandle`).
  */
-function androidHeaders(): PluginHeader[] {
+function androidHeaders(leftOut: readonly string[]): PluginHeader[] {
   const core = join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor');
   const inherited = javaMethods(readFileSync(join(core, 'Plugin.java'), 'utf8'));
-  const files = [...sourceFiles(join(core, 'plugin'), '.java'), ...pluginFolders('android', '.java')];
+  const files = [
+    ...sourceFiles(join(core, 'plugin'), '.java'),
+    ...pluginFolders('android', '.java', leftOut),
+  ];
   return files.flatMap((file) => {
     const source = readFileSync(file, 'utf8');
     const annotation = /@CapacitorPlugin\s*(\((?:[^()]|\([^()]*\))*\))?\s*public\s+class\s+(\w+)/.exec(
@@ -77,7 +80,7 @@ function androidHeaders(): PluginHeader[] {
  * A Swift plugin lists its methods in `pluginMethods` (`CAPBridgedPlugin`); the bridge puts the
  * listener and permission methods of every plugin in front of them (`JSExport.createPluginHeader`).
  */
-function iosHeaders(): PluginHeader[] {
+function iosHeaders(leftOut: readonly string[]): PluginHeader[] {
   const capacitor = join(modules, '@capacitor/ios/Capacitor/Capacitor');
   const exporter = readFileSync(join(capacitor, 'JSExport.swift'), 'utf8');
   const common = [...exporter.matchAll(/PluginHeaderMethod\(name: "(\w+)", rtype: (?:"(\w+)"|nil)\)/g)].map(
@@ -86,7 +89,10 @@ function iosHeaders(): PluginHeader[] {
       rtype: rtype === undefined ? ('none' as const) : returnTypeOf(rtype),
     }),
   );
-  const files = [...sourceFiles(join(capacitor, 'Plugins'), '.swift'), ...pluginFolders('ios', '.swift')];
+  const files = [
+    ...sourceFiles(join(capacitor, 'Plugins'), '.swift'),
+    ...pluginFolders('ios', '.swift', leftOut),
+  ];
   return files.flatMap((file) => {
     const source = readFileSync(file, 'utf8');
     const jsName = /CAPBridgedPlugin[\s\S]*?\bjsName\s*=\s*"(\w+)"/.exec(source)?.[1];
@@ -99,12 +105,16 @@ function iosHeaders(): PluginHeader[] {
   });
 }
 
-/** The native sources of every installed package that declares itself a Capacitor plugin, as `cap sync` finds them. */
-function pluginFolders(os: PhoneOs, extension: string): string[] {
+/**
+ * The native sources of every installed package that declares itself a Capacitor plugin, as
+ * `cap sync` finds them, but those the project leaves out (its `includePlugins`).
+ */
+function pluginFolders(os: PhoneOs, extension: string, leftOut: readonly string[]): string[] {
   const manifest = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };
-  return Object.keys(manifest.dependencies ?? {}).flatMap((name) => {
+  const included = Object.keys(manifest.dependencies ?? {}).filter((name) => !leftOut.includes(name));
+  return included.flatMap((name) => {
     const folder = join(modules, name);
     const plugin = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as {
       capacitor?: Partial<Record<PhoneOs, { src?: string }>>;
@@ -114,6 +124,6 @@ function pluginFolders(os: PhoneOs, extension: string): string[] {
   });
 }
 
-export function pluginHeaders(os: PhoneOs): PluginHeader[] {
-  return os === 'android' ? androidHeaders() : iosHeaders();
+export function pluginHeaders(os: PhoneOs, leftOut: readonly string[] = []): PluginHeader[] {
+  return os === 'android' ? androidHeaders(leftOut) : iosHeaders(leftOut);
 }

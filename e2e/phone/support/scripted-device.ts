@@ -1,9 +1,13 @@
 import type { NativeCall, NativeSide, ScriptedPlugin } from './native-side';
 import { PluginError } from './native-side';
 import type { PhoneOs } from './plugin-headers';
+import { NO_FILL, ScriptedBanners } from './scripted-banners';
 
 /** How the consent SDK answers `requestConsentInfo`. */
-export type ConsentScript = 'formRequired' | 'notRequired' | 'fails' | 'neverAnswers';
+export type ConsentScript = 'formRequired' | 'requiredWithoutForm' | 'notRequired' | 'fails' | 'neverAnswers';
+
+/** Native work a test can hold back, to act while it is under way, and then let finish. */
+export type Holdable = 'bannerLoads' | 'consentInformation' | 'crashSdkStart';
 
 /** What an interstitial does once `showInterstitial` is called. */
 export type ShowScript = 'shows' | 'failsToShow' | 'neverAnswers';
@@ -29,6 +33,8 @@ export interface DeviceScript {
   insets: Insets;
   /** Where HTTP requests to the definition's hosts really go. */
   hostMap: Readonly<Record<string, string>>;
+  /** What waits for `ScriptedDevice.release`. */
+  held: Set<Holdable>;
 }
 
 export function defaultScript(): DeviceScript {
@@ -43,30 +49,9 @@ export function defaultScript(): DeviceScript {
     openableSchemes: ['tel', 'mailto', 'sms', 'market', 'https', 'http'],
     insets: { top: 0, bottom: 0 },
     hostMap: {},
+    held: new Set(),
   };
 }
-
-/** The plugin's native banner view: where it lies, in dp over the screen. */
-export interface NativeBanner {
-  readonly adId: string;
-  readonly adSize: string;
-  readonly margin: number;
-  readonly position: string;
-  readonly npa: boolean;
-  visible: boolean;
-}
-
-const BANNER_SIZES: Record<string, { width: number; height: number }> = {
-  // `BannerAdSizeEnum`: the sizes the plugin maps to the SDK's fixed sizes.
-  BANNER: { width: 320, height: 50 },
-  FULL_BANNER: { width: 468, height: 60 },
-  LARGE_BANNER: { width: 320, height: 100 },
-  MEDIUM_RECTANGLE: { width: 300, height: 250 },
-  LEADERBOARD: { width: 728, height: 90 },
-};
-
-/** `AdMobPluginError`: the SDK's error code and message (code 3 is "no fill"). */
-const NO_FILL = { code: 3, message: 'No fill.' };
 
 const never = () => new Promise<never>(() => {});
 
@@ -84,17 +69,40 @@ function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
  */
 export class ScriptedDevice {
   readonly script: DeviceScript = defaultScript();
-  banner: NativeBanner | undefined;
+  readonly banners = new ScriptedBanners({
+    os: this.os,
+    native: () => this.native,
+    apiLevel: () => this.script.apiLevel,
+    insetsBottom: () => this.script.insets.bottom,
+    viewport: () => this.#viewport,
+    fill: () => this.script.bannerFill,
+    loadReleased: () => this.#released('bannerLoads'),
+  });
   /** The interstitial the SDK holds after a successful `prepareInterstitial`. */
   loadedInterstitial: string | undefined;
   interstitialOnScreen = false;
   exited = false;
   readonly envelopes: string[] = [];
+  /** The user ids the analytics SDK was given (`FirebaseAnalytics.setUserId`). */
+  readonly analyticsUserIds: (string | null)[] = [];
   #native: NativeSide | undefined;
   #consentForm = deferred<object>();
   #viewport = { width: 0, height: 0 };
+  readonly #waitingFor = new Map<Holdable, (() => void)[]>();
 
   constructor(readonly os: PhoneOs) {}
+
+  /** Lets held native work go on, and what comes later of that kind run at once. */
+  release(what: Holdable): void {
+    this.script.held.delete(what);
+    for (const go of this.#waitingFor.get(what) ?? []) go();
+    this.#waitingFor.delete(what);
+  }
+
+  #released(what: Holdable): Promise<void> {
+    if (!this.script.held.has(what)) return Promise.resolve();
+    return new Promise((go) => this.#waitingFor.set(what, [...(this.#waitingFor.get(what) ?? []), go]));
+  }
 
   attach(native: NativeSide, viewport: { width: number; height: number }): void {
     this.#native = native;
@@ -103,6 +111,12 @@ export class ScriptedDevice {
 
   setViewport(viewport: { width: number; height: number }): void {
     this.#viewport = viewport;
+    this.banners.insetsChanged();
+  }
+
+  setInsets(insets: { top: number; bottom: number }): void {
+    this.script.insets = insets;
+    this.banners.insetsChanged();
   }
 
   get native(): NativeSide {
@@ -155,31 +169,6 @@ export class ScriptedDevice {
     }
   }
 
-  /**
-   * Where the banner view lies on screen, in CSS pixels (one dp each at this density), centred.
-   * Android 15 and later put it above the system bar's inset instead of the margin
-   * (`BannerExecutor`'s insets listener); iOS pins it to the safe area's bottom, `margin` above
-   * it (`BannerExecutor.swift`).
-   */
-  bannerRect(): { x: number; y: number; width: number; height: number } | undefined {
-    const banner = this.banner;
-    if (!banner?.visible) return undefined;
-    const size = BANNER_SIZES[banner.adSize];
-    if (!size) return undefined;
-    const fromBottom =
-      this.os === 'android'
-        ? this.script.apiLevel >= 35
-          ? this.script.insets.bottom
-          : banner.margin
-        : this.script.insets.bottom + banner.margin;
-    return {
-      x: (this.#viewport.width - size.width) / 2,
-      y: this.#viewport.height - fromBottom - size.height,
-      width: size.width,
-      height: size.height,
-    };
-  }
-
   // The plugins.
 
   plugins(): Record<string, ScriptedPlugin> {
@@ -222,6 +211,42 @@ export class ScriptedDevice {
         get: { reads: HTTP_OPTIONS, answer: (call) => this.#http(call) },
       },
       SentryCapacitor: this.#crashSdk(),
+      FirebaseAnalytics: this.#analytics(),
+    };
+  }
+
+  /**
+   * FirebaseAnalyticsPlugin.java / FirebaseAnalyticsPlugin.swift: `setUserId` takes a missing id
+   * as none; `setConsent` rejects a type or status it cannot map, `setEnabled` a missing flag;
+   * each resolves without data.
+   */
+  #analytics(): ScriptedPlugin {
+    const consentTypes = ['ANALYTICS_STORAGE', 'AD_STORAGE', 'AD_USER_DATA', 'AD_PERSONALIZATION'];
+    return {
+      setUserId: {
+        reads: ['userId'],
+        answer: (call) => {
+          const { userId } = call.options;
+          this.analyticsUserIds.push(typeof userId === 'string' ? userId : null);
+        },
+      },
+      setConsent: {
+        reads: ['type', 'status'],
+        answer: (call) => {
+          if (!consentTypes.includes(String(call.options.type))) {
+            throw new PluginError('consentType must be provided.');
+          }
+          if (!['GRANTED', 'DENIED'].includes(String(call.options.status))) {
+            throw new PluginError('consentStatus must be provided.');
+          }
+        },
+      },
+      setEnabled: {
+        reads: ['enabled'],
+        answer: (call) => {
+          if (typeof call.options.enabled !== 'boolean') throw new PluginError('enabled must be provided.');
+        },
+      },
     };
   }
 
@@ -293,12 +318,20 @@ export class ScriptedDevice {
       // AdConsentExecutor.requestConsentInfo / ConsentExecutor.requestConsentInfo.
       requestConsentInfo: {
         reads: ['debugGeography', 'testDeviceIdentifiers', 'tagForUnderAgeOfConsent'],
-        answer: () => {
+        answer: async () => {
+          await this.#released('consentInformation');
           switch (this.script.consent) {
             case 'formRequired':
               return {
                 status: 'REQUIRED',
                 isConsentFormAvailable: true,
+                canRequestAds: false,
+                privacyOptionsRequirementStatus: 'REQUIRED',
+              };
+            case 'requiredWithoutForm':
+              return {
+                status: 'REQUIRED',
+                isConsentFormAvailable: false,
                 canRequestAds: false,
                 privacyOptionsRequirementStatus: 'REQUIRED',
               };
@@ -323,62 +356,7 @@ export class ScriptedDevice {
         },
       },
       showPrivacyOptionsForm: { reads: [], answer: () => undefined },
-      // BannerExecutor.showBanner: AdOptions reads these; a second call while a view exists only
-      // reloads that view where it is and never answers.
-      showBanner: {
-        reads: ['adId', 'adSize', 'position', 'margin', 'isTesting', 'npa'],
-        answer: (call) => {
-          if (this.banner) return never();
-          const { adId, adSize, margin, position, npa } = call.options;
-          const banner: NativeBanner = {
-            adId: String(adId),
-            // AdOptions: an adaptive banner unless a size is named.
-            adSize: String(adSize ?? 'ADAPTIVE_BANNER'),
-            margin: Number(margin ?? 0),
-            position: String(position ?? 'BOTTOM_CENTER'),
-            npa: npa === true,
-            visible: true,
-          };
-          this.banner = banner;
-          // The load's events follow the answer: `onAdLoaded` sends the size, then the load.
-          setTimeout(() => {
-            if (this.banner !== banner) return;
-            if (this.script.bannerFill) {
-              void native()
-                .emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 })
-                .then(() => native().emit('AdMob', 'bannerAdLoaded', {}));
-            } else {
-              this.banner = undefined;
-              void native().emit('AdMob', 'bannerAdFailedToLoad', NO_FILL);
-            }
-          }, 0);
-          return undefined;
-        },
-      },
-      hideBanner: {
-        reads: [],
-        answer: async () => {
-          if (!this.banner) throw new PluginError('You tried to hide a banner that was never shown');
-          this.banner.visible = false;
-          await native().emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
-        },
-      },
-      resumeBanner: {
-        reads: [],
-        answer: async () => {
-          if (!this.banner) return;
-          this.banner.visible = true;
-          await native().emit('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
-        },
-      },
-      removeBanner: {
-        reads: [],
-        answer: async () => {
-          if (!this.banner) return;
-          this.banner = undefined;
-          await native().emit('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
-        },
-      },
+      ...this.banners.plugin(),
       // AdInterstitialExecutor.prepareInterstitial and InterstitialAdCallbackAndListeners.
       prepareInterstitial: {
         reads: ['adId', 'isTesting', 'npa', 'immersiveMode'],
@@ -430,7 +408,10 @@ export class ScriptedDevice {
       initNativeSdk: {
         reads: ['options'],
         // SentryCapacitor.initNativeSdk: `{ value: true }` once the native SDK runs.
-        answer: () => ({ value: true }),
+        answer: async () => {
+          await this.#released('crashSdkStart');
+          return { value: true };
+        },
       },
       // SentryCapacitor.captureEnvelope: the envelope's bytes, base64 encoded.
       captureEnvelope: {

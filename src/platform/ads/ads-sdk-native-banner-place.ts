@@ -72,6 +72,23 @@ export function insetsMoveBanner(phone: PhoneKind): boolean {
   return phone.os === 'android' && phone.apiLevel >= ANDROID_INSETS_LISTENER_API_LEVEL;
 }
 
+/**
+ * The finite animations now carrying the box (a screen coming in): until they end, the box is
+ * not where it will rest, and a banner placed by it would have to be requested again.
+ */
+export function boxSettling(box: Element): Promise<void> | undefined {
+  const moving: Animation[] = [];
+  for (let node: Node | null = box; node; node = node instanceof ShadowRoot ? node.host : node.parentNode) {
+    if (!(node instanceof Element) || typeof node.getAnimations !== 'function') continue;
+    for (const animation of node.getAnimations()) {
+      const ends = animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY;
+      if (animation.playState === 'running' && ends) moving.push(animation);
+    }
+  }
+  if (moving.length === 0) return undefined;
+  return Promise.all(moving.map((animation) => animation.finished.catch(() => undefined))).then(() => {});
+}
+
 let probe: HTMLElement | undefined;
 
 /** The web view's size and bottom safe-area inset, as the page lays out its boxes. */

@@ -10,6 +10,7 @@ import { onScreenCoverChange, screenCovered } from '../screen-layers/screen-cove
 import type { AdRequest, BannerAd } from './ads-sdk';
 import {
   bannerMargin,
+  boxSettling,
   coversBox,
   insetsMoveBanner,
   type PhoneKind,
@@ -242,6 +243,11 @@ export class NativeBanners {
   #target(): Slot | undefined {
     const slot = this.#wanted;
     if (!slot?.loadWanted || slot.failed || !slot.box?.isConnected || screenCovered()) return undefined;
+    const settling = boxSettling(slot.box);
+    if (settling) {
+      void settling.then(() => this.#schedule());
+      return undefined;
+    }
     return slot;
   }
 }

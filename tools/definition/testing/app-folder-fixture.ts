@@ -36,7 +36,7 @@ function assetPathsIn(value: unknown): string[] {
 /** An app folder with the given definition and a small file at every asset path it names. */
 export function appFolderWith(
   definition: unknown,
-  extraFiles: Readonly<Record<string, string>> = {},
+  extraFiles: Readonly<Record<string, string | Uint8Array>> = {},
 ): string {
   const assets = Object.fromEntries(assetPathsIn(definition).map((path) => [path, `content of ${path}`]));
   return temporaryFolder({ 'definition.json': JSON.stringify(definition), ...assets, ...extraFiles });

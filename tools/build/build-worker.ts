@@ -1,0 +1,23 @@
+import { parentPort } from 'node:worker_threads';
+import { webBuild } from './web-build';
+
+export interface BuildRequest {
+  readonly folder: string;
+  readonly outDir: string;
+  readonly mode: string;
+}
+
+/** The build's failure, first line only (the rest is the bundler's stack). */
+export interface BuildReply {
+  readonly error?: string;
+}
+
+parentPort?.on('message', async ({ folder, outDir, mode }: BuildRequest) => {
+  let reply: BuildReply = {};
+  try {
+    await webBuild(folder, outDir, mode);
+  } catch (error) {
+    reply = { error: (error as Error).message.split('\n')[0] ?? 'the build failed' };
+  }
+  parentPort?.postMessage(reply);
+});

@@ -1,0 +1,11 @@
+import { Worker } from 'node:worker_threads';
+
+/**
+ * A worker thread running a TypeScript module of this repository. Workers do not inherit the
+ * TypeScript loader of the command that starts them, so each registers it before the import.
+ */
+export function typeScriptWorker(module: URL, workerData: unknown): Worker {
+  const loader = import.meta.resolve('tsx/esm/api');
+  const source = `import { register } from ${JSON.stringify(loader)}; register(); await import(${JSON.stringify(module.href)});`;
+  return new Worker(new URL(`data:text/javascript,${encodeURIComponent(source)}`), { workerData });
+}
