@@ -1,2 +1,7 @@
 import './engine-floor-polyfills';
-import './app/main';
+import './definition/bundled-fonts';
+import { afterFirstScreenPainted } from './app/after-first-screen-painted';
+
+// The app's code comes with the page (the build preloads it) but runs only once the drawn first
+// screen is up, so that its evaluation never holds back the first paint.
+void afterFirstScreenPainted().then(() => import('./app/main'));

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
@@ -26,15 +27,18 @@ export const CONTENT_PAGE_POLICY = [
 const HANDED_OFF_SCHEMES = 'tel: sms: mailto: market:';
 
 /**
- * What the app's document may load: scripts only from the bundle; connections only to the
- * hosts the definition names (`hosts`, origins) and to the local stand-ins of development;
- * frames only of its own content. Styles may be inline, as the build's drawing of the first
- * screen is.
+ * What the app's document may load: scripts only from the bundle and the build's own inline
+ * scripts (`inlineScripts`, allowed by their hashes); connections only to the hosts the
+ * definition names (`hosts`, origins) and to the local stand-ins of development; frames only of
+ * its own content. Styles may be inline, as the build's drawing of the first screen is.
  */
-export function appPolicy(hosts: readonly string[]): string {
+export function appPolicy(hosts: readonly string[], inlineScripts: readonly string[] = []): string {
+  const hashes = inlineScripts.map(
+    (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...hashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

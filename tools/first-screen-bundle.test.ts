@@ -11,11 +11,12 @@ type Chunk = Rolldown.OutputChunk;
 
 let firstScreenChunks: Chunk[];
 
-/** The entry, the browser's platform it imports at once, and everything they import statically. */
+/** The entry, the app it preloads, the browser's platform, and everything they import statically. */
 function chunksOnTheWay(chunks: readonly Chunk[]): Chunk[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const starts = chunks.filter(
-    (chunk) => chunk.isEntry || chunk.facadeModuleId?.endsWith('src/platform/platform-browser.ts'),
+    (chunk) =>
+      chunk.isEntry || /src\/(app\/main|platform\/platform-browser)\.ts$/.test(chunk.facadeModuleId ?? ''),
   );
   const found = new Set<Chunk>();
   const visit = (chunk: Chunk | undefined) => {

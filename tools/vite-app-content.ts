@@ -14,6 +14,7 @@ import { checkAppFolder } from './definition/app-folder-check';
 import { isDefinitionChange } from './definition/dev-watch';
 import { firstScreen } from './definition/first-screen';
 import { firstScreenHtml } from './definition/first-screen-html';
+import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
@@ -158,13 +159,14 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         definitionJson ??= checkedDefinition();
         const screen = firstScreen(definitionJson as DefinitionJson);
         // Before the first script or fetch.
-        const page = atTopOfHead(html, policyTag(appPolicy(definitionHosts(definitionJson))));
+        const drawn = firstScreenHtml(screen);
+        const inlineScripts = drawn ? [FIRST_SCREEN_TAPS_SCRIPT] : [];
+        const page = atTopOfHead(html, policyTag(appPolicy(definitionHosts(definitionJson), inlineScripts)));
         const pictures: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'image', href: path },
           injectTo: 'head',
         }));
-        const drawn = firstScreenHtml(screen);
         if (!drawn) return { html: page, tags: pictures };
         const tags: HtmlTagDescriptor[] = [
           ...pictures,
@@ -175,6 +177,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
             children: drawn.markup,
             injectTo: 'body-prepend',
           },
+          { tag: 'script', children: FIRST_SCREEN_TAPS_SCRIPT, injectTo: 'body-prepend' },
         ];
         return { html: page, tags };
       },

@@ -4,11 +4,14 @@ import { screenForPage } from '../screens/screen-for-page';
 import { searchFrameParts } from '../screens/search/search-frame-parts';
 import { startApplicationFrame } from '../shell/application-frame';
 import { FIRST_SCREEN_ID } from './first-screen-id';
+import { answerFirstScreenTap, firstScreenTap } from './first-screen-tap';
 import type { UiStart } from './start-up';
 
 export function startUi({ definition, navigationObservers }: UiStart): void {
   // The build's drawing of the first screen gives way to the app's own, in the same frame.
-  document.getElementById(FIRST_SCREEN_ID)?.remove();
+  const drawing = document.getElementById(FIRST_SCREEN_ID);
+  const tap = firstScreenTap(drawing);
+  drawing?.remove();
   startApplicationFrame({
     definition,
     screenForPage,
@@ -17,4 +20,6 @@ export function startUi({ definition, navigationObservers }: UiStart): void {
     showLaunchNoticeOnce,
     container: document.body,
   });
+  // A tap on the drawing is answered once the app's own screen is laid out in its place.
+  if (tap) requestAnimationFrame(() => answerFirstScreenTap(tap));
 }

@@ -20,7 +20,7 @@ export interface ProbeResults {
   largestPaint?: number;
   /** Every pointer-down, by its time stamp. */
   taps: number[];
-  /** The tap the app answered first: the one being handled when it first pushed a screen. */
+  /** The tap the app answered first, by its time stamp. */
   answeredTap?: number;
   frames: number[];
   longTasks: number[];
@@ -121,14 +121,14 @@ export function installProbe(target: ProbeTarget): void {
     if (screen && contentLoaded(screen)) results.pageLoaded = frameLoadedAt;
     else requestAnimationFrame(watchPage);
   };
-  // A screen opened from a tap pushes a history entry while the tap is handled; one opened later
-  // for a tap the app remembered answers the first tap.
+  // The page that opens answers the latest tap before it, unless the app answered a tap it kept
+  // from before it started: then it presses the button itself (an untrusted click), for the first tap.
+  let answersKeptTap = false;
+  addEventListener('click', (event) => (answersKeptTap ||= !event.isTrusted), { capture: true });
   const pushState = history.pushState.bind(history);
   history.pushState = (...args: Parameters<History['pushState']>) => {
     if (results.answeredTap === undefined && results.taps.length > 0) {
-      const event = window.event;
-      const handled = event && /^(pointer|click|touch|mouse)/.test(event.type) ? event.timeStamp : undefined;
-      results.answeredTap = handled ?? results.taps[0];
+      results.answeredTap = answersKeptTap ? results.taps[0] : results.taps.at(-1);
     }
     pushState(...args);
   };
