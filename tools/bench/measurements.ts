@@ -180,18 +180,20 @@ export async function measureLarge(
 }
 
 /**
- * The first tap on the first tile that the app answers, from navigation start: the tile is tapped
- * every 30 ms from the first paint until a page opens.
+ * The first tap on the first tile that the app answers, from navigation start: the tile's place
+ * is read off the static page, then the app is opened and that place tapped every 30 ms from its
+ * first paint until a page opens.
  */
 export async function measureFirstTap(browser: Browser, apps: BenchApps, target: ProbeTarget, into: Figures) {
   const { context, page } = await openSession(browser, target);
+  await firstFrame(page, apps.staticUrl);
+  const { x, y } = await findText(page, target.title);
   await page.goto(apps.sampleUrl, { waitUntil: 'commit' });
   await firstPaint(page);
-  const { x, y } = await findText(page, target.title);
   const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
+  for (let tap = 1; Date.now() < deadline; tap++) {
     await page.touchscreen.tap(x, y);
-    if (await page.evaluate(() => window.__probe.answeredTap !== undefined)) break;
+    if (tap % 4 === 0 && (await page.evaluate(() => window.__probe.answeredTap !== undefined))) break;
     await page.waitForTimeout(30);
   }
   const answered = await page.evaluate(() => window.__probe.answeredTap);

@@ -121,14 +121,25 @@ export function installProbe(target: ProbeTarget): void {
     if (screen && contentLoaded(screen)) results.pageLoaded = frameLoadedAt;
     else requestAnimationFrame(watchPage);
   };
-  // The page that opens answers the latest tap before it, unless the app answered a tap it kept
-  // from before it started: then it presses the button itself (an untrusted click), for the first tap.
+  // The page that opens answers the latest tap before it, unless the app answered a tap that the
+  // build's drawing kept from before the app started: then the app presses the button itself (an
+  // untrusted click), and the tap answered is the first one on a button of the drawing.
   let answersKeptTap = false;
+  let firstTapOnDrawing: number | undefined;
   addEventListener('click', (event) => (answersKeptTap ||= !event.isTrusted), { capture: true });
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const onDrawing = document.getElementById('first-screen')?.contains(event.target as Node);
+      const onButton = event.composedPath().some((node) => node instanceof HTMLButtonElement);
+      if (onDrawing && onButton) firstTapOnDrawing ??= event.timeStamp;
+    },
+    { capture: true },
+  );
   const pushState = history.pushState.bind(history);
   history.pushState = (...args: Parameters<History['pushState']>) => {
     if (results.answeredTap === undefined && results.taps.length > 0) {
-      results.answeredTap = answersKeptTap ? results.taps[0] : results.taps.at(-1);
+      results.answeredTap = answersKeptTap ? firstTapOnDrawing : results.taps.at(-1);
     }
     pushState(...args);
   };

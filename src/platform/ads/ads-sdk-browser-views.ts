@@ -113,11 +113,12 @@ function textStyle(style: NativeTextStyle): string {
 export function renderNativeAd(box: HTMLElement, request: NativeAdViewRequest): HTMLElement {
   const { options } = request;
   // The SDK's own background where the options set none, so the texts never sit on a picture.
+  // Its own face, as the simulator's other ads: a test ad fetches none of the app's fonts.
   const background = cssColour(options.backgroundColour ?? 0xf5ffffff);
   const ad = element(
     'div',
     `position: absolute; inset: 0; display: flex; gap: 10px; padding: 10px; box-sizing: border-box; ` +
-      `overflow: hidden; font-family: Roboto, system-ui, sans-serif; line-height: 1.25; background: ${background};`,
+      `overflow: hidden; font-family: system-ui, sans-serif; line-height: 1.25; background: ${background};`,
   );
   ad.dataset.testAd = 'native';
   ad.title = request.adUnitId;

@@ -43,14 +43,14 @@ describe('deferredCrashReporter', () => {
     const load = vi.fn(async () => recordingSdk(calls));
     const reporter = deferredCrashReporter(load, () => firstFrame.promise);
 
-    reporter.captureException(new Error('early'));
+    reporter.addNavigationBreadcrumb({ kind: 'push', to: '/' });
     const initialised = reporter.init(options, async () => {
       calls.push('app runner');
       reporter.addNavigationBreadcrumb({ kind: 'push', to: '/dashboard' });
-      reporter.captureException(new Error('while starting'));
     });
-    await Promise.resolve();
+    await new Promise((later) => setTimeout(later, 10));
     expect(load).not.toHaveBeenCalled();
+    reporter.addNavigationBreadcrumb({ kind: 'push', to: '/page' });
 
     firstFrame.release();
     await initialised;
@@ -64,11 +64,46 @@ describe('deferredCrashReporter', () => {
       'app runner',
       'sdk init',
       'sdk started',
-      'capture early (r, no user)',
+      'breadcrumb /',
       'breadcrumb /dashboard',
-      'capture while starting (r, no user)',
+      'breadcrumb /page',
       'tag appVersion=8.2.2',
       'capture late (r, user 6712)',
+    ]);
+  });
+
+  it('loads the SDK at once for a report made before its time, and hands the report over', async () => {
+    const calls: string[] = [];
+    const never = new Promise<void>(() => {});
+    const reporter = deferredCrashReporter(
+      async () => recordingSdk(calls),
+      () => never,
+    );
+    const initialised = reporter.init(options, async () => {
+      calls.push('app runner');
+      reporter.captureException(new Error('while starting'));
+    });
+    await initialised;
+    expect(calls).toEqual(['app runner', 'sdk init', 'sdk started', 'capture while starting (r, no user)']);
+  });
+
+  it('reports errors nothing caught until the SDK has started, and leaves them to the SDK after', async () => {
+    const calls: string[] = [];
+    const firstFrame = deferred();
+    const reporter = deferredCrashReporter(async () => recordingSdk(calls), () => firstFrame.promise);
+    const initialised = reporter.init(options, async () => {
+      dispatchEvent(new ErrorEvent('error', { error: new Error('thrown in a handler') }));
+      const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+      rejection.reason = new Error('rejected unwatched');
+      dispatchEvent(rejection);
+    });
+    await initialised;
+    dispatchEvent(new ErrorEvent('error', { error: new Error('the SDK sees this one itself') }));
+    expect(calls).toEqual([
+      'sdk init',
+      'sdk started',
+      'capture thrown in a handler (r, no user)',
+      'capture rejected unwatched (r, no user)',
     ]);
   });
 

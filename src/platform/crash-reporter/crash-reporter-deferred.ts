@@ -23,10 +23,12 @@ export async function afterFirstScreen(): Promise<void> {
 
 /**
  * A crash reporter whose SDK is loaded only once the app has started and drawn its first
- * screen, so the SDK stays off the path of that screen. What is reported before the SDK takes
+ * screen (`whenToLoad`), or at once when something is reported before then, so the SDK stays
+ * off the path of that screen. What is reported before the SDK takes
  * reports (its start can take a while on phones) is kept in order and handed over then, and a
  * report made before the scope was configured still goes without the scope, as it would have
- * with the SDK loaded first. When the SDK cannot start, every report it never gets is logged.
+ * with the SDK loaded first. Until the SDK has started and set its own handlers, errors nothing
+ * caught are reported here. When the SDK cannot start, every report it never gets is logged.
  */
 export function deferredCrashReporter(
   load: () => Promise<CrashSdk>,
@@ -35,17 +37,23 @@ export function deferredCrashReporter(
   let sdk: CrashSdk | undefined;
   let unavailable = false;
   const queued: Queued[] = [];
+  let reported = () => {};
+  const firstReport = new Promise<void>((resolve) => {
+    reported = resolve;
+  });
   const whenReady = (action: (sdk: CrashSdk) => void, report?: Report) => {
     if (sdk) action(sdk);
     else if (unavailable) logUnsent(report ? [report] : []);
     else queued.push({ action, report });
   };
 
-  return {
+  const untilStarted = new AbortController();
+  const reporter: CrashReporter = {
     async init(options, appRunner) {
+      reportUncaught(reporter, untilStarted.signal);
       // Start-up reports what the runner fails with; here it only marks when the app is up.
       await appRunner().catch(() => {});
-      await whenToLoad();
+      await Promise.race([whenToLoad(), firstReport]);
       let started: CrashSdk;
       try {
         started = await load();
@@ -56,6 +64,7 @@ export function deferredCrashReporter(
         throw error;
       }
       sdk = started;
+      untilStarted.abort();
       for (const { action } of queued.splice(0)) action(started);
     },
     configureScope(configure) {
@@ -63,11 +72,19 @@ export function deferredCrashReporter(
     },
     captureException(error) {
       whenReady((ready) => ready.captureException(error), { error });
+      reported();
     },
     addNavigationBreadcrumb(breadcrumb) {
       whenReady((ready) => ready.addNavigationBreadcrumb(breadcrumb));
     },
   };
+  return reporter;
+}
+
+/** Errors that nothing caught, reported until `signal` aborts. */
+function reportUncaught(reporter: CrashReporter, signal: AbortSignal): void {
+  addEventListener('error', (event) => reporter.captureException(event.error ?? event.message), { signal });
+  addEventListener('unhandledrejection', (event) => reporter.captureException(event.reason), { signal });
 }
 
 interface Report {
