@@ -90,7 +90,10 @@ describe('deferredCrashReporter', () => {
   it('reports errors nothing caught until the SDK has started, and leaves them to the SDK after', async () => {
     const calls: string[] = [];
     const firstFrame = deferred();
-    const reporter = deferredCrashReporter(async () => recordingSdk(calls), () => firstFrame.promise);
+    const reporter = deferredCrashReporter(
+      async () => recordingSdk(calls),
+      () => firstFrame.promise,
+    );
     const initialised = reporter.init(options, async () => {
       dispatchEvent(new ErrorEvent('error', { error: new Error('thrown in a handler') }));
       const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
