@@ -27,8 +27,10 @@ export function nearMiss(written: string, known: readonly string[]): string | un
   if (sameLetters !== undefined) return sameLetters;
   let best: { word: string; distance: number } | undefined;
   for (const word of known) {
-    const distance = editDistance(lower, word.toLowerCase());
     const allowed = word.length >= 6 ? 2 : 1;
+    // Words further apart in length than that are never that close, however long the text.
+    if (Math.abs(lower.length - word.length) > allowed) continue;
+    const distance = editDistance(lower, word.toLowerCase());
     if (distance <= allowed && (best === undefined || distance < best.distance)) best = { word, distance };
   }
   return best?.word;
