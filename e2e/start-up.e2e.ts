@@ -32,7 +32,9 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the first screen draws its text in the bundled faces, fetched with the bundle, and its icons in faces of its own glyphs', async ({ page }) => {
+  test('the first screen draws its text in the bundled faces, fetched with the bundle, and its icons in faces of its own glyphs', async ({
+    page,
+  }) => {
     const fontsRequested: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fontsRequested.push(new URL(request.url()).pathname);
