@@ -171,10 +171,13 @@ export function installProbe(target: ProbeTarget): void {
 /** Starts counting frames from now, for the scroll figure. */
 export function countFrames(): void {
   const results = window.__probe;
-  results.frames = [];
+  // A fresh array ends the count started before, which would otherwise record each frame twice.
+  const frames: number[] = [];
+  results.frames = frames;
   results.longTasks = [];
   const count = (time: number) => {
-    results.frames.push(time);
+    if (results.frames !== frames) return;
+    frames.push(time);
     requestAnimationFrame(count);
   };
   requestAnimationFrame(count);

@@ -11,8 +11,11 @@ export const dashboardGridStyles = css`
     grid-template-columns: repeat(var(--columns), minmax(0, 1fr));
     grid-auto-rows: calc(100cqi / var(--columns));
     height: calc(var(--rows) * 100cqi / var(--columns));
+    contain: size layout style;
   }
+  /* Sizes come from the tracks, so building a cell lays out that cell and the grid alone. */
   .cell {
     min-width: 0;
+    contain: size layout style;
   }
 `;

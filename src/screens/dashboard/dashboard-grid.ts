@@ -14,7 +14,9 @@ import type {
 import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
 import { type GridPlace, type GridPlacement, placeItems } from './grid-placement';
+import { type RowRange, type RowReach, rowsForFrame, rowsWhenIdle } from './kept-rows';
 import type { NativeAdCardFailed } from './native-ad-card-failed';
+import { whenIdle } from './when-idle';
 import './dashboard-tile';
 import './native-ad-card';
 import { dashboardGridStyles } from './dashboard-grid-styles';
@@ -24,12 +26,6 @@ interface Cell {
   readonly key: number;
 }
 
-/** The rows built, first and last; rows outside are empty space of the right height. */
-interface RowRange {
-  readonly first: number;
-  readonly last: number;
-}
-
 const NO_ITEMS: DashboardItems = {
   spans: [],
   at: (index) => {
@@ -37,13 +33,30 @@ const NO_ITEMS: DashboardItems = {
   },
 };
 
-/** How far beyond the visible part of the scroll view rows are built ahead, in screen heights. */
-const BUILD_AHEAD = 0.5;
+/**
+ * How far beyond the visible part of the scroll view rows are built, in screen heights: before
+ * the frame that could show them; in idle time while scrolling; and kept once built.
+ */
+const NEAR = 0.5;
+const AHEAD = 2;
+const KEEP = 3;
+/** What building one row costs before the grid has measured it, in ms. */
+const FIRST_ROW_COST = 4;
+
+/** Where the grid sits in its scroll view, measured when either changes size rather than on every scroll. */
+interface ViewGeometry {
+  /** The grid's top in the scroll view's content. */
+  readonly offset: number;
+  readonly viewHeight: number;
+  readonly rowHeight: number;
+}
 
 /**
  * The dashboard's picture grid: `columns` columns, rows as tall as a column is wide, each item
  * one row high, placed by the dashboard's placement rule. Only the rows near the visible part of
  * the scroll view exist as elements, so a grid of a thousand items costs what a screenful does.
+ * While it scrolls, the rows ahead are built in idle time, as many at a time as their measured
+ * cost lets fit, so the frames that scroll seldom build one.
  */
 @customElement('dashboard-grid')
 export class DashboardGrid extends LitElement {
@@ -63,9 +76,19 @@ export class DashboardGrid extends LitElement {
   /** A card's ad outlives its element, which goes when its row is far away; it goes when the card leaves the grid. */
   private readonly adSlots = new NativeAdSlots<number>();
   private readonly watchedSlots = new Set<number>();
-  private readonly resizes = new ResizeObserver(() => this.measure());
+  private readonly resizes = new ResizeObserver(() => {
+    this.geometry = undefined;
+    this.follow();
+  });
   private watchedView: Element | null = null;
-  private readonly onScroll = () => this.measure();
+  private geometry: ViewGeometry | undefined;
+  private lastScrollTop = 0;
+  private direction: 1 | -1 = 1;
+  /** Until the user scrolls, no row is built ahead: the first screen costs what a small grid's does. */
+  private scrolled = false;
+  private rowCost = FIRST_ROW_COST;
+  private idleBuildPending = false;
+  private readonly onScroll = () => this.follow();
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -78,6 +101,7 @@ export class DashboardGrid extends LitElement {
     this.resizes.disconnect();
     this.watchedView?.removeEventListener('scroll', this.onScroll);
     this.watchedView = null;
+    this.geometry = undefined;
     this.adSlots.releaseAll();
     this.watchedSlots.clear();
   }
@@ -89,6 +113,7 @@ export class DashboardGrid extends LitElement {
       this.setCells(this.items.spans.map((_, key) => ({ key })));
     } else if (changed.has('columns')) this.setCells(this.cells);
     if (!this.hasUpdated) this.rows = this.estimatedRows();
+    else if (changed.has('items') || changed.has('columns')) this.geometry = undefined;
     if (changed.has('scrollView') && this.isConnected) this.watchView();
   }
 
@@ -177,10 +202,15 @@ export class DashboardGrid extends LitElement {
   private watchView(): void {
     const view = this.scrollView ?? null;
     if (view === this.watchedView) return;
-    this.watchedView?.removeEventListener('scroll', this.onScroll);
+    if (this.watchedView) {
+      this.watchedView.removeEventListener('scroll', this.onScroll);
+      this.resizes.unobserve(this.watchedView);
+    }
     view?.addEventListener('scroll', this.onScroll, { passive: true });
+    if (view) this.resizes.observe(view);
     this.watchedView = view;
-    if (this.hasUpdated) this.measure();
+    this.geometry = undefined;
+    if (this.hasUpdated) this.follow();
   }
 
   /**
@@ -189,19 +219,86 @@ export class DashboardGrid extends LitElement {
    */
   private estimatedRows(): RowRange {
     const rowHeight = screen.width / Math.max(this.columns, 1);
-    return { first: 0, last: Math.ceil((screen.height * (1 + BUILD_AHEAD)) / rowHeight) };
+    return { first: 0, last: Math.ceil((screen.height * (1 + NEAR)) / rowHeight) };
   }
 
-  private measure(): void {
+  /** The rows in view, and how far the grid reaches around them, in rows; undefined while hidden. */
+  private view(): { visible: RowRange; reach: RowReach } | undefined {
+    this.geometry ??= this.measureGeometry();
+    const geometry = this.geometry;
+    if (!geometry) return undefined;
+    const { offset, viewHeight, rowHeight } = geometry;
+    const scrollTop = this.scrollView ? this.scrollView.scrollTop : window.scrollY;
+    if (scrollTop !== this.lastScrollTop) {
+      this.direction = scrollTop > this.lastScrollTop ? 1 : -1;
+      this.scrolled = true;
+    }
+    this.lastScrollTop = scrollTop;
+    const top = scrollTop - offset;
+    const rows = (screens: number) => Math.ceil((viewHeight * screens) / rowHeight);
+    return {
+      visible: { first: Math.floor(top / rowHeight), last: Math.floor((top + viewHeight) / rowHeight) },
+      reach: { near: rows(NEAR), ahead: rows(AHEAD), keep: rows(KEEP) },
+    };
+  }
+
+  private measureGeometry(): ViewGeometry | undefined {
     const grid = this.getBoundingClientRect();
     // Hidden below another screen: what is built stays as it is.
-    if (grid.width === 0) return;
-    const view = this.scrollView?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
-    const rowHeight = grid.width / Math.max(this.columns, 1);
-    const ahead = (view.bottom - view.top) * BUILD_AHEAD;
-    const first = Math.max(0, Math.floor((view.top - ahead - grid.top) / rowHeight));
-    const last = Math.floor((view.bottom + ahead - grid.top) / rowHeight);
-    if (first !== this.rows.first || last !== this.rows.last) this.rows = { first, last };
+    if (grid.width === 0) return undefined;
+    const view = this.scrollView;
+    const viewBox = view?.getBoundingClientRect() ?? { top: 0, height: window.innerHeight };
+    const scrollTop = view ? view.scrollTop : window.scrollY;
+    return {
+      offset: grid.top - viewBox.top + scrollTop,
+      viewHeight: viewBox.height,
+      rowHeight: grid.width / Math.max(this.columns, 1),
+    };
+  }
+
+  /** Builds the rows a coming frame could show, and leaves the rest to idle time. */
+  private follow(): void {
+    const view = this.view();
+    if (!view) return;
+    const rows = rowsForFrame(this.rows, view.visible, view.reach, this.placement.rowCount);
+    if (rows !== this.rows) this.rows = rows;
+    if (this.scrolled) this.buildWhenIdle();
+  }
+
+  private buildWhenIdle(): void {
+    if (this.idleBuildPending) return;
+    this.idleBuildPending = true;
+    whenIdle((timeLeft) => {
+      this.idleBuildPending = false;
+      void this.buildAhead(timeLeft);
+    });
+  }
+
+  /** Builds as many rows ahead as their measured cost lets fit in the idle time left, and lays them out. */
+  private async buildAhead(timeLeft: () => number): Promise<void> {
+    const view = this.isConnected ? this.view() : undefined;
+    if (!view) return;
+    const count = Math.max(1, Math.floor(timeLeft() / this.rowCost));
+    const rows = rowsWhenIdle(
+      this.rows,
+      view.visible,
+      this.direction,
+      count,
+      view.reach,
+      this.placement.rowCount,
+    );
+    if (!rows) return;
+    const start = performance.now();
+    const added = rows.last - rows.first - (this.rows.last - this.rows.first);
+    this.rows = rows;
+    await this.updateComplete;
+    await Promise.all(
+      [...this.renderRoot.querySelectorAll<LitElement>('.cell > *')].map((element) => element.updateComplete),
+    );
+    // Laid out now, in idle time, rather than in the next frame.
+    this.getBoundingClientRect();
+    if (added > 0) this.rowCost = (this.rowCost + (performance.now() - start) / added) / 2;
+    this.buildWhenIdle();
   }
 }
 

@@ -28,7 +28,7 @@ export class DashboardScreen extends LitElement {
   /** True once content has scrolled under the app bar. */
   @state() private scrolledUnder = false;
 
-  @query('.scroll-view') private scrollView!: HTMLElement;
+  @query('.scroll-view', true) private scrollView!: HTMLElement;
   @query('dashboard-grid') private grid!: DashboardGrid;
   @query('search-results-view') private results!: SearchResultsView;
 
