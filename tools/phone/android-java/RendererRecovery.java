@@ -54,7 +54,10 @@ final class RendererRecovery extends WebViewListener {
             parent.removeView(webView);
         }
         webView.destroy();
-        activity.recreate();
+        // Leaving anyway, the app has no screen to start again.
+        if (!activity.isFinishing()) {
+            activity.recreate();
+        }
         return true;
     }
 
