@@ -78,7 +78,8 @@ describe('the build', () => {
     const html = page?.type === 'asset' ? String(page.source) : '';
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html);
     expect(policy?.index).toBeLessThan(html.indexOf('<script'));
-    expect(policy?.[1]).toContain("script-src 'self';");
+    // The bundle's files, and inline scripts only by their hashes.
+    expect(policy?.[1]).toMatch(/script-src 'self'( 'sha256-[\w+/]+=*')*;/);
     expect(policy?.[1]).toContain(
       "connect-src 'self' https://reports.appbuilder.example https://crash.appbuilder.example;",
     );
