@@ -14,6 +14,7 @@ import {
   sampleDefinitionJson,
   temporaryFolder,
 } from './definition/testing/app-folder-fixture';
+import { untilWatched, WATCHED, WATCHING_TEST } from './definition/testing/watched';
 import { appContent } from './vite-app-content';
 
 /** A page that imports the compiled definition and shows its title. */
@@ -44,7 +45,6 @@ async function buildApp(appFolder: string) {
 afterAll(removeTemporaryFolders);
 
 /** A save is checked once it has settled; the file watcher may take a while more on a busy machine. */
-const WATCHED = { timeout: 10_000 };
 
 describe('the build', () => {
   it('fails with every problem of the definition listed by path', async () => {
@@ -145,11 +145,12 @@ describe('the dev server', () => {
     }, WATCHED);
   });
 
-  it('checks again when a file the definition names goes away', async () => {
+  it('checks again when a file the definition names goes away', WATCHING_TEST, async () => {
     const appFolder = appFolderWith(sampleDefinitionJson());
     await startDevServer(appFolder);
     const client = server?.environments.client;
     await client?.transformRequest('virtual:app-definition');
+    await untilWatched(server!, join(appFolder, SAMPLE_FIRST_PAGE));
     rmSync(join(appFolder, SAMPLE_FIRST_PAGE));
     await vi.waitFor(async () => {
       await expect(client?.transformRequest('virtual:app-definition')).rejects.toThrow('no such file');

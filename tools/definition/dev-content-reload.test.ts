@@ -5,6 +5,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { contentReload } from './dev-content-reload';
 import { removeTemporaryFolders, temporaryFolder } from './testing/app-folder-fixture';
+import { untilWatched, WATCHED, WATCHING_TEST } from './testing/watched';
 
 let server: ViteDevServer | undefined;
 afterEach(async () => {
@@ -14,7 +15,7 @@ afterEach(async () => {
 afterAll(removeTemporaryFolders);
 
 describe('the dev server’s content reload', () => {
-  it('tells the page which content page was saved, and nothing for other files', async () => {
+  it('tells the page which content page was saved, and nothing for other files', WATCHING_TEST, async () => {
     const folder = temporaryFolder({
       'index.html': '<!doctype html><title>app</title>',
       'downloaded_assets/welcome/index.html': '<h1>Welcome</h1>',
@@ -31,6 +32,9 @@ describe('the dev server’s content reload', () => {
     const send = vi.spyOn(server.ws, 'send');
     const page = await (await fetch(`${server.resolvedUrls?.local[0]}`)).text();
     expect(page).toContain('virtual:app-content-reload');
+    for (const file of ['downloaded_assets/tile.png', 'index.html', 'downloaded_assets/welcome/index.html']) {
+      await untilWatched(server, join(folder, file));
+    }
 
     writeFileSync(join(folder, 'downloaded_assets/tile.png'), 'another picture');
     writeFileSync(join(folder, 'index.html'), '<!doctype html><title>the app itself</title>');
@@ -42,8 +46,7 @@ describe('the dev server’s content reload', () => {
           event: 'app-content:changed',
           data: { path: 'downloaded_assets/welcome/index.html' },
         }),
-      // The file watcher may take a while on a busy machine.
-      { timeout: 10_000 },
+      WATCHED,
     );
     const customEvents = send.mock.calls.filter(
       ([payload]) => (payload as { type?: string }).type === 'custom',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-f
 import { ENGINE_FLOOR } from './engine-floor';
 import { DefinitionProblems } from './generate';
 import { ANDROID_VERSIONS } from './native-versions';
+import { javaSource } from './testing/java-source';
 import {
   APP_FOLDERS,
   AWKWARD_NAME,
@@ -121,6 +122,51 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
 });
 
 describe('npm run phone -- android', () => {
+  it('writes an activity that starts its screen again in a new web view when the renderer is lost', () => {
+    const { packageId } = definitionOf('apps/sample');
+    const android = androidProject(projects.of('apps/sample'));
+    const java = join(android.main, 'java');
+    const sources = readdirSync(java, { recursive: true, encoding: 'utf8' }).filter((path) =>
+      path.endsWith('.java'),
+    );
+    const inPackage = (name: string) => join(...packageId.split('.'), name);
+    expect(sources.sort()).toEqual([inPackage('MainActivity.java'), inPackage('RendererRecovery.java')]);
+    const source = (name: string) => javaSource(read(join(java, inPackage(name))));
+    const [activity, recovery] = [source('MainActivity.java'), source('RendererRecovery.java')];
+    expect([activity.packageName, recovery.packageName, android.gradle('namespace')]).toEqual([
+      packageId,
+      packageId,
+      `"${packageId}"`,
+    ]);
+    // The bridge exists only once the activity is created; without a web view it never does.
+    expect(activity.statementsOf('onCreate')).toEqual([
+      'super.onCreate(savedInstanceState);',
+      'if (bridge != null) {',
+      'RendererRecovery.watch(this, bridge);',
+    ]);
+    expect(recovery.statementsOf('watch')).toEqual([
+      'bridge.addWebViewListener(new RendererRecovery(activity));',
+      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {',
+      'bridge.getWebView().setWebViewRenderProcessClient(new HangEnder());',
+    ]);
+    // Handled, with the dead web view out of the screen and destroyed before the screen starts again;
+    // lost before the app's own document loaded, a new start would only be lost again.
+    const gone = recovery.statementsOf('onRenderProcessGone');
+    expect(gone.slice(0, 2)).toEqual(['if (!appLoaded) {', 'return false;']);
+    expect(recovery.statementsOf('onPageLoaded')).toEqual(['appLoaded = true;']);
+    const order = [
+      'parent.removeView(webView);',
+      'webView.destroy();',
+      'activity.recreate();',
+      'return true;',
+    ];
+    expect(gone.filter((statement) => order.includes(statement))).toEqual(order);
+    expect(gone.at(-1)).toBe('return true;');
+    // A renderer that stays unresponsive is ended, which is a lost renderer, handled as above.
+    expect(recovery.statementsOf('onRenderProcessUnresponsive')).toContain('renderer.terminate();');
+    expect(recovery.statementsOf('onRenderProcessResponsive')).toEqual(['unresponsiveReports = 0;']);
+  });
+
   it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
     const project = projects.generate(appFolderWith(sampleDefinitionJson()));
     expect(pathsBrokenByMoving('android', project)).toEqual([]);

@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Document, Element } from '@xmldom/xmldom';
+import { writeAndroidActivity } from './android-activity';
 import { drawAndroidPictures } from './android-pictures';
 import type { LauncherArt } from './launcher-art';
 import { ANDROID_VERSIONS } from './native-versions';
@@ -134,7 +135,10 @@ function editBuildFiles(project: string): void {
   ]);
 }
 
-/** Writes the definition's identity, versions, ad application id, link queries and pictures into the project. */
+/**
+ * Writes the definition's identity, versions, ad application id, link queries and pictures into the
+ * project, and an activity that outlives its web view's renderer.
+ */
 export function applyToAndroid(project: string, app: PhoneApp, art: LauncherArt): void {
   const main = join(project, 'app/src/main');
   editText(
@@ -146,6 +150,7 @@ export function applyToAndroid(project: string, app: PhoneApp, art: LauncherArt)
   editXml(join(main, 'res/values/strings.xml'), (document) => editStrings(document, app));
   editXml(join(main, 'res/values/styles.xml'), (document) => editStyles(document, app));
   editBuildFiles(project);
+  writeAndroidActivity(main, app.packageId);
   // The template's instrumented test asserts the template's package id, which no app has.
   rmSync(join(project, 'app/src/androidTest'), { recursive: true, force: true });
   drawAndroidPictures(project, app, art);
