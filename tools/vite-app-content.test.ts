@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
@@ -78,7 +79,11 @@ describe('the build', () => {
     const html = page?.type === 'asset' ? String(page.source) : '';
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html);
     expect(policy?.index).toBeLessThan(html.indexOf('<script'));
-    expect(policy?.[1]).toContain("script-src 'self';");
+    // Each inline script of the page, and nothing else inline, runs: it is allowed by its hash.
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      ([, source]) => ` 'sha256-${createHash('sha256').update(source!).digest('base64')}'`,
+    );
+    expect(policy?.[1]).toContain(`script-src 'self'${inline.join('')};`);
     expect(policy?.[1]).toContain(
       "connect-src 'self' https://reports.appbuilder.example https://crash.appbuilder.example;",
     );
