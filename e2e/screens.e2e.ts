@@ -158,6 +158,31 @@ test.describe('custom page', () => {
     await expect(page.locator('custom-page-screen')).toHaveCount(0);
     await expect(topScreen(page).locator('app-bar h1')).toHaveText('Tavo Camera Guide');
   });
+
+  test('leaves no element, listener or document behind once closed, however often it is opened', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const counters = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return cdp.send('Memory.getDOMCounters');
+    };
+    const visit = async () => {
+      await page.locator('dashboard-tile').filter({ hasText: 'Are Tavo cameras always recording' }).click();
+      const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
+      await expect(content.locator('h1')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('custom-page-screen')).toHaveCount(0);
+      await animationsSettled(page);
+    };
+    await page.goto('/');
+    await scrollDashboardTo(page, 1_000);
+    // The first visit loads the page's modules and sets up what lives as long as the app.
+    await visit();
+    const before = await counters();
+    for (let count = 0; count < 3; count += 1) await visit();
+    expect(await counters()).toEqual(before);
+  });
 });
 
 test.describe('About', () => {

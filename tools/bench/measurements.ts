@@ -1,6 +1,6 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { Figure } from './figures';
 import { median } from './figures';
 import { countElements, countFrames, type ProbeTarget, scrolledDistance } from './probe';
@@ -71,6 +71,7 @@ export function figures(visits: number) {
     wheelDropped: figure('wheel over 1,000 items, 120 px every 30 ms for 3 s: frames dropped', '%', 5),
     wheelWorstFrame: figure('wheel over 1,000 items: worst frame', 'ms', 34),
     heapRatio: figure(`JS heap after ${visits} page visits / after 10`, 'x', 1.05),
+    heapDataRatio: figure(`JS heap after ${visits} page visits / after 10, compiled code aside`, 'x', 1.05),
     lighthouseScore: {
       ...figure('Lighthouse, mobile, simulated throttling: performance, worst run', 'score'),
       floor: 95,
@@ -262,6 +263,33 @@ async function searchKeystroke(page: Page): Promise<number> {
   return median(times);
 }
 
+/**
+ * The engine's compiled code in the heap, from a snapshot: code grows while the functions that
+ * every visit runs are optimised, up to a bound, so it says nothing of what visits leave behind.
+ */
+async function compiledCodeSize(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let total = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    if (snapshot.nodes[node + type] === code) total += snapshot.nodes[node + size]!;
+  }
+  return total;
+}
+
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] } };
+  readonly nodes: number[];
+}
+
 export async function measureHeap(
   browser: Browser,
   apps: BenchApps,
@@ -274,7 +302,8 @@ export async function measureHeap(
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    return { used, data: used - (await compiledCodeSize(cdp)) };
   };
   const visit = async (index: number) => {
     await page.evaluate((which) => {
@@ -297,6 +326,8 @@ export async function measureHeap(
   for (let index = 0; index < 10; index++) await visit(index);
   const after10 = await heap();
   for (let index = 10; index < apps.visits; index++) await visit(index);
-  into.heapRatio.values.push((await heap()) / after10);
+  const after = await heap();
+  into.heapRatio.values.push(after.used / after10.used);
+  into.heapDataRatio.values.push(after.data / after10.data);
   await context.close();
 }
