@@ -1,3 +1,5 @@
+import { relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor';
 import { webViewUpdatePage } from './tools/phone/vite-webview-update-page';
@@ -6,6 +8,10 @@ import { appPreload } from './tools/vite-app-preload';
 import { devServerScope } from './tools/vite-dev-scope';
 import { fontPreload } from './tools/vite-font-preload';
 import { iconFontSubset } from './tools/vite-icon-font-subset';
+
+const repository = fileURLToPath(new URL('.', import.meta.url));
+/** What the builds, the bench and the phone tools write into the checkout. */
+const GENERATED = /^(dist(-[^/]*)?|build|bench-results)(\/|$)/;
 
 export default defineConfig({
   // No single-page fallback: a missing content file is a 404, in development as on a phone.
@@ -18,6 +24,11 @@ export default defineConfig({
     webViewUpdatePage(),
     devServerScope(),
   ],
+  // The app has one page and its sources; without these the dev server would look for dependencies
+  // in, and watch, every file of the checkout, the generated apps and phone projects under dist-*/
+  // and build/ among them (tens of thousands after a bench run).
+  optimizeDeps: { entries: ['index.html'] },
+  server: { watch: { ignored: (path) => GENERATED.test(relative(repository, path)) } },
   build: {
     assetsDir: 'bundle',
     target: WEB_BUILD_TARGETS,
