@@ -1,13 +1,6 @@
 import type { CrashSinkEvent } from '../tools/crash-sink/server';
 import { expect, sampleHosts, test } from './fixtures';
-
-const RELEASE = 'com.example.tavocameraguide+8.2.2+3001@2.0.10';
-const TAGS = {
-  builderVersion: '2.0.10',
-  appId: 'com.example.tavocameraguide',
-  appVersion: '8.2.2',
-  versionCode: '3001',
-};
+import { CRASH_RELEASE, CRASH_TAGS } from './support/crash-expectations';
 
 function stackFunctions(event: CrashSinkEvent): string[] {
   const frames = (event.exceptions[0]?.stacktrace as { frames?: { function?: string }[] } | undefined)
@@ -45,9 +38,9 @@ test.describe('crash reporting', () => {
     const [event] = await crashSink.waitForEvents(1);
     expect(event).toMatchObject({
       project: '6712',
-      release: RELEASE,
+      release: CRASH_RELEASE,
       user: { id: '6712' },
-      tags: TAGS,
+      tags: CRASH_TAGS,
       exceptions: [{ type: 'Error', value: 'Tap handler failed' }],
     });
     expect(stackFunctions(event!)).toContain('HTMLButtonElement.faultyTapHandler');
@@ -75,9 +68,9 @@ test.describe('crash reporting', () => {
 
     const [event] = await crashSink.waitForEvents(1);
     expect(event).toMatchObject({
-      release: RELEASE,
+      release: CRASH_RELEASE,
       user: { id: '6712' },
-      tags: TAGS,
+      tags: CRASH_TAGS,
       exceptions: [{ value: 'Nobody waited' }],
     });
     expect(stackFunctions(event!)).toContain('unwatchedWork');
@@ -122,7 +115,10 @@ test.describe('crash reporting', () => {
     await page.goto('/');
 
     const [event] = await crashSink.waitForEvents(1);
-    expect(event).toMatchObject({ release: RELEASE, exceptions: [{ value: 'Visibility unavailable' }] });
+    expect(event).toMatchObject({
+      release: CRASH_RELEASE,
+      exceptions: [{ value: 'Visibility unavailable' }],
+    });
     expect(event!.user).toBeUndefined();
     expect(Object.keys(event!.tags)).not.toContain('builderVersion');
     await expect(page.locator('dashboard-screen')).toBeVisible();

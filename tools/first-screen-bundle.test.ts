@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { gzipSync } from 'node:zlib';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import config from '../vite.config';
+import { sampleBuildOutput } from './testing/sample-build';
 
 /** What a browser loads before it can draw the first screen, gzip. */
 const FIRST_SCREEN_BUDGET_KB = 60;
@@ -29,13 +29,7 @@ function chunksOnTheWay(chunks: readonly Chunk[]): Chunk[] {
 }
 
 beforeAll(async () => {
-  const output = (await build({
-    ...config,
-    configFile: false,
-    logLevel: 'silent',
-    build: { ...config.build, write: false },
-  })) as Rolldown.RolldownOutput;
-  const chunks = output.output.filter((file): file is Chunk => file.type === 'chunk');
+  const chunks = (await sampleBuildOutput()).filter((file): file is Chunk => file.type === 'chunk');
   firstScreenChunks = chunksOnTheWay(chunks);
 }, 60_000);
 

@@ -1,13 +1,6 @@
+import { CRASH_RELEASE, CRASH_TAGS } from '../support/crash-expectations';
 import { expect, PHONES, phoneTest as test } from './support/phone';
 import { content, LINKS_PAGE, openPage, topTitle } from './support/screens';
-
-const RELEASE = 'com.example.tavocameraguide+8.2.2+3001@2.0.10';
-const TAGS = {
-  builderVersion: '2.0.10',
-  appId: 'com.example.tavocameraguide',
-  appVersion: '8.2.2',
-  versionCode: '3001',
-};
 
 /** The event item of an envelope as `SentryCapacitor.captureEnvelope` gets it: header, item header, item. */
 function eventOf(envelope: string): {
@@ -31,7 +24,7 @@ for (const os of PHONES) {
       const init = await phone.native.waitForCall((call) => call.methodName === 'initNativeSdk');
       expect(init.options.options).toMatchObject({
         dsn: 'https://4f1e2d3c4b5a69788796a5b4c3d2e1f0@crash.appbuilder.example/6712',
-        release: RELEASE,
+        release: CRASH_RELEASE,
       });
       const user = await phone.native.waitForCall(
         (call) => call.pluginId === 'SentryCapacitor' && call.methodName === 'setUser',
@@ -41,7 +34,7 @@ for (const os of PHONES) {
         .poll(() => [
           ...new Set(phone.native.callsOf('SentryCapacitor', 'setTag').map((call) => call.options.key)),
         ])
-        .toEqual(Object.keys(TAGS));
+        .toEqual(Object.keys(CRASH_TAGS));
     });
 
     test('an error after start-up is sent through the native SDK with the release, the user and the tags', async ({
@@ -60,9 +53,9 @@ for (const os of PHONES) {
         .poll(() => phone.device.envelopes.map(eventOf).find((event) => event.exception))
         .toMatchObject({
           exception: { values: [{ value: 'Could not launch tel:+1-555-0100' }] },
-          release: RELEASE,
+          release: CRASH_RELEASE,
           user: { id: '6712' },
-          tags: TAGS,
+          tags: CRASH_TAGS,
         });
       await expect(topTitle(page)).toHaveText(LINKS_PAGE);
     });

@@ -1,30 +1,12 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, testAppPort } from '../fixtures';
+import { content, topScreen, topTitle } from './screen-locators';
+
+export { content, contentUrl, LINKS_PAGE, OTHER_PAGE, topScreen, topTitle } from './screen-locators';
 
 /** The test app folder's build, served beside the sample's. */
 export const APP = `http://127.0.0.1:${testAppPort}/`;
-export const LINKS_PAGE = 'Links of every kind';
-export const OTHER_PAGE = 'The other page';
 export const FRAME_PAGE = 'A page with a frame';
-
-export function topScreen(page: Page): Locator {
-  return page.locator('route-host').last();
-}
-
-export function topTitle(page: Page): Locator {
-  return topScreen(page).locator('app-bar h1');
-}
-
-/** The document in the top screen's web view. */
-export function content(page: Page): FrameLocator {
-  return topScreen(page).locator('platform-web-view iframe').contentFrame();
-}
-
-/** The address of the top screen's web-view document, which the app itself cannot read. */
-export async function contentUrl(page: Page): Promise<string | undefined> {
-  const frame = await topScreen(page).locator('platform-web-view iframe').elementHandle();
-  return (await frame?.contentFrame())?.url();
-}
 
 export async function openPage(page: Page, title: string): Promise<void> {
   await page.goto(APP);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { transform } from 'esbuild';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import config from '../../vite.config';
+import { sampleBuildOutput } from '../testing/sample-build';
 import { WEB_BUILD_TARGETS, WEBVIEW_UPDATE_PAGE } from './engine-floor';
 
 /** Library calls that came after the floor's engines; the polyfilled ones are left out. */
@@ -21,15 +21,10 @@ let scripts: { name: string; code: string }[];
 let fileNames: string[];
 
 beforeAll(async () => {
-  const output = (await build({
-    ...config,
-    configFile: false,
-    logLevel: 'silent',
-    build: { ...config.build, write: false },
-  })) as Rolldown.RolldownOutput;
-  fileNames = output.output.map((file) => file.fileName);
-  const chunks = output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
-  const html = output.output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
+  const output = await sampleBuildOutput();
+  fileNames = output.map((file) => file.fileName);
+  const chunks = output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  const html = output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
   const inline = [...String(html.source).matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
   scripts = [
     ...chunks.map((chunk) => ({ name: chunk.fileName, code: chunk.code })),

@@ -1,27 +1,15 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { topScreen, topTitle } from '../../support/screen-locators';
 
-export const LINKS_PAGE = 'Links of every kind';
-export const OTHER_PAGE = 'The other page';
-
-export function topScreen(page: Page): Locator {
-  return page.locator('route-host').last();
-}
-
-export function topTitle(page: Page): Locator {
-  return topScreen(page).locator('app-bar h1');
-}
-
-/** The document in the top screen's web view. */
-export function content(page: Page): FrameLocator {
-  return topScreen(page).locator('platform-web-view iframe').contentFrame();
-}
-
-/** The address of the top screen's web-view document, which the app itself cannot read. */
-export async function contentUrl(page: Page): Promise<string | undefined> {
-  const frame = await topScreen(page).locator('platform-web-view iframe').elementHandle();
-  return (await frame?.contentFrame())?.url();
-}
+export {
+  content,
+  contentUrl,
+  LINKS_PAGE,
+  OTHER_PAGE,
+  topScreen,
+  topTitle,
+} from '../../support/screen-locators';
 
 /** The reserved 320 x 50 box of the banner on top. */
 export function bannerBox(page: Page): Locator {
