@@ -163,9 +163,20 @@ test.describe('custom page', () => {
     page,
   }) => {
     const cdp = await page.context().newCDPSession(page);
-    const counters = async () => {
+    const reading = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
-      return cdp.send('Memory.getDOMCounters');
+      return JSON.stringify(await cdp.send('Memory.getDOMCounters'));
+    };
+    // The grid builds rows ahead in idle time after a scroll: read once that has come to rest.
+    const counters = async () => {
+      let last = await reading();
+      for (let tries = 0; tries < 20; tries += 1) {
+        await page.waitForTimeout(250);
+        const next = await reading();
+        if (next === last) break;
+        last = next;
+      }
+      return JSON.parse(last);
     };
     const visit = async () => {
       await page.locator('dashboard-tile').filter({ hasText: 'Are Tavo cameras always recording' }).click();
