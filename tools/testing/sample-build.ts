@@ -1,13 +1,24 @@
 import { build, type Rolldown } from 'vite';
 import config from '../../vite.config';
 
-/** The production build of the app folder the build setting names, in memory. */
+/**
+ * The production build of the app folder the build setting names, in memory. Vite picks the
+ * packages' production or development builds by `NODE_ENV`, which the test runner sets to
+ * "test": without "production" here, Lit's development build (4 kB more) would be measured.
+ */
 export async function sampleBuildOutput(): Promise<Rolldown.RolldownOutput['output']> {
-  const output = (await build({
-    ...config,
-    configFile: false,
-    logLevel: 'silent',
-    build: { ...config.build, write: false },
-  })) as Rolldown.RolldownOutput;
-  return output.output;
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    const output = (await build({
+      ...config,
+      configFile: false,
+      logLevel: 'silent',
+      build: { ...config.build, write: false },
+    })) as Rolldown.RolldownOutput;
+    return output.output;
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
