@@ -29,6 +29,8 @@ export default defineConfig({
   // and build/ among them (tens of thousands after a bench run).
   optimizeDeps: { entries: ['index.html'] },
   server: { watch: { ignored: (path) => GENERATED.test(relative(repository, path)) } },
+  // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
+  define: { __SENTRY_DEBUG__: 'false' },
   build: {
     assetsDir: 'bundle',
     target: WEB_BUILD_TARGETS,

@@ -1,11 +1,19 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
+
+/** What the phone's native bridge defines in the page before the app's scripts run. */
+interface NativeBridgeGlobal {
+  readonly Capacitor?: { readonly isNativePlatform?: () => boolean };
+}
 
 /**
  * The facilities of where the app runs: a phone's native plugins, or the browser's stand-ins.
- * Each set is loaded only where it runs, so neither ships its code to the other.
+ * Each set is loaded only where it runs, so neither ships its code to the other. The bridge's
+ * own answer is asked rather than the Capacitor library's, which would bring that library into
+ * the browser's start-up code only to say "web".
  */
 export async function selectPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) return (await import('./platform-native')).nativePlatform();
+  if ((globalThis as NativeBridgeGlobal).Capacitor?.isNativePlatform?.() === true) {
+    return (await import('./platform-native')).nativePlatform();
+  }
   return (await import('./platform-browser')).browserPlatform();
 }

@@ -13,20 +13,13 @@ describe('crash SDK options', () => {
     vi.unstubAllEnvs();
   });
 
-  it('hands the hook the capture’s hint data, and leaves uncaught errors to the guarded context', () => {
+  it('hands the hook the capture’s hint data', () => {
     const sdk = sentryOptions(options);
     expect(sdk).toMatchObject({ dsn: options.dsn, release: options.release });
     expect(sdk.beforeSend?.({ type: undefined }, { data: 'AboutScreen' })).toEqual({
       type: undefined,
       tags: { activity: 'AboutScreen' },
     });
-    const names = ['InboundFilters', 'GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe'];
-    const integrations = sdk.integrations as (defaults: { name: string }[]) => { name: string }[];
-    expect(integrations(names.map((name) => ({ name }))).map((each) => each.name)).toEqual([
-      'InboundFilters',
-      'Breadcrumbs',
-      'Dedupe',
-    ]);
   });
 
   it.each([

@@ -3,9 +3,6 @@ import { developmentHostMap } from '../development-host-map';
 import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from './crash-reporter';
 import type { CrashSdk } from './crash-reporter-deferred';
 
-// The guarded error context reports uncaught errors itself; these would report them a second time.
-const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors']);
-
 /** The SDK options for the app's own options; shared by the browser and the native client. */
 export function sentryOptions(options: CrashReporterOptions): BrowserOptions {
   const tunnel = devTunnel(options.dsn);
@@ -15,7 +12,6 @@ export function sentryOptions(options: CrashReporterOptions): BrowserOptions {
     // The SDK's events are plain objects that the hook may only add tags to.
     beforeSend: (event: ErrorEvent, hint: EventHint) =>
       options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as ErrorEvent | null,
-    integrations: (defaults) => defaults.filter((each) => !replacedIntegrations.has(each.name)),
     ...(tunnel ? { tunnel } : {}),
   };
 }

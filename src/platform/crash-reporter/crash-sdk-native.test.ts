@@ -1,9 +1,11 @@
 import type { BrowserOptions } from '@sentry/browser';
+import type { CapacitorOptions } from '@sentry/capacitor';
 import { expect, it, vi } from 'vitest';
 
 const sdk = vi.hoisted(() => ({
   calls: [] as string[],
   nativeStarted: undefined as ((options: BrowserOptions) => void) | undefined,
+  nativeOptions: undefined as CapacitorOptions | undefined,
   clientFailure: undefined as Error | undefined,
 }));
 vi.mock('@sentry/capacitor', () => ({
@@ -11,8 +13,9 @@ vi.mock('@sentry/capacitor', () => ({
   setTag: vi.fn(),
   captureException: vi.fn(),
   addBreadcrumb: vi.fn(),
-  init: (_options: unknown, startClient: (options: BrowserOptions) => void) => {
+  init: (options: CapacitorOptions, startClient: (options: BrowserOptions) => void) => {
     sdk.calls.push('native start asked');
+    sdk.nativeOptions = options;
     sdk.nativeStarted = startClient;
   },
 }));
@@ -38,6 +41,20 @@ it('resolves only once the native start has answered and the client that takes r
   sdk.nativeStarted?.({ release: 'r' });
   await starting;
   expect([sdk.calls, started]).toEqual([['native start asked', 'client started for r'], true]);
+});
+
+it('keeps the default integrations but those that would report uncaught errors a second time', () => {
+  void nativeCrashSdk.init(options);
+  const integrations = sdk.nativeOptions?.integrations as (
+    defaults: { name: string }[],
+  ) => { name: string }[];
+  const names = ['InboundFilters', 'GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'Dedupe'];
+  expect(integrations(names.map((name) => ({ name }))).map((each) => each.name)).toEqual([
+    'InboundFilters',
+    'Breadcrumbs',
+    'Dedupe',
+  ]);
+  expect(sdk.nativeOptions).toMatchObject({ dsn: options.dsn, release: 'r' });
 });
 
 it('rejects when the client cannot start, so the reports waiting for it are not lost in silence', async () => {
