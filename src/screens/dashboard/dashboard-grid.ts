@@ -15,11 +15,12 @@ import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
 import { type GridPlace, type GridPlacement, placeItems } from './grid-placement';
 import { type RowRange, type RowReach, rowsForFrame, rowsWhenIdle } from './kept-rows';
+import type { NativeAdCard } from './native-ad-card';
 import type { NativeAdCardFailed } from './native-ad-card-failed';
 import { whenIdle } from './when-idle';
-import './dashboard-tile';
 import './native-ad-card';
 import { dashboardGridStyles } from './dashboard-grid-styles';
+import { dashboardTile } from './dashboard-tile';
 
 /** One place of the grid's working copy: the item's index in `items`, which stays when others leave. */
 interface Cell {
@@ -151,8 +152,14 @@ export class DashboardGrid extends LitElement {
     if (item.kind === 'nativeAdCard') {
       return html`<native-ad-card .card=${item} .adSlot=${this.slotFor(key, item)}></native-ad-card>`;
     }
-    return html`<dashboard-tile .item=${item} @click=${() => this.open(item)}></dashboard-tile>`;
+    return dashboardTile(item, this.onTileClick);
   }
+
+  private readonly onTileClick = (event: Event) => {
+    const key = (event.currentTarget as Element).closest<HTMLElement>('[data-key]')?.dataset.key;
+    const item = key === undefined ? undefined : this.items.at(Number(key));
+    if (item?.kind === 'tile') this.open(item);
+  };
 
   private open(tile: DashboardItem): void {
     const page = tile.targetPage;
@@ -293,7 +300,9 @@ export class DashboardGrid extends LitElement {
     this.rows = rows;
     await this.updateComplete;
     await Promise.all(
-      [...this.renderRoot.querySelectorAll<LitElement>('.cell > *')].map((element) => element.updateComplete),
+      [...this.renderRoot.querySelectorAll<NativeAdCard>('native-ad-card')].map(
+        (card) => card.updateComplete,
+      ),
     );
     // Laid out now, in idle time, rather than in the next frame.
     this.getBoundingClientRect();
