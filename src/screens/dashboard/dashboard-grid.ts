@@ -1,6 +1,7 @@
 import { consume } from '@lit/context';
 import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { adRegistry } from '../../ads/ad-registry';
 import type { NativeAdSlot } from '../../ads/native-ad-slot';
@@ -141,9 +142,10 @@ export class DashboardGrid extends LitElement {
   }
 
   private renderCell({ key }: Cell, { row, column, span }: GridPlace) {
+    // A built cell's content depends on its item alone: rows coming and going do not evaluate it again.
     return html`
       <div class="cell" data-key=${key} style="grid-area: ${row + 1} / ${column + 1} / auto / span ${span}">
-        ${this.renderItem(key, this.items.at(key))}
+        ${guard([this.items, key], () => this.renderItem(key, this.items.at(key)))}
       </div>
     `;
   }
