@@ -37,7 +37,8 @@ const NO_ITEMS: DashboardItems = {
 
 /**
  * How far beyond the visible part of the scroll view rows are built, in screen heights: before
- * the frame that could show them; in idle time while scrolling; and kept once built.
+ * the frame that could show them once the user scrolls (in idle time before that); in idle time
+ * while scrolling; and kept once built.
  */
 const NEAR = 0.5;
 const AHEAD = 2;
@@ -228,7 +229,16 @@ export class DashboardGrid extends LitElement {
    */
   private estimatedRows(): RowRange {
     const rowHeight = screen.width / Math.max(this.columns, 1);
-    return { first: 0, last: Math.ceil((screen.height * (1 + NEAR)) / rowHeight) };
+    return { first: 0, last: Math.ceil(screen.height / rowHeight) };
+  }
+
+  /**
+   * How far the grid reaches before the user has scrolled: the rows near the screen are built in
+   * idle time, not with the first screen, and none farther.
+   */
+  private reachFor(reach: RowReach, forFrame: boolean): RowReach {
+    if (this.scrolled) return reach;
+    return forFrame ? { ...reach, near: 0 } : { ...reach, ahead: reach.near };
   }
 
   /** The rows in view, and how far the grid reaches around them, in rows; undefined while hidden. */
@@ -269,9 +279,10 @@ export class DashboardGrid extends LitElement {
   private follow(): void {
     const view = this.view();
     if (!view) return;
-    const rows = rowsForFrame(this.rows, view.visible, view.reach, this.placement.rowCount);
+    const reach = this.reachFor(view.reach, true);
+    const rows = rowsForFrame(this.rows, view.visible, reach, this.placement.rowCount);
     if (rows !== this.rows) this.rows = rows;
-    if (this.scrolled) this.buildWhenIdle();
+    this.buildWhenIdle();
   }
 
   private buildWhenIdle(): void {
@@ -293,7 +304,7 @@ export class DashboardGrid extends LitElement {
       view.visible,
       this.direction,
       count,
-      view.reach,
+      this.reachFor(view.reach, false),
       this.placement.rowCount,
     );
     if (!rows) return;
