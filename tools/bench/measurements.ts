@@ -315,7 +315,8 @@ export async function measureHeap(
         }
       };
       collect(document);
-      (tiles[which % tiles.length] as HTMLElement).click();
+      // A tile opens on its card; its own element is the margin around it.
+      tiles[which % tiles.length]!.querySelector('button')!.click();
     }, index);
     await page.locator('custom-page-screen iframe').waitFor();
     await page.waitForFunction(() => document.getAnimations().length === 0);

@@ -3,18 +3,12 @@ import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice';
 import { bannerSlotStyles } from '../../src/ads/banner-slot-styles';
 import { FIRST_SCREEN_ID } from '../../src/app/first-screen-id';
 import type { AppDefinition, DashboardDefinition, IconGlyph, PlacedItem } from '../../src/definition/records';
-import { cssColour, textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
-import {
-  cardStyle,
-  cardStyles,
-  marginStyle,
-  outlineStyle,
-  pictureStyle,
-} from '../../src/screens/dashboard/card-look';
+import { textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
+import { cardProperties } from '../../src/screens/dashboard/card-look';
 import { dashboardGridStyles } from '../../src/screens/dashboard/dashboard-grid-styles';
 import { dashboardScreenStyles } from '../../src/screens/dashboard/dashboard-screen-styles';
-import { dashboardTileStyles } from '../../src/screens/dashboard/dashboard-tile-styles';
-import { inkRippleStyles } from '../../src/screens/ink-ripple';
+import { tileProperties } from '../../src/screens/dashboard/dashboard-tile-styles';
+import { nativeAdCardStyles } from '../../src/screens/dashboard/native-ad-card-styles';
 import { hasSearchablePages } from '../../src/screens/search/searchable';
 import {
   appBarElevation,
@@ -25,6 +19,7 @@ import {
 } from '../../src/shell/app-bar-rules';
 import { appBarStyles } from '../../src/shell/app-bar-styles';
 import { appIconStyles } from '../../src/shell/app-icon-styles';
+import { cssUrl } from '../../src/shell/css-url';
 import { shadowFor } from '../../src/shell/elevation';
 import { iconButtonStyles } from '../../src/shell/icon-button-styles';
 import { iconDrawing } from '../../src/shell/icon-drawing';
@@ -101,25 +96,23 @@ function appBar(definition: AppDefinition, dashboard: DashboardDefinition): stri
   );
 }
 
+/** A tile as the grid draws it in its own tree; an ad card as its element draws itself. */
 function card(item: PlacedItem): string {
-  const caption =
-    item.kind === 'tile'
-      ? `<div class="caption" ${style({ 'background-color': cssColour(item.captionBackground) })}><p class="title" ${style(
-          item.titleStyle ? textStyleDeclarations(item.titleStyle) : {},
-        )} ${drawnText(item.title)}></p><p class="second-line" ${style(
-          item.subtitleStyle ? textStyleDeclarations(item.subtitleStyle) : {},
-        )} ${drawnText(item.secondCaption)}></p></div>`
-      : '';
-  const host = item.kind === 'nativeAdCard' ? 'class="tile" data-native-card' : 'class="tile"';
-  return element(
-    host,
-    [cardStyles, inkRippleStyles, dashboardTileStyles],
-    `<div class="margin" ${style(marginStyle(item.margin))}><button class="card" tabindex="-1" ${style(
-      cardStyle(item.shape, item.cardColour),
-    )}><div class="picture" ${style(pictureStyle(item.image))}></div>${caption}<div class="outline" ${style(
-      outlineStyle(item.shape),
-    )}></div></button></div>`,
-  );
+  if (item.kind === 'nativeAdCard') {
+    return element(
+      'class="native-ad-card" data-native-card',
+      nativeAdCardStyles,
+      `<div class="margin" style="${escapeHtml(
+        cardProperties(item),
+      )}"><div class="card"><div class="picture"></div><div class="outline"></div></div></div>`,
+    );
+  }
+  const caption = `<div class="caption"><p class="title" ${style(
+    item.titleStyle ? textStyleDeclarations(item.titleStyle) : {},
+  )} ${drawnText(item.title)}></p><p class="second-line" ${style(
+    item.subtitleStyle ? textStyleDeclarations(item.subtitleStyle) : {},
+  )} ${drawnText(item.secondCaption)}></p></div>`;
+  return `<div class="margin" style="${escapeHtml(tileProperties(item))}"><button class="card" tabindex="-1"><div class="picture"></div>${caption}<div class="outline"></div></button></div>`;
 }
 
 function grid({ dashboard, rowCount, items }: FirstScreen & { dashboard: DashboardDefinition }): string {
@@ -131,7 +124,7 @@ function grid({ dashboard, rowCount, items }: FirstScreen & { dashboard: Dashboa
   );
   return element(
     'class="dashboard-grid"',
-    [dashboardGridStyles],
+    dashboardGridStyles,
     `<div class="grid" ${style({ '--columns': dashboard.columns, '--rows': rowCount })}>${cells.join('')}</div>`,
   );
 }
@@ -153,7 +146,9 @@ export function firstScreenHtml(screen: FirstScreen): FirstScreenHtml | undefine
   const frame = element(
     'class="frame"',
     [pageFrameStyles],
-    `<div class="background" ${style(pictureStyle(dashboard.backgroundImage))}></div><div class="layout"><div class="${
+    `<div class="background" ${style({
+      'background-image': dashboard.backgroundImage && cssUrl(dashboard.backgroundImage),
+    })}></div><div class="layout"><div class="${
       hasDrawer(dashboard) ? 'body with-drawer' : 'body'
     }"><slot></slot></div>${banner}</div>`,
     `<div class="scroll-view">${appBar(definition, dashboard)}<main>${grid({ ...screen, dashboard })}</main></div>`,

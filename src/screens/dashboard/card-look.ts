@@ -1,15 +1,20 @@
 import { css } from 'lit';
-import type { StyleInfo } from 'lit/directives/style-map.js';
 import type { Margin } from '../../definition/records';
 import { cssColour } from '../../definition/theme-css';
 import type { CardShape, Colour } from '../../definition/theme-types';
 import { cssUrl } from '../../shell/css-url';
 
-/** A flat card (elevation 0) clipped to its rounded shape, its border drawn over the picture. */
+/**
+ * A flat card (elevation 0) clipped to its rounded shape, its border drawn over the picture. An
+ * item's own values come as custom properties on its `.margin` (`cardProperties`), so a card is
+ * plain elements under a shared style sheet and costs no style of its own.
+ */
 export const cardStyles = css`
   .margin {
+    display: block;
     box-sizing: border-box;
     height: 100%;
+    padding: var(--card-margin);
   }
   .card {
     position: relative;
@@ -18,10 +23,13 @@ export const cardStyles = css`
     height: 100%;
     overflow: hidden;
     isolation: isolate;
+    border-radius: var(--card-radius);
+    background-color: var(--card-colour);
   }
   .picture {
     position: absolute;
     inset: 0;
+    background-image: var(--card-picture, none);
     background-position: center;
     background-size: cover;
     background-repeat: no-repeat;
@@ -32,27 +40,30 @@ export const cardStyles = css`
     z-index: 2;
     box-sizing: border-box;
     border-style: solid;
+    border-radius: var(--card-radius);
+    border-width: var(--card-border-width);
+    border-color: var(--card-border-colour);
     pointer-events: none;
   }
 `;
 
-export function marginStyle(margin: Margin): StyleInfo {
-  return { padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` };
+export interface CardLook {
+  readonly margin: Margin;
+  readonly shape: CardShape;
+  readonly cardColour: Colour;
+  readonly image?: string;
 }
 
-export function cardStyle(shape: CardShape, colour: Colour): StyleInfo {
-  return { 'border-radius': `${shape.radius}px`, 'background-color': cssColour(colour) };
-}
-
-export function outlineStyle(shape: CardShape): StyleInfo {
-  return {
-    'border-radius': `${shape.radius}px`,
-    'border-width': `${shape.borderWidth}px`,
-    'border-color': cssColour(shape.borderColour),
-  };
-}
-
-/** A picture that cannot be loaded leaves the card's colour showing, with no broken-image sign. */
-export function pictureStyle(image: string | undefined): StyleInfo {
-  return image ? { 'background-image': cssUrl(image) } : {};
+/** The inline declarations of a card's `.margin`: every value of its own that `cardStyles` reads. */
+export function cardProperties({ margin, shape, cardColour, image }: CardLook): string {
+  const declarations = [
+    `--card-margin:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    `--card-radius:${shape.radius}px`,
+    `--card-colour:${cssColour(cardColour)}`,
+    `--card-border-width:${shape.borderWidth}px`,
+    `--card-border-colour:${cssColour(shape.borderColour)}`,
+  ];
+  // A picture that cannot be loaded leaves the card's colour showing, with no broken-image sign.
+  if (image) declarations.push(`--card-picture:${cssUrl(image)}`);
+  return declarations.join(';');
 }

@@ -1,7 +1,9 @@
 import { css } from 'lit';
+import { inkRippleStyles } from '../ink-ripple';
+import { cardStyles } from './card-look';
+import { dashboardTileStyles } from './dashboard-tile-styles';
 
-/** The dashboard grid's look; the build's drawing of the first screen uses it too. */
-export const dashboardGridStyles = css`
+const gridLayoutStyles = css`
   :host {
     display: block;
     container-type: inline-size;
@@ -19,3 +21,6 @@ export const dashboardGridStyles = css`
     contain: size layout style;
   }
 `;
+
+/** The dashboard grid's look, its tiles' included; the build's drawing of the first screen uses it too. */
+export const dashboardGridStyles = [gridLayoutStyles, cardStyles, inkRippleStyles, dashboardTileStyles];

@@ -18,6 +18,7 @@ import { navigatorContext, themeContext } from '../../shell/contexts';
 import { Navigator } from '../../shell/navigator';
 import { sampleDefinition, useFakePlatform } from '../testing/fakes';
 import type { DashboardGrid } from './dashboard-grid';
+import { NativeAdCard } from './native-ad-card';
 import { NativeAdCardFailed } from './native-ad-card-failed';
 import './dashboard-grid';
 import { resetProcessServicesForTests } from '../../platform/process-services';
@@ -70,9 +71,7 @@ async function showGrid(): Promise<DashboardGrid> {
 /** What the grid shows, in order: a tile by its title, a card by its id. */
 function shown(grid: DashboardGrid): string[] {
   return [...grid.shadowRoot!.querySelectorAll('dashboard-tile, native-ad-card')].map((element) =>
-    element.localName === 'dashboard-tile'
-      ? (element as HTMLElementTagNameMap['dashboard-tile']).item.title
-      : (element as HTMLElementTagNameMap['native-ad-card']).card.cardId,
+    element instanceof NativeAdCard ? element.card.cardId : element.querySelector('.title')!.textContent!,
   );
 }
 
@@ -165,12 +164,18 @@ describe('dashboard grid', () => {
     };
     adRegistry().add(member);
     const grid = await showGrid();
-    const tile = grid.shadowRoot!.querySelectorAll('dashboard-tile')[3]!;
+    const tiles = grid.shadowRoot!.querySelectorAll<HTMLElement>('dashboard-tile');
+    const item = allDashboardItems(resolveDashboardItems(definition, dashboard)).filter(
+      (each) => each.kind === 'tile',
+    )[3]!;
 
-    tile.shadowRoot!.querySelector('button')!.click();
+    // With a margin around the card, a tap on the margin opens nothing; one on the caption opens the page.
+    tiles[3]!.click();
+    expect(asked).toEqual([]);
+    tiles[3]!.querySelector<HTMLElement>('.caption')!.click();
 
-    expect(asked).toEqual([tile.item.targetPage]);
-    expect(navigator.routes).toEqual([definition.initialRoute, tile.item.targetPage.route]);
+    expect(asked).toEqual([item.targetPage]);
+    expect(navigator.routes).toEqual([definition.initialRoute, item.targetPage.route]);
   });
 
   it('gives a span above the column count the full width, and a span of 0 no place', async () => {

@@ -1,6 +1,7 @@
 import { consume } from '@lit/context';
 import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { adRegistry } from '../../ads/ad-registry';
 import type { NativeAdSlot } from '../../ads/native-ad-slot';
@@ -15,11 +16,12 @@ import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
 import { type GridPlace, type GridPlacement, placeItems } from './grid-placement';
 import { type RowRange, type RowReach, rowsForFrame, rowsWhenIdle } from './kept-rows';
+import type { NativeAdCard } from './native-ad-card';
 import type { NativeAdCardFailed } from './native-ad-card-failed';
 import { whenIdle } from './when-idle';
-import './dashboard-tile';
 import './native-ad-card';
 import { dashboardGridStyles } from './dashboard-grid-styles';
+import { dashboardTile } from './dashboard-tile';
 
 /** One place of the grid's working copy: the item's index in `items`, which stays when others leave. */
 interface Cell {
@@ -35,7 +37,8 @@ const NO_ITEMS: DashboardItems = {
 
 /**
  * How far beyond the visible part of the scroll view rows are built, in screen heights: before
- * the frame that could show them; in idle time while scrolling; and kept once built.
+ * the frame that could show them once the user scrolls (in idle time before that); in idle time
+ * while scrolling; and kept once built.
  */
 const NEAR = 0.5;
 const AHEAD = 2;
@@ -140,9 +143,10 @@ export class DashboardGrid extends LitElement {
   }
 
   private renderCell({ key }: Cell, { row, column, span }: GridPlace) {
+    // A built cell's content depends on its item alone: rows coming and going do not evaluate it again.
     return html`
       <div class="cell" data-key=${key} style="grid-area: ${row + 1} / ${column + 1} / auto / span ${span}">
-        ${this.renderItem(key, this.items.at(key))}
+        ${guard([this.items, key], () => this.renderItem(key, this.items.at(key)))}
       </div>
     `;
   }
@@ -151,8 +155,14 @@ export class DashboardGrid extends LitElement {
     if (item.kind === 'nativeAdCard') {
       return html`<native-ad-card .card=${item} .adSlot=${this.slotFor(key, item)}></native-ad-card>`;
     }
-    return html`<dashboard-tile .item=${item} @click=${() => this.open(item)}></dashboard-tile>`;
+    return dashboardTile(item, this.onTileClick);
   }
+
+  private readonly onTileClick = (event: Event) => {
+    const key = (event.currentTarget as Element).closest<HTMLElement>('[data-key]')?.dataset.key;
+    const item = key === undefined ? undefined : this.items.at(Number(key));
+    if (item?.kind === 'tile') this.open(item);
+  };
 
   private open(tile: DashboardItem): void {
     const page = tile.targetPage;
@@ -219,7 +229,16 @@ export class DashboardGrid extends LitElement {
    */
   private estimatedRows(): RowRange {
     const rowHeight = screen.width / Math.max(this.columns, 1);
-    return { first: 0, last: Math.ceil((screen.height * (1 + NEAR)) / rowHeight) };
+    return { first: 0, last: Math.ceil(screen.height / rowHeight) };
+  }
+
+  /**
+   * How far the grid reaches before the user has scrolled: the rows near the screen are built in
+   * idle time, not with the first screen, and none farther.
+   */
+  private reachFor(reach: RowReach, forFrame: boolean): RowReach {
+    if (this.scrolled) return reach;
+    return forFrame ? { ...reach, near: 0 } : { ...reach, ahead: reach.near };
   }
 
   /** The rows in view, and how far the grid reaches around them, in rows; undefined while hidden. */
@@ -260,9 +279,10 @@ export class DashboardGrid extends LitElement {
   private follow(): void {
     const view = this.view();
     if (!view) return;
-    const rows = rowsForFrame(this.rows, view.visible, view.reach, this.placement.rowCount);
+    const reach = this.reachFor(view.reach, true);
+    const rows = rowsForFrame(this.rows, view.visible, reach, this.placement.rowCount);
     if (rows !== this.rows) this.rows = rows;
-    if (this.scrolled) this.buildWhenIdle();
+    this.buildWhenIdle();
   }
 
   private buildWhenIdle(): void {
@@ -284,7 +304,7 @@ export class DashboardGrid extends LitElement {
       view.visible,
       this.direction,
       count,
-      view.reach,
+      this.reachFor(view.reach, false),
       this.placement.rowCount,
     );
     if (!rows) return;
@@ -293,7 +313,9 @@ export class DashboardGrid extends LitElement {
     this.rows = rows;
     await this.updateComplete;
     await Promise.all(
-      [...this.renderRoot.querySelectorAll<LitElement>('.cell > *')].map((element) => element.updateComplete),
+      [...this.renderRoot.querySelectorAll<NativeAdCard>('native-ad-card')].map(
+        (card) => card.updateComplete,
+      ),
     );
     // Laid out now, in idle time, rather than in the next frame.
     this.getBoundingClientRect();

@@ -1,11 +1,13 @@
 import { css } from 'lit';
+import type { DashboardItem } from '../../definition/records';
+import { cssColour } from '../../definition/theme-css';
+import { cardProperties } from './card-look';
 
-/** A tile's own look (with `cardStyles`); the build's drawing of the first screen uses it too. */
+/**
+ * A tile's own look over `cardStyles`, in the grid's style sheet: a tile is plain elements of the
+ * grid, with its caption colour in `--caption-colour`. The build's drawing of the first screen uses it too.
+ */
 export const dashboardTileStyles = css`
-  :host {
-    display: block;
-    height: 100%;
-  }
   button {
     display: block;
     margin: 0;
@@ -32,6 +34,7 @@ export const dashboardTileStyles = css`
     box-sizing: border-box;
     min-height: 67px;
     padding: 8px 15px 15px;
+    background-color: var(--caption-colour);
   }
   .title,
   .second-line {
@@ -54,3 +57,8 @@ export const dashboardTileStyles = css`
     content: '\\200b';
   }
 `;
+
+/** The inline declarations of a tile's margin: its card's values and its caption colour. */
+export function tileProperties(item: DashboardItem): string {
+  return `${cardProperties(item)};--caption-colour:${cssColour(item.captionBackground)}`;
+}

@@ -1,51 +1,31 @@
-import { html, LitElement } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { html, nothing, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { DashboardItem } from '../../definition/records';
-import { cssColour, textStyleDeclarations } from '../../definition/theme-css';
-import { inkRippleStyles, startInkSplash } from '../ink-ripple';
-import { cardStyle, cardStyles, marginStyle, outlineStyle, pictureStyle } from './card-look';
-import { dashboardTileStyles } from './dashboard-tile-styles';
+import { textStyleDeclarations } from '../../definition/theme-css';
+import type { TextStyle } from '../../definition/theme-types';
+import { startInkSplash } from '../ink-ripple';
+import { tileProperties } from './dashboard-tile-styles';
 
-/** A picture card with its caption box; a tap on the card is a `click` on the element, one on its margin is none. */
-@customElement('dashboard-tile')
-export class DashboardTile extends LitElement {
-  static override styles = [cardStyles, inkRippleStyles, dashboardTileStyles];
+const textStyle = (style: TextStyle | undefined) =>
+  style ? styleMap(textStyleDeclarations(style)) : nothing;
 
-  @property({ attribute: false }) item!: DashboardItem;
-
-  override render() {
-    const item = this.item;
-    return html`
-      <div class="margin" style=${styleMap(marginStyle(item.margin))} @click=${this.onMarginClick}>
-        <button
-          class="card"
-          style=${styleMap(cardStyle(item.shape, item.cardColour))}
-          @pointerdown=${startInkSplash}
-        >
-          <div class="picture" style=${styleMap(pictureStyle(item.image))}></div>
-          <div class="caption" style=${styleMap({ 'background-color': cssColour(item.captionBackground) })}>
-            <p class="title" style=${styleMap(item.titleStyle ? textStyleDeclarations(item.titleStyle) : {})}>
-              ${item.title}
-            </p>
-            <p
-              class="second-line"
-              style=${styleMap(item.subtitleStyle ? textStyleDeclarations(item.subtitleStyle) : {})}
-            >${item.secondCaption}</p>
-          </div>
-          <div class="outline" style=${styleMap(outlineStyle(item.shape))}></div>
-        </button>
-      </div>
-    `;
-  }
-
-  private onMarginClick(event: MouseEvent): void {
-    if (event.target === event.currentTarget) event.stopPropagation();
-  }
-}
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'dashboard-tile': DashboardTile;
-  }
+/**
+ * A picture card with its caption box, drawn in the grid's own tree under the grid's style sheet
+ * (`dashboardGridStyles`), so a tile costs a few plain elements and no shadow root. Its
+ * `<dashboard-tile>` is the margin around the card and no custom element: it names the tile for
+ * whoever looks for one. A tap on the card is a click on its button; one on the margin is none.
+ */
+export function dashboardTile(item: DashboardItem, onOpen: (event: Event) => void): TemplateResult {
+  return html`
+    <dashboard-tile class="margin" style=${tileProperties(item)}>
+      <button class="card" @pointerdown=${startInkSplash} @click=${onOpen}>
+        <div class="picture"></div>
+        <div class="caption">
+          <p class="title" style=${textStyle(item.titleStyle)}>${item.title}</p>
+          <p class="second-line" style=${textStyle(item.subtitleStyle)}>${item.secondCaption}</p>
+        </div>
+        <div class="outline"></div>
+      </button>
+    </dashboard-tile>
+  `;
 }

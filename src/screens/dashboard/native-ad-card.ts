@@ -1,11 +1,11 @@
-import { css, html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import type { NativeAdSlot } from '../../ads/native-ad-slot';
 import type { NativeAdCardDefinition } from '../../definition/records';
-import { cardStyle, cardStyles, marginStyle, outlineStyle, pictureStyle } from './card-look';
+import { cardProperties } from './card-look';
 import { NativeAdCardFailed } from './native-ad-card-failed';
 import '../../ads/native-ad-slot-view';
+import { nativeAdCardStyles } from './native-ad-card-styles';
 
 /**
  * A native ad card: its card and picture, and over them the ad of its slot, which the grid
@@ -13,15 +13,7 @@ import '../../ads/native-ad-slot-view';
  */
 @customElement('native-ad-card')
 export class NativeAdCard extends LitElement {
-  static override styles = [
-    cardStyles,
-    css`
-      :host {
-        display: block;
-        height: 100%;
-      }
-    `,
-  ];
+  static override styles = nativeAdCardStyles;
 
   @property({ attribute: false }) card!: NativeAdCardDefinition;
   @property({ attribute: false }) adSlot: NativeAdSlot | undefined;
@@ -29,9 +21,9 @@ export class NativeAdCard extends LitElement {
   override render() {
     const card = this.card;
     return html`
-      <div class="margin" style=${styleMap(marginStyle(card.margin))}>
-        <div class="card" style=${styleMap(cardStyle(card.shape, card.cardColour))}>
-          <div class="picture" style=${styleMap(pictureStyle(card.image))}></div>
+      <div class="margin" style=${cardProperties(card)}>
+        <div class="card">
+          <div class="picture"></div>
           ${
             this.adSlot
               ? html`<native-ad-slot-view
@@ -40,7 +32,7 @@ export class NativeAdCard extends LitElement {
                 ></native-ad-slot-view>`
               : nothing
           }
-          <div class="outline" style=${styleMap(outlineStyle(card.shape))}></div>
+          <div class="outline"></div>
         </div>
       </div>
     `;

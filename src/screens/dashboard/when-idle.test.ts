@@ -7,13 +7,26 @@ afterEach(() => {
 });
 
 describe('whenIdle', () => {
-  it("hands on the browser's own idle deadline", () => {
+  it("hands on the browser's own idle deadline, but never more than half a frame at once", () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    let remaining = 12;
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
-      callback({ didTimeout: false, timeRemaining: () => 12 }),
+      callback({ didTimeout: false, timeRemaining: () => remaining }),
     );
     const seen: number[] = [];
     whenIdle((timeLeft) => seen.push(timeLeft()));
-    expect(seen).toEqual([12]);
+    remaining = 6;
+    whenIdle((timeLeft) => seen.push(timeLeft()));
+    // Idle with no frame expected, the browser offers 50 ms; a slice ends after 8 all the same.
+    remaining = 50;
+    whenIdle((timeLeft) => {
+      seen.push(timeLeft());
+      vi.advanceTimersByTime(5);
+      seen.push(timeLeft());
+      vi.advanceTimersByTime(10);
+      seen.push(timeLeft());
+    });
+    expect(seen).toEqual([8, 6, 8, 3, 0]);
   });
 
   it('without idle callbacks, runs after the next frame with half a frame that runs out', () => {
