@@ -14,6 +14,7 @@ import {
   type CustomPageDefinition,
   type DashboardDefinition,
   type DashboardItem,
+  type DrawerEntry,
   type IconGlyph,
   type Margin,
   type NativeAdCardDefinition,
@@ -31,9 +32,19 @@ import type {
   PageJson,
   TileJson,
 } from './schema';
+import {
+  type DefinitionTexts,
+  fromJson,
+  fromTexts,
+  isCompiled,
+  NATIVE_AD_CARD_SPAN,
+  type PageSummary,
+  requireCustomPage,
+} from './start-up-index';
 import type { AppTheme } from './theme-types';
 
-const NATIVE_AD_CARD_SPAN = 2;
+/** A definition as a test or a tool holds it, or as the build compiles it into the app. */
+export type DefinitionInput = DefinitionJson | DefinitionTexts;
 
 let lastItemNumber = 0;
 
@@ -51,13 +62,13 @@ function iconGlyph(json: IconGlyphJson): IconGlyph {
   return { codePoint: parseHexNumber(json.codePoint), fontFamily: json.fontFamily };
 }
 
-function pageDefinition(json: PageJson, theme: AppTheme): PageDefinition {
+function pageDefinition(json: PageJson, summary: PageSummary, theme: AppTheme): PageDefinition {
   const common = {
     route: json.route,
     icon: iconGlyph(json.icon),
     title: json.title,
     subtitle: json.subtitle,
-    keywords: json.keywords,
+    keywords: summary.keywords,
     navigation: json.navigation,
     actions: json.actions.map((action) => ({
       route: action.route,
@@ -130,42 +141,38 @@ function nativeAdCard(
   };
 }
 
-function placementSpan(page: PageJson, key: string): number | undefined {
-  if (page.kind === 'about' || !page.placements || !Object.hasOwn(page.placements, key)) return undefined;
-  return page.kind === 'custom' ? page.placements[key]?.span : NATIVE_AD_CARD_SPAN;
-}
-
 /**
  * The records of a checked definition, each built once, on first use: a page's definition is the
  * same object wherever it is reached (its entry, the tiles that open it, its drawer entry), and a
- * native ad card points back to its dashboard. A page's route and keywords are read without
- * building its record, so routing and search do not build a thousand pages at start. References
- * to pages are checked here, at once. Creating the interstitial and banner units starts the
- * mobile-ads SDK through `hooks`.
+ * native ad card points back to its dashboard. Routing, search and the dashboard's placement read
+ * the start-up index alone, so a page's own data is parsed and built only when the page, one of
+ * its tiles or its drawer entry is first used. Drawer entries are checked here, at once (tile
+ * targets are checked when the index is made). Creating the interstitial and banner units
+ * starts the mobile-ads SDK through `hooks`.
  */
-export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): AppDefinition {
+export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): AppDefinition {
+  const { index: json, pageJson } = isCompiled(input) ? fromTexts(input) : fromJson(input);
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
   const theme = appTheme(json.theme);
-  const definitions = new Array<PageDefinition | undefined>(json.pages.length);
+  const summaries = json.pages;
+  const definitions = new Array<PageDefinition | undefined>(summaries.length);
   const definitionAt = (index: number): PageDefinition =>
-    (definitions[index] ??= pageDefinition(json.pages[index] as PageJson, theme));
-  const firstIndexByRoute = firstPageIndexByRoute(json.pages);
-  const customPageIndex = (route: string): number => {
-    const index = firstIndexByRoute.get(route);
-    if (index === undefined || json.pages[index]?.kind !== 'custom') {
-      throw new Error(`The definition names "${route}", which is no custom page`);
-    }
-    return index;
-  };
+    (definitions[index] ??= pageDefinition(pageJson(index), summaries[index] as PageSummary, theme));
+  const firstIndexByRoute = firstPageIndexByRoute(summaries);
+  const customPageIndex = (route: string) => requireCustomPage(summaries, firstIndexByRoute, route);
   const customPage = (route: string) => definitionAt(customPageIndex(route)) as CustomPageDefinition;
-  for (const page of json.pages) {
-    if (page.kind !== 'custom') continue;
-    for (const item of Object.values(page.placements ?? {})) customPageIndex(item.target);
-  }
+  const drawerEntry = (route: string): DrawerEntry => {
+    const index = customPageIndex(route);
+    return {
+      get page() {
+        return definitionAt(index) as CustomPageDefinition;
+      },
+    };
+  };
 
   const placementsAt = (index: number): ReadonlyMap<string, PlacedItem> => {
-    const page = json.pages[index] as PageJson;
+    const page = pageJson(index);
     const placements = new Map<string, PlacedItem>();
     if (page.kind === 'custom') {
       for (const [key, item] of Object.entries(page.placements ?? {})) {
@@ -183,12 +190,12 @@ export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): Ap
     return placements;
   };
 
-  const pages = json.pages.map((page, index): PageEntry => {
+  const pages = summaries.map((summary, index): PageEntry => {
     let placements: ReadonlyMap<string, PlacedItem> | undefined;
     return {
-      route: page.route,
-      keywords: page.keywords,
-      spanOf: (key) => placementSpan(page, key),
+      route: summary.route,
+      keywords: summary.keywords,
+      spanOf: (key) => (Object.hasOwn(summary.spans, key) ? summary.spans[key] : undefined),
       get definition() {
         return definitionAt(index);
       },
@@ -208,7 +215,7 @@ export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): Ap
     pages,
     theme,
     drawer: {
-      entries: json.drawer.entries.map((route) => ({ page: customPage(route) })),
+      entries: json.drawer.entries.map(drawerEntry),
       title: json.drawer.title,
       subtitle: json.drawer.subtitle,
       headerImage: json.drawer.headerImage,

@@ -1,3 +1,4 @@
+import { findPageByRoute } from './page-lookup';
 import type { AppDefinition, DashboardDefinition, DashboardItems, PageEntry } from './records';
 
 /**
@@ -11,15 +12,10 @@ export function resolveDashboardItems(
   dashboard: DashboardDefinition,
 ): DashboardItems {
   if (dashboard.resolvedItems) return dashboard.resolvedItems;
-  // One pass over the pages instead of one per item: the first entry of a route is the one found.
-  const owners = new Map<string, PageEntry>();
-  for (const entry of definition.pages) {
-    if (!owners.has(entry.route)) owners.set(entry.route, entry);
-  }
   const found: { readonly owner: PageEntry; readonly key: string }[] = [];
   const spans: number[] = [];
   for (const { ownerRoute, placementKey } of dashboard.items) {
-    const owner = owners.get(ownerRoute);
+    const owner = findPageByRoute(definition, ownerRoute);
     const span = owner?.spanOf(placementKey);
     if (owner === undefined || span === undefined) continue;
     found.push({ owner, key: placementKey });
