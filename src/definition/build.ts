@@ -141,6 +141,40 @@ function nativeAdCard(
   };
 }
 
+interface PageRecords {
+  definitionAt(index: number): PageDefinition;
+  placementsAt(index: number): ReadonlyMap<string, PlacedItem>;
+}
+
+/** A class rather than an object literal with getters: a thousand of them are made at start. */
+class LazyPageEntry implements PageEntry {
+  readonly route: string;
+  readonly keywords: readonly string[];
+  #placements: ReadonlyMap<string, PlacedItem> | undefined;
+
+  constructor(
+    private readonly summary: PageSummary,
+    private readonly index: number,
+    private readonly records: PageRecords,
+  ) {
+    this.route = summary.route;
+    this.keywords = summary.keywords;
+  }
+
+  get definition(): PageDefinition {
+    return this.records.definitionAt(this.index);
+  }
+
+  get placements(): ReadonlyMap<string, PlacedItem> {
+    this.#placements ??= this.records.placementsAt(this.index);
+    return this.#placements;
+  }
+
+  spanOf(key: string): number | undefined {
+    return Object.hasOwn(this.summary.spans, key) ? this.summary.spans[key] : undefined;
+  }
+}
+
 /**
  * The records of a checked definition, each built once, on first use: a page's definition is the
  * same object wherever it is reached (its entry, the tiles that open it, its drawer entry), and a
@@ -190,21 +224,8 @@ export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): 
     return placements;
   };
 
-  const pages = summaries.map((summary, index): PageEntry => {
-    let placements: ReadonlyMap<string, PlacedItem> | undefined;
-    return {
-      route: summary.route,
-      keywords: summary.keywords,
-      spanOf: (key) => (Object.hasOwn(summary.spans, key) ? summary.spans[key] : undefined),
-      get definition() {
-        return definitionAt(index);
-      },
-      get placements() {
-        placements ??= placementsAt(index);
-        return placements;
-      },
-    };
-  });
+  const records: PageRecords = { definitionAt, placementsAt };
+  const pages = summaries.map((summary, index) => new LazyPageEntry(summary, index, records));
 
   return {
     title: json.title,
