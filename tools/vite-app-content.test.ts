@@ -147,7 +147,7 @@ describe('the dev server', () => {
     }, WATCHED);
   });
 
-  it('serves the definition as its start-up index and one JSON text per page, in page order', async () => {
+  it('serves the definition as its start-up index and each page’s own JSON text, in page order', async () => {
     await startDevServer(appFolderWith(sampleDefinitionJson()));
     const code = (await server?.environments.client.transformRequest('virtual:app-definition'))?.code ?? '';
     const { default: compiled } = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as {
@@ -156,7 +156,12 @@ describe('the dev server', () => {
     const json = sampleDefinitionJson() as DefinitionJson;
     expect(compiled.index.pages.map((page) => page.route)).toEqual(json.pages.map((page) => page.route));
     expect(compiled.index).not.toHaveProperty('pages.0.title');
-    expect(compiled.pageTexts.map((text) => JSON.parse(text))).toEqual(json.pages);
+    // A dashboard's item refs are resolved into the index.
+    const dashboard = compiled.index.pages.find((page) => page.kind === 'dashboard');
+    expect(dashboard?.placement?.spans).toHaveLength(13);
+    expect(compiled.pageTexts.map((text) => JSON.parse(text))).toEqual(
+      json.pages.map((page) => (page.kind === 'dashboard' ? { ...page, items: undefined } : page)),
+    );
   });
 
   it('checks again when a file the definition names goes away', WATCHING_TEST, async () => {

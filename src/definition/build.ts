@@ -24,20 +24,14 @@ import {
   TILE_CAPTION_BACKGROUND,
   TILE_CARD_COLOUR,
 } from './records';
-import type {
-  DefinitionJson,
-  IconGlyphJson,
-  MarginJson,
-  NativeAdCardJson,
-  PageJson,
-  TileJson,
-} from './schema';
+import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema';
 import {
   type DefinitionTexts,
   fromJson,
   fromTexts,
   isCompiled,
   NATIVE_AD_CARD_SPAN,
+  type PageData,
   type PageSummary,
   requireCustomPage,
 } from './start-up-index';
@@ -62,7 +56,7 @@ function iconGlyph(json: IconGlyphJson): IconGlyph {
   return { codePoint: parseHexNumber(json.codePoint), fontFamily: json.fontFamily };
 }
 
-function pageDefinition(json: PageJson, summary: PageSummary, theme: AppTheme): PageDefinition {
+function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): PageDefinition {
   const common = {
     route: json.route,
     icon: iconGlyph(json.icon),
@@ -91,7 +85,7 @@ function pageDefinition(json: PageJson, summary: PageSummary, theme: AppTheme): 
         nativeAds: json.nativeAds && { networks: json.nativeAds },
         appBarHeight: json.appBarHeight,
         resolvedItems: undefined,
-        items: json.items.map((ref) => ({ ownerRoute: ref.ownerRoute, placementKey: ref.placementKey })),
+        placement: summary.placement ?? { owners: [], keys: [], spans: [] },
         columns: json.columns,
       };
     case 'about':
@@ -153,7 +147,7 @@ class LazyPageEntry implements PageEntry {
   #placements: ReadonlyMap<string, PlacedItem> | undefined;
 
   constructor(
-    private readonly summary: PageSummary,
+    summary: PageSummary,
     private readonly index: number,
     private readonly records: PageRecords,
   ) {
@@ -168,10 +162,6 @@ class LazyPageEntry implements PageEntry {
   get placements(): ReadonlyMap<string, PlacedItem> {
     this.#placements ??= this.records.placementsAt(this.index);
     return this.#placements;
-  }
-
-  spanOf(key: string): number | undefined {
-    return Object.hasOwn(this.summary.spans, key) ? this.summary.spans[key] : undefined;
   }
 }
 

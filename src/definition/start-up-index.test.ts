@@ -60,21 +60,20 @@ describe('the definition in two parts', () => {
       };
     };
     expect(records(compiled)).toEqual(records(fromMemory));
-    for (const entry of compiled.pages) {
-      expect(entry.keywords).toBe(entry.definition.keywords);
-      for (const [key, item] of entry.placements) expect(entry.spanOf(key)).toBe(item.span);
-    }
+    for (const entry of compiled.pages) expect(entry.keywords).toBe(entry.definition.keywords);
   });
 
-  it('gives a shared route to its first page and finds no page by a placement key alone', () => {
+  it('gives a shared route to its first page, in lookups, the drawer and the dashboard', () => {
     const json = sampleJson();
     const first = json.pages[0]!;
     json.pages.push({ ...first, title: 'A later page with the same route' });
     const definition = build(definitionTexts(json));
     expect(findPageByRoute(definition, first.route)?.definition.title).toBe(first.title);
     expect(definition.drawer.entries[0]?.page).toBe(definition.pages[0]?.definition);
-    expect(definition.pages[0]?.spanOf('no-such-key')).toBeUndefined();
-    expect(definition.pages[0]?.spanOf('toString')).toBeUndefined();
+    const dashboard = findPageByRoute(definition, DASHBOARD_ROUTE)?.definition as DashboardDefinition;
+    expect(resolveDashboardItems(definition, dashboard).at(0)).toBe(
+      definition.pages[0]?.placements.get(DASHBOARD_ROUTE),
+    );
   });
 
   it('keeps the index small beside the pages of a long dashboard', () => {

@@ -4,22 +4,36 @@ import type { DefinitionJson, PageJson } from './schema';
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
 export const NATIVE_AD_CARD_SPAN = 2;
 
+/**
+ * A dashboard's items in order, resolved by the build: the position of each item's owner page,
+ * its placement key there and its span. Refs that name no page or no placement are left out.
+ */
+export interface DashboardPlacement {
+  readonly owners: readonly number[];
+  readonly keys: readonly string[];
+  readonly spans: readonly number[];
+}
+
 /** What start-up, routing and search read of a page, without its own data. */
 export interface PageSummary {
   readonly route: string;
   readonly kind: PageJson['kind'];
   readonly keywords: readonly string[];
-  /** The span of each item the page places on a dashboard, by placement key. */
-  readonly spans: Readonly<Record<string, number>>;
+  /** A dashboard's items. */
+  readonly placement?: DashboardPlacement;
 }
 
 /** The schema's own fields of `T`, without the index signature its loose objects carry. */
 type KnownKeys<T> = keyof { [K in keyof T as string extends K ? never : K]: T[K] };
+type Without<T, K extends KnownKeys<T>> = Readonly<Pick<T, Exclude<KnownKeys<T>, K>>>;
+
+type DashboardJson = Extract<PageJson, { kind: 'dashboard' }>;
+
+/** A page's own data: its JSON, a dashboard's item refs left out since the index resolves them. */
+export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson, 'items'>;
 
 /** The definition without its pages' own data: what the app parses at start. */
-export type DefinitionIndex = Readonly<Pick<DefinitionJson, Exclude<KnownKeys<DefinitionJson>, 'pages'>>> & {
-  readonly pages: readonly PageSummary[];
-};
+export type DefinitionIndex = Without<DefinitionJson, 'pages'> & { readonly pages: readonly PageSummary[] };
 
 /**
  * The definition as the build compiles it in: the index, and each page's own JSON text beside
@@ -35,20 +49,34 @@ export function isCompiled(input: DefinitionJson | DefinitionTexts): input is De
   return 'pageTexts' in input && 'index' in input;
 }
 
-/** The index and each page's JSON, however the pages are kept. */
+/** The index and each page's data, however the pages are kept. */
 export interface SplitDefinition {
   readonly index: DefinitionIndex;
-  pageJson(position: number): PageJson;
+  pageJson(position: number): PageData;
 }
 
-function spansOf(page: PageJson): Record<string, number> {
-  const spans: Record<string, number> = {};
-  if (page.kind === 'custom') {
-    for (const [key, item] of Object.entries(page.placements ?? {})) spans[key] = item.span;
-  } else if (page.kind === 'dashboard') {
-    for (const key of Object.keys(page.placements ?? {})) spans[key] = NATIVE_AD_CARD_SPAN;
+function placementSpan(page: PageJson, key: string): number | undefined {
+  if (page.kind === 'about' || !page.placements || !Object.hasOwn(page.placements, key)) return undefined;
+  return page.kind === 'custom' ? page.placements[key]?.span : NATIVE_AD_CARD_SPAN;
+}
+
+function placementOf(
+  dashboard: DashboardJson,
+  pages: readonly PageJson[],
+  byRoute: ReadonlyMap<string, number>,
+): DashboardPlacement {
+  const owners: number[] = [];
+  const keys: string[] = [];
+  const spans: number[] = [];
+  for (const { ownerRoute, placementKey } of dashboard.items) {
+    const owner = byRoute.get(ownerRoute);
+    const span = owner === undefined ? undefined : placementSpan(pages[owner] as PageJson, placementKey);
+    if (owner === undefined || span === undefined) continue;
+    owners.push(owner);
+    keys.push(placementKey);
+    spans.push(span);
   }
-  return spans;
+  return { owners, keys, spans };
 }
 
 /** The route's first page when it is a custom page; otherwise the reason, as the app refuses it. */
@@ -65,8 +93,9 @@ export function requireCustomPage(
 }
 
 /**
- * The start-up index of a definition. A tile's target is checked here, since the index keeps
- * no targets: a tile that opens no custom page is refused before the app is built.
+ * The start-up index of a definition, its dashboards' items resolved by the route rule. A tile's
+ * target is checked here, since the index keeps no targets: a tile that opens no custom page is
+ * refused before the app is built.
  */
 export function definitionIndex(json: DefinitionJson): DefinitionIndex {
   const byRoute = firstPageIndexByRoute(json.pages);
@@ -82,22 +111,29 @@ export function definitionIndex(json: DefinitionJson): DefinitionIndex {
       route: page.route,
       kind: page.kind,
       keywords: page.keywords,
-      spans: spansOf(page),
+      ...(page.kind === 'dashboard' ? { placement: placementOf(page, pages, byRoute) } : {}),
     })),
   };
 }
 
+/** A page's own data as the build writes it. */
+function pageText(page: PageJson): string {
+  if (page.kind !== 'dashboard') return JSON.stringify(page);
+  const { items: _resolvedInTheIndex, ...data } = page;
+  return JSON.stringify(data);
+}
+
 /** The definition in the two parts the build compiles in. */
 export function definitionTexts(json: DefinitionJson): DefinitionTexts {
-  return { index: definitionIndex(json), pageTexts: json.pages.map((page) => JSON.stringify(page)) };
+  return { index: definitionIndex(json), pageTexts: json.pages.map(pageText) };
 }
 
 /** The pages of compiled texts, each parsed on first use and kept. */
 export function fromTexts({ index, pageTexts }: DefinitionTexts): SplitDefinition {
-  const parsed = new Array<PageJson | undefined>(pageTexts.length);
+  const parsed = new Array<PageData | undefined>(pageTexts.length);
   return {
     index,
-    pageJson: (position) => (parsed[position] ??= JSON.parse(pageTexts[position] as string) as PageJson),
+    pageJson: (position) => (parsed[position] ??= JSON.parse(pageTexts[position] as string) as PageData),
   };
 }
 
