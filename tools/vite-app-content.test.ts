@@ -4,6 +4,8 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import type { DefinitionJson } from '../src/definition/schema';
+import type { DefinitionTexts } from '../src/definition/start-up-index';
 import { changedJson } from '../src/definition/testing/json-change';
 import { CONTENT_PAGE_POLICY } from './content-page';
 import {
@@ -21,7 +23,7 @@ import { appContent } from './vite-app-content';
 function projectRoot(): string {
   return temporaryFolder({
     'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
-    'main.js': "import definition from 'virtual:app-definition';\ndocument.title = definition.title;\n",
+    'main.js': "import definition from 'virtual:app-definition';\ndocument.title = definition.index.title;\n",
   });
 }
 
@@ -143,6 +145,23 @@ describe('the dev server', () => {
     await vi.waitFor(async () => {
       expect((await client?.transformRequest('virtual:app-definition'))?.code).toContain('Tavo Camera Guide');
     }, WATCHED);
+  });
+
+  it('serves the definition as its start-up index and each page’s own JSON text, in page order', async () => {
+    await startDevServer(appFolderWith(sampleDefinitionJson()));
+    const code = (await server?.environments.client.transformRequest('virtual:app-definition'))?.code ?? '';
+    const { default: compiled } = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as {
+      default: DefinitionTexts;
+    };
+    const json = sampleDefinitionJson() as DefinitionJson;
+    expect(compiled.index.pages.map((page) => page.route)).toEqual(json.pages.map((page) => page.route));
+    expect(compiled.index).not.toHaveProperty('pages.0.title');
+    // A dashboard's item refs are resolved into the index.
+    const dashboard = compiled.index.pages.find((page) => page.kind === 'dashboard');
+    expect(dashboard?.placement?.spans).toHaveLength(13);
+    expect(compiled.pageTexts.map((text) => JSON.parse(text))).toEqual(
+      json.pages.map((page) => (page.kind === 'dashboard' ? { ...page, items: undefined } : page)),
+    );
   });
 
   it('checks again when a file the definition names goes away', WATCHING_TEST, async () => {

@@ -6,6 +6,7 @@ import { FIRST_SCREEN_ID } from '../src/app/first-screen-id';
 import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
 import type { DefinitionJson } from '../src/definition/schema';
+import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index';
 import { appFolder } from './app-folder';
 import { appPolicy, atTopOfHead, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page';
 import { contentPagesMiddleware } from './content-pages-middleware';
@@ -57,6 +58,15 @@ function definitionHosts(json: unknown): string[] {
     originOf(crashReporting?.dsn),
     ...standIns.map(originOf),
   ].filter((origin): origin is string => origin !== undefined);
+}
+
+/**
+ * The module's code. A JSON text parses faster at start-up than the same data as an object
+ * literal, and a page's text stays a string until the page is first used.
+ */
+function definitionModule({ index, pageTexts }: DefinitionTexts): string {
+  const texts = pageTexts.map((text) => JSON.stringify(text)).join(',\n');
+  return `export default { index: JSON.parse(${JSON.stringify(JSON.stringify(index))}), pageTexts: [\n${texts}\n] };`;
 }
 
 /**
@@ -148,8 +158,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       // The report is the whole story: the page shows it without the plugin's stack.
       if (devProblems) throw Object.assign(new Error(devProblems), { stack: '' });
       definitionJson ??= checkedDefinition();
-      // A JSON text parses faster at start-up than the same data as an object literal.
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(definitionJson))});`;
+      return definitionModule(definitionTexts(definitionJson as DefinitionJson));
     },
     // The first screen draws before any script runs, and its pictures load with the bundle.
     transformIndexHtml: {

@@ -2,9 +2,8 @@ import { adRegistry } from '../ads/ad-registry';
 import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
 import { startAds } from '../ads/start-ads';
 import { topScreenObserver } from '../ads/top-screen';
-import { buildAppDefinition } from '../definition/build';
+import { buildAppDefinition, type DefinitionInput } from '../definition/build';
 import type { AppDefinition } from '../definition/records';
-import type { DefinitionJson } from '../definition/schema';
 import { setUpCrashReporting } from '../diagnostics/crash-reporting';
 import { silenceDebugPrint } from '../diagnostics/debug-print';
 import { enterGuardedContext } from '../diagnostics/guarded-context';
@@ -23,7 +22,7 @@ export interface UiStart {
 
 export interface StartUpOptions {
   readonly platform: Platform;
-  readonly definitionJson: DefinitionJson;
+  readonly definitionJson: DefinitionInput;
   readonly startUi: (start: UiStart) => void;
 }
 

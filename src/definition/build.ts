@@ -14,6 +14,7 @@ import {
   type CustomPageDefinition,
   type DashboardDefinition,
   type DashboardItem,
+  type DrawerEntry,
   type IconGlyph,
   type Margin,
   type NativeAdCardDefinition,
@@ -23,17 +24,21 @@ import {
   TILE_CAPTION_BACKGROUND,
   TILE_CARD_COLOUR,
 } from './records';
-import type {
-  DefinitionJson,
-  IconGlyphJson,
-  MarginJson,
-  NativeAdCardJson,
-  PageJson,
-  TileJson,
-} from './schema';
+import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema';
+import {
+  type DefinitionTexts,
+  fromJson,
+  fromTexts,
+  isCompiled,
+  NATIVE_AD_CARD_SPAN,
+  type PageData,
+  type PageSummary,
+  requireCustomPage,
+} from './start-up-index';
 import type { AppTheme } from './theme-types';
 
-const NATIVE_AD_CARD_SPAN = 2;
+/** A definition as a test or a tool holds it, or as the build compiles it into the app. */
+export type DefinitionInput = DefinitionJson | DefinitionTexts;
 
 let lastItemNumber = 0;
 
@@ -51,13 +56,13 @@ function iconGlyph(json: IconGlyphJson): IconGlyph {
   return { codePoint: parseHexNumber(json.codePoint), fontFamily: json.fontFamily };
 }
 
-function pageDefinition(json: PageJson, theme: AppTheme): PageDefinition {
+function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): PageDefinition {
   const common = {
     route: json.route,
     icon: iconGlyph(json.icon),
     title: json.title,
     subtitle: json.subtitle,
-    keywords: json.keywords,
+    keywords: summary.keywords,
     navigation: json.navigation,
     actions: json.actions.map((action) => ({
       route: action.route,
@@ -80,7 +85,7 @@ function pageDefinition(json: PageJson, theme: AppTheme): PageDefinition {
         nativeAds: json.nativeAds && { networks: json.nativeAds },
         appBarHeight: json.appBarHeight,
         resolvedItems: undefined,
-        items: json.items.map((ref) => ({ ownerRoute: ref.ownerRoute, placementKey: ref.placementKey })),
+        placement: summary.placement ?? { owners: [], keys: [], spans: [] },
         columns: json.columns,
       };
     case 'about':
@@ -130,42 +135,68 @@ function nativeAdCard(
   };
 }
 
-function placementSpan(page: PageJson, key: string): number | undefined {
-  if (page.kind === 'about' || !page.placements || !Object.hasOwn(page.placements, key)) return undefined;
-  return page.kind === 'custom' ? page.placements[key]?.span : NATIVE_AD_CARD_SPAN;
+interface PageRecords {
+  definitionAt(index: number): PageDefinition;
+  placementsAt(index: number): ReadonlyMap<string, PlacedItem>;
+}
+
+/** A class rather than an object literal with getters: a thousand of them are made at start. */
+class LazyPageEntry implements PageEntry {
+  readonly route: string;
+  readonly keywords: readonly string[];
+  #placements: ReadonlyMap<string, PlacedItem> | undefined;
+
+  constructor(
+    summary: PageSummary,
+    private readonly index: number,
+    private readonly records: PageRecords,
+  ) {
+    this.route = summary.route;
+    this.keywords = summary.keywords;
+  }
+
+  get definition(): PageDefinition {
+    return this.records.definitionAt(this.index);
+  }
+
+  get placements(): ReadonlyMap<string, PlacedItem> {
+    this.#placements ??= this.records.placementsAt(this.index);
+    return this.#placements;
+  }
 }
 
 /**
  * The records of a checked definition, each built once, on first use: a page's definition is the
  * same object wherever it is reached (its entry, the tiles that open it, its drawer entry), and a
- * native ad card points back to its dashboard. A page's route and keywords are read without
- * building its record, so routing and search do not build a thousand pages at start. References
- * to pages are checked here, at once. Creating the interstitial and banner units starts the
- * mobile-ads SDK through `hooks`.
+ * native ad card points back to its dashboard. Routing, search and the dashboard's placement read
+ * the start-up index alone, so a page's own data is parsed and built only when the page, one of
+ * its tiles or its drawer entry is first used. Drawer entries are checked here, at once (tile
+ * targets are checked when the index is made). Creating the interstitial and banner units
+ * starts the mobile-ads SDK through `hooks`.
  */
-export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): AppDefinition {
+export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): AppDefinition {
+  const { index: json, pageJson } = isCompiled(input) ? fromTexts(input) : fromJson(input);
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
   const theme = appTheme(json.theme);
-  const definitions = new Array<PageDefinition | undefined>(json.pages.length);
+  const summaries = json.pages;
+  const definitions = new Array<PageDefinition | undefined>(summaries.length);
   const definitionAt = (index: number): PageDefinition =>
-    (definitions[index] ??= pageDefinition(json.pages[index] as PageJson, theme));
-  const firstIndexByRoute = firstPageIndexByRoute(json.pages);
-  const customPageIndex = (route: string): number => {
-    const index = firstIndexByRoute.get(route);
-    if (index === undefined || json.pages[index]?.kind !== 'custom') {
-      throw new Error(`The definition names "${route}", which is no custom page`);
-    }
-    return index;
-  };
+    (definitions[index] ??= pageDefinition(pageJson(index), summaries[index] as PageSummary, theme));
+  const firstIndexByRoute = firstPageIndexByRoute(summaries);
+  const customPageIndex = (route: string) => requireCustomPage(summaries, firstIndexByRoute, route);
   const customPage = (route: string) => definitionAt(customPageIndex(route)) as CustomPageDefinition;
-  for (const page of json.pages) {
-    if (page.kind !== 'custom') continue;
-    for (const item of Object.values(page.placements ?? {})) customPageIndex(item.target);
-  }
+  const drawerEntry = (route: string): DrawerEntry => {
+    const index = customPageIndex(route);
+    return {
+      get page() {
+        return definitionAt(index) as CustomPageDefinition;
+      },
+    };
+  };
 
   const placementsAt = (index: number): ReadonlyMap<string, PlacedItem> => {
-    const page = json.pages[index] as PageJson;
+    const page = pageJson(index);
     const placements = new Map<string, PlacedItem>();
     if (page.kind === 'custom') {
       for (const [key, item] of Object.entries(page.placements ?? {})) {
@@ -183,21 +214,8 @@ export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): Ap
     return placements;
   };
 
-  const pages = json.pages.map((page, index): PageEntry => {
-    let placements: ReadonlyMap<string, PlacedItem> | undefined;
-    return {
-      route: page.route,
-      keywords: page.keywords,
-      spanOf: (key) => placementSpan(page, key),
-      get definition() {
-        return definitionAt(index);
-      },
-      get placements() {
-        placements ??= placementsAt(index);
-        return placements;
-      },
-    };
-  });
+  const records: PageRecords = { definitionAt, placementsAt };
+  const pages = summaries.map((summary, index) => new LazyPageEntry(summary, index, records));
 
   return {
     title: json.title,
@@ -208,7 +226,7 @@ export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): Ap
     pages,
     theme,
     drawer: {
-      entries: json.drawer.entries.map((route) => ({ page: customPage(route) })),
+      entries: json.drawer.entries.map(drawerEntry),
       title: json.drawer.title,
       subtitle: json.drawer.subtitle,
       headerImage: json.drawer.headerImage,

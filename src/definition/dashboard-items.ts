@@ -1,35 +1,20 @@
-import type { AppDefinition, DashboardDefinition, DashboardItems, PageEntry } from './records';
+import type { AppDefinition, DashboardDefinition, DashboardItems } from './records';
 
 /**
- * The dashboard's tiles and native ad cards in the order of its item refs, resolved on the first
- * call and cached in the dashboard for the life of the process. A ref that names no page or no
- * placement is skipped. Only the spans are read here: an item is built when it is first asked
- * for, so a dashboard of a thousand items builds the few it shows.
+ * The dashboard's tiles and native ad cards in the order the build resolved them, cached in the
+ * dashboard for the life of the process. Only the spans are known at once: an item is built when
+ * it is first asked for, so a dashboard of a thousand items builds the few it shows.
  */
 export function resolveDashboardItems(
   definition: Pick<AppDefinition, 'pages'>,
   dashboard: DashboardDefinition,
 ): DashboardItems {
   if (dashboard.resolvedItems) return dashboard.resolvedItems;
-  // One pass over the pages instead of one per item: the first entry of a route is the one found.
-  const owners = new Map<string, PageEntry>();
-  for (const entry of definition.pages) {
-    if (!owners.has(entry.route)) owners.set(entry.route, entry);
-  }
-  const found: { readonly owner: PageEntry; readonly key: string }[] = [];
-  const spans: number[] = [];
-  for (const { ownerRoute, placementKey } of dashboard.items) {
-    const owner = owners.get(ownerRoute);
-    const span = owner?.spanOf(placementKey);
-    if (owner === undefined || span === undefined) continue;
-    found.push({ owner, key: placementKey });
-    spans.push(span);
-  }
+  const { owners, keys, spans } = dashboard.placement;
   dashboard.resolvedItems = Object.freeze({
-    spans: Object.freeze(spans),
+    spans,
     at(index: number) {
-      const ref = found[index];
-      const item = ref?.owner.placements.get(ref.key);
+      const item = definition.pages[owners[index] ?? -1]?.placements.get(keys[index] ?? '');
       if (!item) throw new RangeError(`The dashboard has no item ${index}`);
       return item;
     },

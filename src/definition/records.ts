@@ -1,4 +1,5 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ad-units';
+import type { DashboardPlacement } from './start-up-index';
 import type { AppTheme, CardShape, Colour, IconStyle, TextStyle } from './theme-types';
 
 export interface IconGlyph {
@@ -45,7 +46,8 @@ export interface DashboardDefinition extends PageDefinitionFields {
   readonly appBarHeight: number;
   /** Filled once, the first time the dashboard resolves its items; kept for the process. */
   resolvedItems: DashboardItems | undefined;
-  readonly items: readonly DashboardItemRef[];
+  /** Its items in order, resolved by the build. */
+  readonly placement: DashboardPlacement;
   readonly columns: number;
 }
 
@@ -56,11 +58,6 @@ export interface AboutPageDefinition extends PageDefinitionFields {
 }
 
 export type PageDefinition = CustomPageDefinition | DashboardDefinition | AboutPageDefinition;
-
-export interface DashboardItemRef {
-  readonly ownerRoute: string;
-  readonly placementKey: string;
-}
 
 export interface Margin {
   readonly left: number;
@@ -125,8 +122,6 @@ export interface PageEntry<D extends PageDefinition = PageDefinition> {
   readonly definition: D;
   /** Keyed by dashboard route (a custom page's tile) or by card id (a dashboard's native ad cards). */
   readonly placements: ReadonlyMap<string, PlacedItem>;
-  /** The span of the item placed under `key`, read without building it; undefined when there is none. */
-  spanOf(key: string): number | undefined;
 }
 
 export interface DrawerEntry {

@@ -34,7 +34,6 @@ describe('buildRouteTable', () => {
       keywords: page.keywords,
       definition: page,
       placements: new Map(),
-      spanOf: () => undefined,
     });
     const pages = [entryOf(first!), entryOf(dashboard!), entryOf(twin)];
     const table = buildRouteTable(pages, screenFor);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { buildAppDefinition } from '../../definition/build';
+import { countedTexts } from '../../definition/testing/counted-texts';
 import { sampleDefinition } from '../../definition/testing/sample-definition';
+import { sampleJson } from '../../definition/testing/sample-json';
 import { searchPages } from './search-pages';
 import { hasSearchablePages } from './searchable';
 
@@ -58,5 +61,23 @@ describe('searchPages', () => {
     expect(hasSearchablePages(sample)).toBe(false);
     expect(searchPages(sample.pages, 'Tavo')).toEqual([]);
     expect(hasSearchablePages(definition)).toBe(true);
+  });
+
+  it('finds every page of the compiled definition by its keywords, reading only the pages it lists', () => {
+    const json = sampleJson();
+    json.pages.forEach((page, index) => {
+      page.keywords = [`guide${index}`];
+    });
+    const { texts, read } = countedTexts(json);
+    const compiled = buildAppDefinition(texts, { ensureAdsSdkInitialized: () => {} });
+    expect(hasSearchablePages(compiled)).toBe(true);
+    json.pages.forEach((page, index) => {
+      read.length = 0;
+      expect(searchPages(compiled.pages, `guide${index}`)[0]?.title).toBe(page.title);
+      expect(read.length).toBeLessThanOrEqual(json.pages.length);
+    });
+    read.length = 0;
+    expect(searchPages(compiled.pages, 'xyzzy')).toEqual([]);
+    expect(read).toEqual([]);
   });
 });
