@@ -31,6 +31,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A content frame runs in the app's process, as in the phones' web views. Chromium's own
+        // process for a sandboxed frame hands a tap made while the page's screen slides in to the
+        // app's document instead, so the page never hears it.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
   },

@@ -6,6 +6,9 @@
  */
 export const CONTENT_SANDBOX = 'allow-scripts allow-forms';
 
+/** A document that has left the main frame is `departed`. */
+export type MessageSender = 'main' | 'nested' | 'departed';
+
 /** Which frame of the web view sent a message: its main frame, a frame inside it, or none of them. */
 export function frameOf(source: MessageEventSource | null, main: Window): 'main' | 'nested' | undefined {
   if (source === main) return 'main';
@@ -18,4 +21,26 @@ export function frameOf(source: MessageEventSource | null, main: Window): 'main'
     window = parent;
   }
   return undefined;
+}
+
+/**
+ * Tells the web view's frames apart as senders. When the main frame runs in the app's own process
+ * (as in the phones' web views), a message is named by the document that posted it; when the
+ * frame has gone on to another document before the app reads it (a page that moves by itself on
+ * a tap), the message no longer names the frame, so the frame's documents are remembered from
+ * their `hello`.
+ */
+export class FrameSenders {
+  readonly #mainDocuments = new WeakSet<object>();
+
+  senderOf(source: MessageEventSource | null, main: Window): MessageSender | undefined {
+    const from = frameOf(source, main);
+    if (from || source === null) return from;
+    return this.#mainDocuments.has(source) ? 'departed' : undefined;
+  }
+
+  /** `source` has reported itself as the main frame's document. */
+  rememberMainDocument(source: MessageEventSource): void {
+    this.#mainDocuments.add(source);
+  }
 }
