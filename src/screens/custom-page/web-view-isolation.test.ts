@@ -26,20 +26,31 @@ describe('frameOf', () => {
 });
 
 describe('FrameSenders', () => {
-  it('knows a document that reported itself after the frame has gone on to the next one', () => {
-    const app = windowBelow();
-    const reported = windowBelow(app);
-    const senders = new FrameSenders();
-    expect(senders.senderOf(reported, reported)).toBe('main');
-    senders.rememberMainDocument(reported);
+  const app = windowBelow();
+  const main = windowBelow(app);
 
-    // A window that has left its frame is a top window of its own.
-    Object.defineProperty(reported, 'parent', { value: reported });
-    const next = windowBelow(app);
-    const neverReported = windowBelow();
-    expect(senders.senderOf(reported, next)).toBe('departed');
-    expect(senders.senderOf(next, next)).toBe('main');
-    expect(senders.senderOf(neverReported, next)).toBeUndefined();
-    expect(senders.senderOf(null, next)).toBeUndefined();
+  it('tells the frames apart by their windows while they are there', () => {
+    const senders = new FrameSenders();
+    senders.noteReported('a1');
+    expect(senders.senderOf(main, main, 'b2')).toBe('main');
+    expect(senders.senderOf(windowBelow(main), main)).toBe('nested');
+    expect(senders.senderOf(windowBelow(app), main, 'a1')).toBeUndefined();
+  });
+
+  // A message whose document has left its frame before the app reads it names no window.
+  it.each([
+    ['the document that reported itself last', 'a2', 'departed'],
+    ['a document before it', 'a1', undefined],
+    ['a document that never reported itself', 'c3', undefined],
+    ['no document', undefined, undefined],
+  ])('knows a message without a window from %s', (_kind, document, expected) => {
+    const senders = new FrameSenders();
+    senders.noteReported('a1');
+    senders.noteReported('a2');
+    expect(senders.senderOf(null, main, document)).toBe(expected);
+  });
+
+  it('knows no message without a window before any document has reported itself', () => {
+    expect(new FrameSenders().senderOf(null, main)).toBeUndefined();
   });
 });

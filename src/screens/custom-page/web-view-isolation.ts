@@ -24,23 +24,22 @@ export function frameOf(source: MessageEventSource | null, main: Window): 'main'
 }
 
 /**
- * Tells the web view's frames apart as senders. When the main frame runs in the app's own process
- * (as in the phones' web views), a message is named by the document that posted it; when the
- * frame has gone on to another document before the app reads it (a page that moves by itself on
- * a tap), the message no longer names the frame, so the frame's documents are remembered from
- * their `hello`.
+ * Tells the web view's frames apart as senders, and the document that last reported itself in the
+ * main frame once it has left: when the frame runs in the app's process (as in the phones' web
+ * views) and goes on to the next document before the app reads a message, the message names no
+ * window any more (`source` is null), so only the name the document reported itself by tells it.
  */
 export class FrameSenders {
-  readonly #mainDocuments = new WeakSet<object>();
+  #reportedDocument: string | undefined;
 
-  senderOf(source: MessageEventSource | null, main: Window): MessageSender | undefined {
-    const from = frameOf(source, main);
-    if (from || source === null) return from;
-    return this.#mainDocuments.has(source) ? 'departed' : undefined;
+  /** `document` is the name the message gives its document, if it gives one. */
+  senderOf(source: MessageEventSource | null, main: Window, document?: string): MessageSender | undefined {
+    if (source !== null) return frameOf(source, main);
+    return document !== undefined && document === this.#reportedDocument ? 'departed' : undefined;
   }
 
-  /** `source` has reported itself as the main frame's document. */
-  rememberMainDocument(source: MessageEventSource): void {
-    this.#mainDocuments.add(source);
+  /** The main frame's document named `document` has reported itself. */
+  noteReported(document: string): void {
+    this.#reportedDocument = document;
   }
 }

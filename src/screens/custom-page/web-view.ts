@@ -64,6 +64,10 @@ declare global {
 }
 
 type HistoryMode = 'push' | 'replace';
+
+function documentOf(message: AgentMessage): string | undefined {
+  return message.kind === 'hello' || message.kind === 'input' ? message.document : undefined;
+}
 type NavigateMessage = Extract<AgentMessage, { kind: 'navigate' }>;
 
 const UNKNOWN_SCHEME: Omit<WebViewLoadError, 'url'> = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
@@ -193,8 +197,8 @@ export class PlatformWebView extends LitElement {
 
   private readonly onMessage = (event: MessageEvent): void => {
     const main = this.frame?.contentWindow;
-    const from = main ? this.senders.senderOf(event.source, main) : undefined;
-    const message = from && readAgentMessage(event.data);
+    const message = main && readAgentMessage(event.data);
+    const from = message && this.senders.senderOf(event.source, main, documentOf(message));
     if (!from || !message) return;
     // The press that made a page move by itself still counts once the page has gone; nothing else does.
     if (from === 'departed') {
@@ -204,7 +208,7 @@ export class PlatformWebView extends LitElement {
     switch (message.kind) {
       case 'hello':
         if (from !== 'main') break;
-        this.senders.rememberMainDocument(event.source as Window);
+        this.senders.noteReported(message.document);
         this.onDocumentReported(message.url, message.status, message.traversed);
         break;
       case 'input':
