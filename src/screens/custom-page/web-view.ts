@@ -64,11 +64,12 @@ declare global {
 }
 
 type HistoryMode = 'push' | 'replace';
+type NavigateMessage = Extract<AgentMessage, { kind: 'navigate' }>;
 
+/** The name a message gives the document that sent it, if it gives one. */
 function documentOf(message: AgentMessage): string | undefined {
   return message.kind === 'hello' || message.kind === 'input' ? message.document : undefined;
 }
-type NavigateMessage = Extract<AgentMessage, { kind: 'navigate' }>;
 
 const UNKNOWN_SCHEME: Omit<WebViewLoadError, 'url'> = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const FAILED: Omit<WebViewLoadError, 'url'> = { code: -2, message: 'net::ERR_FAILED' };
