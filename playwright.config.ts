@@ -13,9 +13,6 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 6),
-  // One retry on CI: a click in a content page's frame has, once in many full runs, gone unheard.
-  // Locally a failure shows at once.
-  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
