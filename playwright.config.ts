@@ -13,9 +13,6 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 6),
-  // One retry on CI: a click in a content page's frame has, once in many full runs, gone unheard.
-  // Locally a failure shows at once.
-  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
@@ -31,6 +28,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A content frame runs in the app's process, as in the phones' web views. Chromium's own
+        // process for a sandboxed frame hands a tap made while the page's screen slides in to the
+        // app's document instead, so the page never hears it.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
   },

@@ -141,6 +141,15 @@ test.describe('links in a custom page', () => {
   });
 });
 
+// The links above are tapped as the page's screen slides in, which only a frame in the app's
+// process, as in the phones' web views, hears for certain.
+test('a custom page runs in the app’s process', async ({ page, context }) => {
+  await openPage(page, LINKS_PAGE);
+  const session = await context.newCDPSession(page);
+  const { targetInfos } = await session.send('Target.getTargets');
+  expect(targetInfos.filter((target) => target.type === 'iframe')).toEqual([]);
+});
+
 test.describe('links in a frame inside a custom page', () => {
   test('are decided like the page’s own: a web address opens outside, a deep link opens its page', async ({
     page,

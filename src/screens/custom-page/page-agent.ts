@@ -5,7 +5,6 @@ import type { AgentMessage, NavigationPlace } from './page-messages';
  * page's own scripts. It cannot import anything: it is all there is of the app inside the page.
  */
 
-/** The link an activation event happened on, if any. */
 /**
  * A frame of its own origin does not run `javascript:` links, which pages exported from
  * websites use for "Back" and menus; the agent runs them as the browser would, in the page.
@@ -22,6 +21,7 @@ function runScriptLink(page: Window, link: Element): void {
   }
 }
 
+/** The link an activation event happened on, if any. */
 function linkOf(target: EventTarget | null): Element | undefined {
   return (target as Element | null)?.closest?.('a[href], area[href]') ?? undefined;
 }
@@ -61,6 +61,15 @@ function arrival(page: Window): { status: number; traversed: boolean } {
 }
 
 /**
+ * A name for this document that the app knows it by once the document has left its frame, when
+ * the app no longer sees which frame a message came from.
+ */
+function documentName(page: Window): string {
+  const bytes = page.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
  * Tells the app of the page and of every way the page asks to go: link activations, new
  * windows, its own "Back". The app decides; the agent only asks, so a page that silences it
  * gains nothing it could not do without it. `pushState` replaces the current entry, so a page
@@ -72,12 +81,13 @@ export function installPageAgent(page: Window, channel: string): void {
   const post = (message: AgentMessage): void => app.postMessage({ channel, ...message }, '*');
   const document = page.document;
   const inMainFrame = page.parent === app;
-  if (inMainFrame) post({ kind: 'hello', url: page.location.href, ...arrival(page) });
+  const name = documentName(page);
+  if (inMainFrame) post({ kind: 'hello', url: page.location.href, ...arrival(page), document: name });
   document.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
   document.documentElement.style.setProperty('text-size-adjust', '100%');
 
   const onInput = (event: Event): void => {
-    if (event.isTrusted) post({ kind: 'input' });
+    if (event.isTrusted) post({ kind: 'input', document: name });
   };
   page.addEventListener('pointerdown', onInput, true);
   page.addEventListener('keydown', onInput, true);

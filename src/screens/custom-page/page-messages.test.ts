@@ -8,8 +8,8 @@ describe('readAgentMessage', () => {
   it.each([
     [
       'a hello',
-      of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: false }),
-      { kind: 'hello', url: URL_TEXT, status: 200, traversed: false },
+      of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: false, document: 'a1' }),
+      { kind: 'hello', url: URL_TEXT, status: 200, traversed: false, document: 'a1' },
     ],
     [
       'a navigation, without unknown fields',
@@ -17,7 +17,7 @@ describe('readAgentMessage', () => {
       { kind: 'navigate', url: URL_TEXT, where: 'here', written: 'index.html' },
     ],
     ['a back of many steps, capped', of({ kind: 'back', steps: 1e9 }), { kind: 'back', steps: 100 }],
-    ['an input', of({ kind: 'input' }), { kind: 'input' }],
+    ['an input', of({ kind: 'input', document: 'a1' }), { kind: 'input', document: 'a1' }],
   ])('reads %s', (_kind, data, expected) => {
     expect(readAgentMessage(data)).toEqual(expected);
   });
@@ -27,10 +27,13 @@ describe('readAgentMessage', () => {
     ['null', null],
     ['another channel', { channel: 'ads', kind: 'input' }],
     ['an unknown kind', of({ kind: 'eval', url: URL_TEXT })],
-    ['a hello without a status', of({ kind: 'hello', url: URL_TEXT, traversed: false })],
+    ['a hello without a status', of({ kind: 'hello', url: URL_TEXT, traversed: false, document: 'a1' })],
+    ['a hello that names no document', of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: false })],
+    ['an input that names no document', of({ kind: 'input' })],
+    ['an input with a huge document name', of({ kind: 'input', document: 'x'.repeat(100) })],
     [
       'a hello with a traversal that is no flag',
-      of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: 1 }),
+      of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: 1, document: 'a1' }),
     ],
     ['a navigation without a URL', of({ kind: 'navigate', where: 'here' })],
     ['a navigation to an empty URL', of({ kind: 'navigate', url: '', where: 'here' })],

@@ -6,9 +6,15 @@
 export type AgentMessage =
   /**
    * A document of the app's content has started; `status` is its HTTP status, 0 where unknown;
-   * `traversed` when the browser's own back or forward brought it.
+   * `traversed` when the browser's own back or forward brought it; `document` names it.
    */
-  | { readonly kind: 'hello'; readonly url: string; readonly status: number; readonly traversed: boolean }
+  | {
+      readonly kind: 'hello';
+      readonly url: string;
+      readonly status: number;
+      readonly traversed: boolean;
+      readonly document: string;
+    }
   /**
    * The page wants to go to `url`, in the frame that asks (`here`) or in the web view's own
    * (`view`: a new window, the top or the parent of the main frame); `written` is the target as
@@ -22,8 +28,8 @@ export type AgentMessage =
     }
   /** The page's own "Back" (`history.back()`, `history.go(-steps)`). */
   | { readonly kind: 'back'; readonly steps: number }
-  /** The user pressed or typed in the page. */
-  | { readonly kind: 'input' };
+  /** The user pressed or typed in the document named `document`. */
+  | { readonly kind: 'input'; readonly document: string };
 
 export type NavigationPlace = 'here' | 'view';
 
@@ -32,6 +38,11 @@ export const AGENT_CHANNEL = 'content-page-agent';
 
 const MAX_URL_LENGTH = 8192;
 const MAX_BACK_STEPS = 100;
+const MAX_DOCUMENT_NAME_LENGTH = 64;
+
+function isDocumentName(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= MAX_DOCUMENT_NAME_LENGTH;
+}
 
 function isUrlText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= MAX_URL_LENGTH;
@@ -40,12 +51,17 @@ function isUrlText(value: unknown): value is string {
 /** The message in `data` when it has the agent's shape, else undefined. */
 export function readAgentMessage(data: unknown): AgentMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const { channel, kind, url, status, traversed, where, written, steps } = data as Record<string, unknown>;
+  const { channel, kind, url, status, traversed, where, written, steps, document } = data as Record<
+    string,
+    unknown
+  >;
   if (channel !== AGENT_CHANNEL) return undefined;
   switch (kind) {
     case 'hello':
       if (!isUrlText(url) || !Number.isInteger(status) || typeof traversed !== 'boolean') return undefined;
-      return { kind, url, status: status as number, traversed };
+      return isDocumentName(document)
+        ? { kind, url, status: status as number, traversed, document }
+        : undefined;
     case 'navigate':
       if (!isUrlText(url) || (where !== 'here' && where !== 'view')) return undefined;
       if (written !== undefined && typeof written !== 'string') return undefined;
@@ -57,7 +73,7 @@ export function readAgentMessage(data: unknown): AgentMessage | undefined {
         ? { kind, steps: Math.min(steps as number, MAX_BACK_STEPS) }
         : undefined;
     case 'input':
-      return { kind };
+      return isDocumentName(document) ? { kind, document } : undefined;
     default:
       return undefined;
   }

@@ -3,7 +3,7 @@ import { customElement, property, query } from 'lit/decorators.js';
 import { type AgentMessage, readAgentMessage } from './page-messages';
 import { UserActivationGate } from './user-activation-gate';
 import { WebViewHistory } from './web-view-history';
-import { CONTENT_SANDBOX, frameOf } from './web-view-isolation';
+import { CONTENT_SANDBOX, FrameSenders } from './web-view-isolation';
 import { appContentBase, assetPathOf, frameCanShow, isSameDocument, requestUrlFor } from './web-view-links';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -66,6 +66,11 @@ declare global {
 type HistoryMode = 'push' | 'replace';
 type NavigateMessage = Extract<AgentMessage, { kind: 'navigate' }>;
 
+/** The name a message gives the document that sent it, if it gives one. */
+function documentOf(message: AgentMessage): string | undefined {
+  return message.kind === 'hello' || message.kind === 'input' ? message.document : undefined;
+}
+
 const UNKNOWN_SCHEME: Omit<WebViewLoadError, 'url'> = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const FAILED: Omit<WebViewLoadError, 'url'> = { code: -2, message: 'net::ERR_FAILED' };
 /** Stands for a document the page went to by itself, whose address the app cannot read. */
@@ -105,6 +110,7 @@ export class PlatformWebView extends LitElement {
 
   private readonly history = new WebViewHistory();
   private readonly gate = new UserActivationGate();
+  private readonly senders = new FrameSenders();
   private loadWaiters: (() => void)[] = [];
   /** The address of the frame's document as last known: reported by its agent or sent by the web view. */
   private documentUrl: string | undefined;
@@ -192,12 +198,19 @@ export class PlatformWebView extends LitElement {
 
   private readonly onMessage = (event: MessageEvent): void => {
     const main = this.frame?.contentWindow;
-    const from = main ? frameOf(event.source, main) : undefined;
-    const message = from && readAgentMessage(event.data);
+    const message = main && readAgentMessage(event.data);
+    const from = message && this.senders.senderOf(event.source, main, documentOf(message));
     if (!from || !message) return;
+    // The press that made a page move by itself still counts once the page has gone; nothing else does.
+    if (from === 'departed') {
+      if (message.kind === 'input') this.gate.noteInput();
+      return;
+    }
     switch (message.kind) {
       case 'hello':
-        if (from === 'main') this.onDocumentReported(message.url, message.status, message.traversed);
+        if (from !== 'main') break;
+        this.senders.noteReported(message.document);
+        this.onDocumentReported(message.url, message.status, message.traversed);
         break;
       case 'input':
         this.gate.noteInput();
