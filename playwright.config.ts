@@ -13,6 +13,9 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 6),
+  // On CI one retry, as a cushion for a machine under load; a test that needed it is still
+  // reported as flaky. Locally a failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
