@@ -1,11 +1,20 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ad-units';
-import type { DashboardPlacement } from './start-up-index';
 import type { AppTheme, CardShape, Colour, IconStyle, TextStyle } from './theme-types';
 
 export interface IconGlyph {
   readonly codePoint: number;
   /** "MaterialIcons", "FontAwesome5" (regular) or "FontAwesome5_Solid". */
   readonly fontFamily: string;
+}
+
+/**
+ * A dashboard's items in order, resolved by the build: the position of each item's owner page,
+ * its placement key there and its span. Refs that name no page or no placement are left out.
+ */
+export interface DashboardPlacement {
+  readonly owners: readonly number[];
+  readonly keys: readonly string[];
+  readonly spans: readonly number[];
 }
 
 /** An app-bar action: an icon button, or an overflow-menu item, that pushes `route`. */

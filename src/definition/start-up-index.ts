@@ -1,18 +1,9 @@
 import { firstPageIndexByRoute } from './page-lookup';
+import type { DashboardPlacement } from './records';
 import type { DefinitionJson, PageJson } from './schema';
 
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
 export const NATIVE_AD_CARD_SPAN = 2;
-
-/**
- * A dashboard's items in order, resolved by the build: the position of each item's owner page,
- * its placement key there and its span. Refs that name no page or no placement are left out.
- */
-export interface DashboardPlacement {
-  readonly owners: readonly number[];
-  readonly keys: readonly string[];
-  readonly spans: readonly number[];
-}
 
 /** What start-up, routing and search read of a page, without its own data. */
 export interface PageSummary {
