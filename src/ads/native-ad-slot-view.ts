@@ -8,6 +8,18 @@ import { nativeAdOptions } from './native-ad-options';
 import type { NativeAdSlot } from './native-ad-slot';
 
 /**
+ * Slots out of view hold their progress indicator still: a running animation costs the page a
+ * frame of work at every frame, and cards are built well ahead of the screen.
+ */
+let outOfViewWatcher: IntersectionObserver | undefined;
+function watchedForView(): IntersectionObserver {
+  outOfViewWatcher ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) entry.target.toggleAttribute('out-of-view', !entry.isIntersecting);
+  });
+  return outOfViewWatcher;
+}
+
+/**
  * Draws a native ad slot over its card: the ad at the bottom, with the progress indicator on top
  * while it loads, or the failure view when it failed before loading; then it fires
  * `native-ad-failed` (not bubbling), for the card to leave the grid. The ad starts, in the
@@ -40,6 +52,9 @@ export class NativeAdSlotView extends LitElement {
       border-radius: 50%;
       animation: spin 1s linear infinite;
     }
+    :host([out-of-view]) .progress {
+      animation-play-state: paused;
+    }
     @keyframes spin {
       to {
         transform: rotate(360deg);
@@ -57,12 +72,14 @@ export class NativeAdSlotView extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    watchedForView().observe(this);
     // Coming back into the grid: the slot may have changed while this element was away.
     if (this.hasUpdated) this.requestUpdate();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    watchedForView().unobserve(this);
     this.#watch(undefined);
   }
 
