@@ -2,6 +2,7 @@ import { consume } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { AppTheme } from '../definition/theme-types';
+import { processService } from '../platform/process-services';
 import { themeContext } from '../shell/contexts';
 import './native-ad-failed-view';
 import { nativeAdOptions } from './native-ad-options';
@@ -11,13 +12,12 @@ import type { NativeAdSlot } from './native-ad-slot';
  * Slots out of view hold their progress indicator still: a running animation costs the page a
  * frame of work at every frame, and cards are built well ahead of the screen.
  */
-let outOfViewWatcher: IntersectionObserver | undefined;
-function watchedForView(): IntersectionObserver {
-  outOfViewWatcher ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) entry.target.toggleAttribute('out-of-view', !entry.isIntersecting);
-  });
-  return outOfViewWatcher;
-}
+const outOfViewWatcher = processService(
+  () =>
+    new IntersectionObserver((entries) => {
+      for (const entry of entries) entry.target.toggleAttribute('out-of-view', !entry.isIntersecting);
+    }),
+);
 
 /**
  * Draws a native ad slot over its card: the ad at the bottom, with the progress indicator on top
@@ -72,14 +72,14 @@ export class NativeAdSlotView extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    watchedForView().observe(this);
+    outOfViewWatcher().observe(this);
     // Coming back into the grid: the slot may have changed while this element was away.
     if (this.hasUpdated) this.requestUpdate();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    watchedForView().unobserve(this);
+    outOfViewWatcher().unobserve(this);
     this.#watch(undefined);
   }
 

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { whenIdle } from './when-idle';
 
+/** What is left at a slice's start, 5 ms into it and 15 ms into it. */
+function sampleOverSlice(timeLeft: () => number, seen: number[]): void {
+  seen.push(timeLeft());
+  vi.advanceTimersByTime(5);
+  seen.push(timeLeft());
+  vi.advanceTimersByTime(10);
+  seen.push(timeLeft());
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -19,13 +28,7 @@ describe('whenIdle', () => {
     whenIdle((timeLeft) => seen.push(timeLeft()));
     // Idle with no frame expected, the browser offers 50 ms; a slice ends after 8 all the same.
     remaining = 50;
-    whenIdle((timeLeft) => {
-      seen.push(timeLeft());
-      vi.advanceTimersByTime(5);
-      seen.push(timeLeft());
-      vi.advanceTimersByTime(10);
-      seen.push(timeLeft());
-    });
+    whenIdle((timeLeft) => sampleOverSlice(timeLeft, seen));
     expect(seen).toEqual([8, 6, 8, 3, 0]);
   });
 
@@ -33,13 +36,7 @@ describe('whenIdle', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
     vi.stubGlobal('requestIdleCallback', undefined);
     const seen: number[] = [];
-    whenIdle((timeLeft) => {
-      seen.push(timeLeft());
-      vi.advanceTimersByTime(5);
-      seen.push(timeLeft());
-      vi.advanceTimersByTime(10);
-      seen.push(timeLeft());
-    });
+    whenIdle((timeLeft) => sampleOverSlice(timeLeft, seen));
     expect(seen).toEqual([]);
     vi.advanceTimersToNextFrame();
     vi.runOnlyPendingTimers();
