@@ -6,8 +6,9 @@ import { expect, sampleHosts, test } from '../../fixtures';
 import { BRIDGE_BINDING, nativeInjection } from './native-injection';
 import { NativeSide } from './native-side';
 import { type PhoneOs, pluginHeaders } from './plugin-headers';
-import { type Insets, ScriptedDevice } from './scripted-device';
+import { type Insets, PIXEL_RATIOS, ScriptedDevice } from './scripted-device';
 import { coversViewport, type Size, type WebViewFrame } from './system-bars';
+import { UNIMPLEMENTED_BINDING, unimplementedWatch } from './unimplemented-watch';
 
 export type PhoneBuild = keyof typeof phoneBuildPorts;
 
@@ -51,6 +52,8 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
   os: ['android', { option: true }],
   build: ['release', { option: true }],
   firebaseFiles: [false, { option: true }],
+  // A margin in physical pixels and one in CSS pixels differ only where a pixel is not one.
+  deviceScaleFactor: async ({ os }, use) => use(PIXEL_RATIOS[os]),
   phone: async ({ page, os, build, firebaseFiles, reportingServer, crashSink }, use) => {
     const headers = pluginHeaders(os, firebaseFiles ? [] : [FIREBASE_ANALYTICS_PLUGIN]);
     const device = new ScriptedDevice(os);
@@ -65,6 +68,10 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
     await page.exposeBinding(BRIDGE_BINDING, ({ frame }, message: unknown) => {
       if (frame === page.mainFrame()) native.receive(message);
     });
+    await page.exposeBinding(UNIMPLEMENTED_BINDING, ({ frame }, message: string) => {
+      if (frame === page.mainFrame()) native.faults.push(`${message}: Capacitor rejects it UNIMPLEMENTED`);
+    });
+    await page.addInitScript({ content: unimplementedWatch() });
     await page.addInitScript({ content: nativeInjection(os, headers, origin) });
     // The app shows no dialogs of the web view's own; the bridge asks nothing by prompt with cookies off.
     page.on('dialog', (dialog) => dialog.dismiss());
