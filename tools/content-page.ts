@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
 import { AGENT_CHANNEL } from '../src/screens/custom-page/page-messages';
+import { atTopOfHead } from './html-head';
 
 const AGENT_SOURCE = fileURLToPath(new URL('../src/screens/custom-page/page-agent.ts', import.meta.url));
 
@@ -71,27 +72,6 @@ export function pageAgentScript(): Promise<string> {
     return `(() => {\n${body}\ninstallPageAgent(window, ${JSON.stringify(AGENT_CHANNEL)});\n})();`;
   });
   return agentScript;
-}
-
-const CHARSET = /<meta\s[^>]*charset[^>]*>/i;
-const HEAD = /<head(\s[^>]*)?>/i;
-const HTML = /<html(\s[^>]*)?>/i;
-
-/**
- * The page with `tags` at the top of its head, before any script of its own; after its
- * character-set declaration, which must stay within the first bytes.
- */
-export function atTopOfHead(html: string, tags: string): string {
-  const firstScript = html.search(/<script/i);
-  for (const pattern of [CHARSET, HEAD, HTML]) {
-    const found = pattern.exec(html);
-    const early = found && (firstScript < 0 || found.index < firstScript);
-    if (found && early && (pattern !== CHARSET || found.index < 1024)) {
-      const end = found.index + found[0].length;
-      return html.slice(0, end) + tags + html.slice(end);
-    }
-  }
-  return tags + html;
 }
 
 export function policyTag(policy: string): string {

@@ -22,7 +22,8 @@ import { appContent } from './vite-app-content';
 /** A page that imports the compiled definition and shows its title. */
 function projectRoot(): string {
   return temporaryFolder({
-    'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+    'index.html':
+      '<!doctype html><html><head><meta charset="utf-8"><script type="module" src="./main.js"></script></head><body></body></html>',
     'main.js': "import definition from 'virtual:app-definition';\ndocument.title = definition.index.title;\n",
   });
 }

@@ -8,7 +8,7 @@ import { formatProblem, hasErrors, type Problem } from '../src/definition/proble
 import type { DefinitionJson } from '../src/definition/schema';
 import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index';
 import { appFolder } from './app-folder';
-import { appPolicy, atTopOfHead, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page';
+import { appPolicy, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page';
 import { contentPagesMiddleware } from './content-pages-middleware';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
 import { checkAppFolder } from './definition/app-folder-check';
@@ -16,6 +16,7 @@ import { isDefinitionChange } from './definition/dev-watch';
 import { firstScreen } from './definition/first-screen';
 import { firstScreenHtml } from './definition/first-screen-html';
 import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps';
+import { atTopOfHead } from './html-head';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
