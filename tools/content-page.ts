@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { transformWithOxc } from 'vite';
 import { AGENT_CHANNEL } from '../src/screens/custom-page/page-messages';
 import { atTopOfHead } from './html-head';
+import { inPageScript } from './in-page-script';
 
 const AGENT_SOURCE = fileURLToPath(new URL('../src/screens/custom-page/page-agent.ts', import.meta.url));
 
@@ -58,20 +57,9 @@ export function originOf(url: unknown): string | undefined {
   return typeof url === 'string' && URL.canParse(url) ? new URL(url).origin : undefined;
 }
 
-let agentScript: Promise<string> | undefined;
-
 /** The agent as a script to write into a page: the compiled function, called once. */
 export function pageAgentScript(): Promise<string> {
-  agentScript ??= transformWithOxc(readFileSync(AGENT_SOURCE, 'utf8'), AGENT_SOURCE, {
-    lang: 'ts',
-  }).then(({ code }) => {
-    const body = code
-      .replace(/^\s*\/\*[\s\S]*?\*\/\n/gm, '')
-      .replace(/^import .*$/gm, '')
-      .replace(/^export /gm, '');
-    return `(() => {\n${body}\ninstallPageAgent(window, ${JSON.stringify(AGENT_CHANNEL)});\n})();`;
-  });
-  return agentScript;
+  return inPageScript(AGENT_SOURCE, `installPageAgent(window, ${JSON.stringify(AGENT_CHANNEL)});`);
 }
 
 export function policyTag(policy: string): string {

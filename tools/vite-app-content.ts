@@ -7,7 +7,9 @@ import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
 import type { DefinitionJson } from '../src/definition/schema';
 import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index';
+import { HOLDER_PATH } from '../src/screens/custom-page/holder-messages';
 import { appFolder } from './app-folder';
+import { contentHolderPage } from './content-holder-page';
 import { appPolicy, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page';
 import { contentPagesMiddleware } from './content-pages-middleware';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
@@ -200,6 +202,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         this.emitFile({ type: 'asset', fileName: path, source: contentFile(join(folder, path)) });
       }
       this.emitFile({ type: 'asset', fileName: ERROR_PAGE_PATH, source: contentFile(errorPage) });
+      this.emitFile({ type: 'asset', fileName: HOLDER_PATH, source: await contentHolderPage() });
     },
   };
 }
