@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { HOLDER_CHANNEL } from '../src/screens/custom-page/holder-messages';
-import { CONTENT_SANDBOX } from '../src/screens/custom-page/web-view-isolation';
-import { policyTag } from './content-page';
-import { inPageScript } from './in-page-script';
+import { HOLDER_CHANNEL } from '../src/screens/custom-page/holder-messages.ts';
+import { CONTENT_SANDBOX } from '../src/screens/custom-page/web-view-isolation.ts';
+import { policyTag } from './content-page.ts';
+import { inPageScript } from './in-page-script.ts';
 
 const HOLDER_SOURCE = fileURLToPath(new URL('../src/screens/custom-page/content-holder.ts', import.meta.url));
 const STYLE = 'html,body,iframe{display:block;width:100%;height:100%;margin:0;border:0}body{overflow:hidden}';

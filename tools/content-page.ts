@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { AGENT_CHANNEL } from '../src/screens/custom-page/page-messages';
-import { atTopOfHead } from './html-head';
-import { inPageScript } from './in-page-script';
+import { AGENT_CHANNEL } from '../src/screens/custom-page/page-messages.ts';
+import { atTopOfHead } from './html-head.ts';
+import { inPageScript } from './in-page-script.ts';
 
 const AGENT_SOURCE = fileURLToPath(new URL('../src/screens/custom-page/page-agent.ts', import.meta.url));
 
