@@ -4,10 +4,14 @@ import { APP, contentUrl, LINKS_PAGE, topTitle } from './test-app';
 
 export const HOSTILE_FOLDER = 'downloaded_assets/custompage_1700000001_a1a1a1a1a1';
 
-/** Serves a hostile file of the test app, as built, as the first file of the links page. */
+/**
+ * Serves a hostile file of the test app as the first file of the links page: the app's server
+ * answers with it, so it comes from the app's own address as the page would (a page Playwright
+ * answers itself comes from nowhere, and Chromium then refuses it frames of the app's server).
+ */
 export async function serveAsFirstFile(page: Page, file: string): Promise<void> {
   await page.route(`**/${HOSTILE_FOLDER}/index.html`, (route) =>
-    route.fulfill({ path: `dist-test-app/${HOSTILE_FOLDER}/${file}` }),
+    route.continue({ url: new URL(file, route.request().url()).href }),
   );
 }
 
