@@ -43,6 +43,27 @@ for (const os of PHONES) {
       expect(await appActivation(page)).toEqual({ isActive: false, hasBeenActive: false });
     });
 
+    test('the app frames only its own files: a frame of another app’s scheme loads nowhere', async ({
+      page,
+      phone,
+    }) => {
+      await phone.launch();
+      await expect(topTitle(page)).toHaveText('Test Dashboard');
+      const refused = await page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            document.addEventListener('securitypolicyviolation', (event) =>
+              resolve(event.effectiveDirective),
+            );
+            const frame = document.createElement('iframe');
+            frame.hidden = true;
+            frame.src = 'tel:+15550105';
+            document.body.append(frame);
+          }),
+      );
+      expect(refused).toBe('frame-src');
+    });
+
     test('a page takes no way out at load, and one per tap: one call for a tap', async ({ page, phone }) => {
       await serveAsFirstFile(page, 'tap-many.html');
       await phone.launch();
