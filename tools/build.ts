@@ -53,7 +53,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const pool = buildPool(threads);
-  const job = webBuildJob(outRoot, mode, pool);
+  const job = webBuildJob(outRoot, mode, pool, parsed.refusedPackageIds);
   const { outcomes, summary } = await runMany(parsed.folders, job, threads).finally(() => pool.close());
   if (parsed.json) console.log(JSON.stringify({ folders: outcomes, summary }, null, 2));
   else for (const line of reportLines(outcomes, summary, 'built')) console.log(line);

@@ -3,7 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Logger, Plugin, ViteDevServer } from 'vite';
 import { FIRST_SCREEN_ID } from '../src/app/first-screen-id';
-import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
+import { ASSET_FOLDER_NAME, isPageFile } from '../src/definition/asset-path';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
 import type { DefinitionJson } from '../src/definition/schema';
 import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index';
@@ -194,7 +194,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
     async generateBundle() {
       const agent = await pageAgentScript();
       const contentFile = (file: string) =>
-        file.endsWith('.html') ? withPageAgent(readFileSync(file, 'utf8'), agent) : readFileSync(file);
+        isPageFile(file) ? withPageAgent(readFileSync(file, 'utf8'), agent) : readFileSync(file);
       for (const path of filesBelow(folder, ASSET_FOLDER_NAME)) {
         this.emitFile({ type: 'asset', fileName: path, source: contentFile(join(folder, path)) });
       }

@@ -2,8 +2,6 @@ import * as v from 'valibot';
 import { adApplicationIdProblems } from './check-ad-application-ids';
 import { assetProblems } from './check-assets';
 import { fontProblems } from './check-fonts';
-import { httpsProblems } from './check-https';
-import { nativeTextProblems } from './check-native-text';
 import { referenceProblems } from './check-references';
 import { reportOf } from './check-report';
 import { wordProblems } from './check-words';
@@ -29,8 +27,6 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
       ...assetProblems(definition, assetExists),
       ...fontProblems(definition),
       ...adApplicationIdProblems(definition),
-      ...nativeTextProblems(definition),
-      ...httpsProblems(definition),
     );
   }
   return reportOf(findings, json);
