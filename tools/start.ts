@@ -1,11 +1,13 @@
 import { watchFile } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'vite';
+import { hasErrors } from '../src/definition/problem';
 import { appFolder } from './app-folder';
 import { type CrashSinkEvent, startCrashSink } from './crash-sink/server';
 import { checkAppFolder } from './definition/app-folder-check';
 import { contentReload } from './definition/dev-content-reload';
 import { type ReportingRecord, type ReportingServer, startReportingServer } from './reporting-server/server';
+import { freePort } from './start/free-port';
 import { type PeerSettings, peerSettingsOf } from './start/peer-settings';
 
 // `npm start`: the app in the Vite dev server, with the definition's reporting and crash hosts
@@ -13,10 +15,13 @@ import { type PeerSettings, peerSettingsOf } from './start/peer-settings';
 // the checker's report shows in the terminal and the page until the folder is mended.
 
 const HOST = '127.0.0.1';
-// START_PORT moves all three, so two checkouts can run side by side.
-const APP_PORT = Number(process.env.START_PORT ?? 5173);
-const REPORTING_PORT = APP_PORT + 1;
-const CRASH_PORT = APP_PORT + 2;
+// START_PORT moves all three, so two checkouts can run side by side; 0 takes free ones. Each
+// server keeps its port when it restarts, so the page finds it again.
+const START_PORT = Number(process.env.START_PORT ?? 5173);
+const portAt = (offset: number) => (START_PORT === 0 ? freePort(HOST) : START_PORT + offset);
+const APP_PORT = await portAt(0);
+const REPORTING_PORT = await portAt(1);
+const CRASH_PORT = await portAt(2);
 /** A save counts as done once the file has not changed for this long. */
 const SETTLED_MS = 300;
 
@@ -58,9 +63,15 @@ function hostMap(settings: PeerSettings): Record<string, string> {
   return map;
 }
 
-/** Starts the reporting stand-in for the definition's settings anew when they changed; true when they did. */
+/**
+ * Starts the reporting stand-in for the definition's settings anew when they changed; true when
+ * they did. A definition with errors keeps the stand-ins already running: it is being mended, and
+ * a restart would only cost the page its connection.
+ */
 async function applyPeerSettings(): Promise<boolean> {
-  const settings = peerSettingsOf(checkAppFolder(folder).json);
+  const { json, problems } = checkAppFolder(folder);
+  if (settingsInUse !== undefined && hasErrors(problems)) return false;
+  const settings = peerSettingsOf(json);
   const text = JSON.stringify(settings);
   if (text === settingsInUse) return false;
   settingsInUse = text;

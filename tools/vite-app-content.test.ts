@@ -92,6 +92,8 @@ describe('the build', () => {
     expect(policy?.[1]).toContain(
       "connect-src 'self' https://reports.appbuilder.example https://crash.appbuilder.example;",
     );
+    // Only the dev server's client may start a worker, to wait for the server after a restart.
+    expect(policy?.[1]).toContain("worker-src 'none';");
   });
 
   it('draws the first screen into the page and loads only its pictures ahead', async () => {
