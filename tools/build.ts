@@ -3,6 +3,7 @@ import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { webBuildJob } from './build/app-build';
 import { buildPool } from './build/build-thread';
+import { fromWhereStarted } from './definition/folder-list';
 import { parseManyArgs } from './many/many-args';
 import { reportLines, runMany } from './many/run-many';
 
@@ -45,7 +46,8 @@ async function main(): Promise<number> {
     console.error(`${parsed}\n${USAGE}`);
     return 1;
   }
-  const outRoot = resolve(String(parsed.options['--out'] ?? 'dist-apps'));
+  const out = parsed.options['--out'];
+  const outRoot = resolve(out === undefined ? 'dist-apps' : fromWhereStarted(String(out)));
   const mode = String(parsed.options['--mode'] ?? 'production');
   const threads = Number(parsed.options['--threads'] ?? DEFAULT_THREADS);
   if (!Number.isSafeInteger(threads) || threads < 1) {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { basename, dirname, join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { changedJson, type JsonChange } from '../src/definition/testing/json-change';
 import { writeManyApps } from './bench/many-apps';
 import { checkAppFolder } from './definition/app-folder-check';
@@ -128,6 +128,16 @@ describe('npm run check-definition', () => {
 
   it('passes a square launcher picture of the full size', async () => {
     expect(await run(withLauncherIcon(pngHeader(1024, 1024)))).toEqual({ exitCode: 0, lines: [] });
+  });
+
+  it('finds a relative folder from where the command was started, as npm tells it', async () => {
+    const folder = broken();
+    vi.stubEnv('INIT_CWD', dirname(folder));
+    try {
+      expect((await run(basename(folder))).lines).toEqual(['initialRoute: no page has this route: "/home"']);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it.each([[[]], [['--strict', 'apps/sample']]])('prints its usage for the arguments %j', async (args) => {
