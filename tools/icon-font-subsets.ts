@@ -3,8 +3,8 @@ import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node
 import { basename, join } from 'node:path';
 import { threadId } from 'node:worker_threads';
 import subsetFont from 'subset-font';
-import { MATERIAL_FONT_GLYPHS } from '../src/shell/icon-drawing';
-import { looksLikeFont } from './file-signatures';
+import { MATERIAL_FONT_GLYPHS } from '../src/shell/icon-drawing.ts';
+import { looksLikeFont } from './file-signatures.ts';
 
 /** The icon font files as the app's stylesheet names them, and the definition's family of each. */
 export const ICON_FONT_FILES = {

@@ -1,6 +1,6 @@
 import { extname } from 'node:path';
 import { parseSync } from 'vite';
-import { FONT_EXTENSIONS, isPictureExtension, looksLikeFont, looksLikePicture } from './file-signatures';
+import { FONT_EXTENSIONS, isPictureExtension, looksLikeFont, looksLikePicture } from './file-signatures.ts';
 
 const DATA_URL = /data:(font|image)\/([\w+.-]+);base64,([A-Za-z0-9+/=]*)/g;
 const IMAGE_KIND: Readonly<Record<string, string>> = { 'svg+xml': 'svg', 'x-icon': 'ico' };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { outputFileProblem } from './output-file-check';
+import { outputFileProblem } from './output-file-check.ts';
 
 /**
  * Reads back every file a build wrote and fails the build when a font, picture or script is

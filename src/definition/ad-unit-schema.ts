@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { statedAs } from './json-schema-statements';
-import { fields, ruledText } from './schema-helpers';
+import { statedAs } from './json-schema-statements.ts';
+import { fields, ruledText } from './schema-helpers.ts';
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const APPLICATION_ID = /^ca-app-pub-\d{16}~\d{10}$/;

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
-import { ARGB_TEXT, CODE_POINT_TEXT } from './argb';
-import { ASSET_PATH_PATTERN, assetPathProblem, isPageFile, PAGE_FILE_PATTERN } from './asset-path';
-import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts';
-import { type JsonSchemaPart, statedAs } from './json-schema-statements';
-import { NATIVE_TEXT_PATTERN, nativeTextProblem } from './native-text';
-import { PACKAGE_ID_PATTERN, packageIdProblem } from './package-id';
+import { ARGB_TEXT, CODE_POINT_TEXT } from './argb.ts';
+import { ASSET_PATH_PATTERN, assetPathProblem, isPageFile, PAGE_FILE_PATTERN } from './asset-path.ts';
+import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts.ts';
+import { type JsonSchemaPart, statedAs } from './json-schema-statements.ts';
+import { NATIVE_TEXT_PATTERN, nativeTextProblem } from './native-text.ts';
+import { PACKAGE_ID_PATTERN, packageIdProblem } from './package-id.ts';
 import {
   DSN_PATTERN,
   dsnProblem,
@@ -12,7 +12,7 @@ import {
   HTTPS_URL_PATTERN,
   httpsUrlProblem,
   isHttpUrl,
-} from './web-addresses';
+} from './web-addresses.ts';
 
 /** The reason given for a field the format does not know; such a field is a warning, not an error. */
 export const UNKNOWN_FIELD = 'unknown field, ignored';
