@@ -40,7 +40,7 @@ test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
 test.beforeAll(async () => {
   server = spawn('npx', ['tsx', 'tools/start.ts'], {
-    env: { ...process.env, APP_DIR: folder, START_PORT: '0', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, APP_DIR: folder, START_PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const heard = (chunk: Buffer) => {

@@ -8,7 +8,14 @@ import { formatProblem, hasErrors, type Problem } from '../src/definition/proble
 import type { DefinitionJson } from '../src/definition/schema.ts';
 import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index.ts';
 import { appFolder } from './app-folder.ts';
-import { appPolicy, atTopOfHead, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page.ts';
+import {
+  appPolicy,
+  atTopOfHead,
+  originOf,
+  pageAgentScript,
+  policyTag,
+  withPageAgent,
+} from './content-page.ts';
 import { contentPagesMiddleware } from './content-pages-middleware.ts';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
 import { checkAppFolder } from './definition/app-folder-check.ts';
