@@ -1,4 +1,3 @@
-import { watchFile } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import { hasErrors } from '../src/definition/problem';
@@ -9,6 +8,7 @@ import { contentReload } from './definition/dev-content-reload';
 import { type ReportingRecord, type ReportingServer, startReportingServer } from './reporting-server/server';
 import { freePort } from './start/free-port';
 import { type PeerSettings, peerSettingsOf } from './start/peer-settings';
+import { restartForSettings } from './start/restart-for-settings';
 
 // `npm start`: the app in the Vite dev server, with the definition's reporting and crash hosts
 // served by local stand-ins whose traffic is printed here. A broken app folder never stops it:
@@ -64,17 +64,20 @@ function hostMap(settings: PeerSettings): Record<string, string> {
 }
 
 /**
- * Starts the reporting stand-in for the definition's settings anew when they changed; true when
- * they did. A definition with errors keeps the stand-ins already running: it is being mended, and
- * a restart would only cost the page its connection.
+ * The definition's peer settings when they differ from those in use. A definition with errors
+ * keeps the stand-ins already running: it is being mended, and a restart would only cost the page
+ * its connection.
  */
-async function applyPeerSettings(): Promise<boolean> {
+function changedPeerSettings(): PeerSettings | undefined {
   const { json, problems } = checkAppFolder(folder);
-  if (settingsInUse !== undefined && hasErrors(problems)) return false;
+  if (settingsInUse !== undefined && hasErrors(problems)) return undefined;
   const settings = peerSettingsOf(json);
-  const text = JSON.stringify(settings);
-  if (text === settingsInUse) return false;
-  settingsInUse = text;
+  return JSON.stringify(settings) === settingsInUse ? undefined : settings;
+}
+
+/** Starts the reporting stand-in for the settings anew and maps the definition's hosts to the stand-ins. */
+async function applyPeerSettings(settings: PeerSettings): Promise<void> {
+  settingsInUse = JSON.stringify(settings);
   await reporting?.close();
   reporting = settings.reporting
     ? await startReportingServer({
@@ -85,12 +88,15 @@ async function applyPeerSettings(): Promise<boolean> {
       })
     : undefined;
   process.env.VITE_DEV_HOST_MAP = JSON.stringify(hostMap(settings));
-  return true;
 }
 
-await applyPeerSettings();
+await applyPeerSettings(changedPeerSettings() ?? {});
 const vite = await createServer({
-  plugins: [contentReload(folder)],
+  plugins: [
+    contentReload(folder),
+    // The app reads the host map when the dev server starts, so new hosts restart it.
+    restartForSettings(definitionFile, { changed: changedPeerSettings, apply: applyPeerSettings }),
+  ],
   server: {
     host: HOST,
     port: APP_PORT,
@@ -101,19 +107,6 @@ const vite = await createServer({
 });
 await vite.listen();
 const appUrl = `http://${HOST}:${APP_PORT}/`;
-
-// The app reads the host map when the dev server starts, so new hosts restart it.
-let settling: NodeJS.Timeout | undefined;
-watchFile(definitionFile, { interval: 200 }, () => {
-  clearTimeout(settling);
-  settling = setTimeout(async () => {
-    try {
-      if (await applyPeerSettings()) await vite.restart();
-    } catch (error) {
-      console.error(`Could not restart for the new settings: ${(error as Error).message}`);
-    }
-  }, SETTLED_MS);
-});
 
 console.log(`
 App (${folder}): ${appUrl}
