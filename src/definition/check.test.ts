@@ -335,6 +335,13 @@ describe('checkDefinition', () => {
     ]);
   });
 
+  it('never takes a known field for a misspelt one', () => {
+    const json = changedJson(sample, [['theme', 'colourScheme', 'primary'], REMOVED]);
+    expect(checkDefinition(json, allFilesExist)).toEqual([
+      { path: 'theme.colourScheme.primary', reason: 'missing', severity: 'error' },
+    ]);
+  });
+
   it('names pages by index where their routes do not tell them apart', () => {
     const json = changedJson(
       sample,

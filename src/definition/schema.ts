@@ -4,13 +4,19 @@ import {
   assetPath,
   codePoint,
   colour,
+  dsn,
   fields,
   finiteNumber,
   flag,
   fontFamily,
+  httpsUrl,
   httpUrl,
   length,
+  nativeText,
+  noList,
   nonEmptyText,
+  packageId,
+  pageAssetPath,
   route,
   text,
   textList,
@@ -122,9 +128,9 @@ const dashboardItemRef = fields({ ownerRoute: route, placementKey: text });
 const customPage = fields({
   kind: v.literal('custom'),
   ...pageFields,
-  htmlAsset: assetPath,
+  htmlAsset: pageAssetPath,
   /** Keyed by dashboard route. */
-  placements: v.optional(v.record(v.string(), tile)),
+  placements: v.optional(noList(v.record(v.string(), tile))),
 });
 
 const dashboard = fields({
@@ -135,7 +141,7 @@ const dashboard = fields({
   columns: wholeNumber(1),
   items: v.array(dashboardItemRef),
   /** Keyed by card id. */
-  placements: v.optional(v.record(v.string(), nativeAdCard)),
+  placements: v.optional(noList(v.record(v.string(), nativeAdCard))),
 });
 
 const aboutPage = fields({
@@ -162,11 +168,20 @@ const adApplicationId = v.pipe(
   ),
 );
 
+/** The largest version code the stores take (Google Play's bound; the App Store's is larger). */
+export const MAX_VERSION_CODE = 2_100_000_000;
+
 export const definitionSchema = fields({
-  title: text,
-  appVersion: text,
-  versionCode: wholeNumber(0),
-  packageId: nonEmptyText,
+  title: nativeText,
+  appVersion: nativeText,
+  versionCode: v.pipe(
+    wholeNumber(0),
+    v.maxValue(
+      MAX_VERSION_CODE,
+      `must be at most ${MAX_VERSION_CODE}, the largest version code the stores take`,
+    ),
+  ),
+  packageId,
   builderVersion: text,
   theme: appTheme,
   pages: v.array(v.variant('kind', [customPage, dashboard, aboutPage])),
@@ -180,7 +195,7 @@ export const definitionSchema = fields({
   interstitialDelayMs: wholeNumber(0),
   consentNotice: fields({ title: text, text }),
   initialRoute: route,
-  reporting: fields({ serverUrl: httpUrl, appKey: nonEmptyText, signingKey: nonEmptyText, enabled: flag }),
+  reporting: fields({ serverUrl: httpsUrl, appKey: nonEmptyText, signingKey: nonEmptyText, enabled: flag }),
   analyticsUserId: v.optional(text),
   storeSettings: fields({
     enabled: flag,
@@ -189,7 +204,7 @@ export const definitionSchema = fields({
     storeId: text,
     altStoreId: text,
   }),
-  crashReporting: fields({ projectId: text, dsn: httpUrl }),
+  crashReporting: fields({ projectId: text, dsn }),
   publisher: fields({ publisherId: text, privacyPolicyUrl: text }),
 });
 

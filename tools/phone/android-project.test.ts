@@ -213,7 +213,7 @@ describe('npm run phone -- android', () => {
     [
       'a package id that Java cannot compile',
       [['packageId'], 'com.example.new'],
-      /^packageId: "new" is a Java/,
+      /^packageId: Android's application id cannot have the Java keyword "new" as a part/,
     ],
     [
       'a launcher icon that is no picture',

@@ -22,7 +22,29 @@ describe('the addresses a phone sends to', () => {
     ]);
   });
 
-  it('take https', () => {
-    expect(problemsWith(['reporting', 'serverUrl'], 'https://reports.example:8443')).toEqual([]);
+  it.each([
+    [['crashReporting', 'dsn'], 'https://crash.appbuilder.example/6712', 'a DSN without its client key'],
+    [
+      ['crashReporting', 'dsn'],
+      'https://4f1e2d3c@crash.appbuilder.example/',
+      'a DSN without its project number',
+    ],
+    [
+      ['crashReporting', 'dsn'],
+      'https://4f1e2d3c@crash.appbuilder.example/6712/',
+      'a DSN without its project number',
+    ],
+    [['reporting', 'serverUrl'], 'ftp://reports.appbuilder.example', 'not an https URL'],
+  ])('refuse at %j %j, which the phone cannot send to', (path, address, reason) => {
+    expect(problemsWith(path, address)).toEqual([
+      { path: path.join('.'), reason: expect.stringContaining(reason), severity: 'error' },
+    ]);
+  });
+
+  it.each([
+    [['reporting', 'serverUrl'], 'https://reports.example:8443'],
+    [['crashReporting', 'dsn'], 'https://4f1e2d3c:secret@crash.example:9000/in/6712'],
+  ])('take https at %j %j', (path, address) => {
+    expect(problemsWith(path, address)).toEqual([]);
   });
 });
