@@ -171,13 +171,20 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         const drawn = firstScreenHtml(screen);
         const inlineScripts = drawn ? [FIRST_SCREEN_TAPS_SCRIPT] : [];
         const page = atTopOfHead(html, policyTag(appPolicy(definitionHosts(definitionJson), inlineScripts)));
-        const pictures: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
+        const pictures: HtmlTagDescriptor[] = screen.pictures.map(({ path, media }) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: path },
+          attrs: { rel: 'preload', as: 'image', href: path, ...(media ? { media } : {}) },
           injectTo: 'head',
         }));
-        if (!drawn) return { html: page, tags: pictures };
+        // The page's own canvas, before anything draws: the dark theme's when the system is dark.
+        const colourScheme: HtmlTagDescriptor = {
+          tag: 'meta',
+          attrs: { name: 'color-scheme', content: screen.definition.darkTheme ? 'light dark' : 'light only' },
+          injectTo: 'head-prepend',
+        };
+        if (!drawn) return { html: page, tags: [colourScheme, ...pictures] };
         const tags: HtmlTagDescriptor[] = [
+          colourScheme,
           ...pictures,
           { tag: 'style', children: drawn.style, injectTo: 'head' },
           {

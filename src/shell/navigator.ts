@@ -1,5 +1,6 @@
 import type { AppDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
+import type { AppTheme } from '../definition/theme-types';
 import type { BackButton } from '../platform/back-button/back-button';
 import {
   backPressClaimCount,
@@ -40,14 +41,13 @@ export class Navigator {
   readonly #hooks: EntryHooks;
   readonly #focusBeforeCover = new WeakMap<RouteEntry, HTMLElement>();
   #backQueue: Promise<void> = Promise.resolve();
+  #overlayTheme: AppTheme | undefined;
 
   constructor(options: NavigatorOptions) {
     this.#options = options;
     this.overlay = document.createElement('div');
     this.overlay.style.display = 'contents';
-    for (const [name, value] of Object.entries(themeProperties(options.definition.theme))) {
-      this.overlay.style.setProperty(name, value);
-    }
+    this.showOverlayTheme(options.definition.theme);
     options.container.append(this.overlay);
     this.#hooks = {
       historyChanged: () => this.#syncHistory(),
@@ -56,6 +56,17 @@ export class Navigator {
     };
     onBackPressClaimsChange(() => this.#syncHistory());
     options.backButton.onBack(() => void this.back());
+  }
+
+  /** The app's theme for the dialogs: the one the app shows now. */
+  showOverlayTheme(theme: AppTheme): void {
+    if (theme === this.#overlayTheme) return;
+    const style = this.overlay.style;
+    for (const name of Object.keys(this.#overlayTheme ? themeProperties(this.#overlayTheme) : {})) {
+      style.removeProperty(name);
+    }
+    for (const [name, value] of Object.entries(themeProperties(theme))) style.setProperty(name, value);
+    this.#overlayTheme = theme;
   }
 
   addObserver(observer: NavigationObserver): void {

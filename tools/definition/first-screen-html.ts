@@ -1,13 +1,15 @@
-import type { CSSResult } from 'lit';
+import { type CSSResult, css, unsafeCSS } from 'lit';
 import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice';
 import { bannerSlotStyles } from '../../src/ads/banner-slot-styles';
 import { FIRST_SCREEN_ID } from '../../src/app/first-screen-id';
 import type { AppDefinition, DashboardDefinition, IconGlyph, PlacedItem } from '../../src/definition/records';
 import { textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
+import { backgroundImageIn, pageThemeIn } from '../../src/definition/theme-mode';
 import { cardProperties } from '../../src/screens/dashboard/card-look';
+import { WIDE_GRID_WIDTH } from '../../src/screens/dashboard/column-scale';
 import { dashboardGridStyles } from '../../src/screens/dashboard/dashboard-grid-styles';
 import { dashboardScreenStyles } from '../../src/screens/dashboard/dashboard-screen-styles';
-import { tileProperties } from '../../src/screens/dashboard/dashboard-tile-styles';
+import { tileProperties, titleDeclarations } from '../../src/screens/dashboard/dashboard-tile-styles';
 import { nativeAdCardStyles } from '../../src/screens/dashboard/native-ad-card-styles';
 import { hasSearchablePages } from '../../src/screens/search/searchable';
 import {
@@ -108,25 +110,57 @@ function card(item: PlacedItem): string {
     );
   }
   const caption = `<div class="caption"><p class="title" ${style(
-    item.titleStyle ? textStyleDeclarations(item.titleStyle) : {},
+    item.titleStyle ? titleDeclarations(item.titleStyle) : {},
   )} ${drawnText(item.title)}></p><p class="second-line" ${style(
     item.subtitleStyle ? textStyleDeclarations(item.subtitleStyle) : {},
   )} ${drawnText(item.secondCaption)}></p></div>`;
   return `<div class="margin" style="${escapeHtml(tileProperties(item))}"><button class="card" tabindex="-1"><div class="picture"></div>${caption}<div class="outline"></div></button></div>`;
 }
 
+/** The rows below a phone's screen show only where the grid is wide, so a phone never fetches their pictures. */
+const WIDE_ONLY_CELLS = css`
+  .cell[data-wide-only] {
+    display: none;
+  }
+  @container (min-width: ${WIDE_GRID_WIDTH}px) {
+    .cell[data-wide-only] {
+      display: block;
+    }
+  }
+`;
+
 function grid({ dashboard, rowCount, items }: FirstScreen & { dashboard: DashboardDefinition }): string {
   const cells = items.map(
-    ({ item, place }) =>
-      `<div class="cell" ${style({
+    ({ item, place, wideOnly }) =>
+      `<div class="cell"${wideOnly ? ' data-wide-only' : ''} ${style({
         'grid-area': `${place.row + 1} / ${place.column + 1} / auto / span ${place.span}`,
       })}>${card(item)}</div>`,
   );
   return element(
     'class="dashboard-grid"',
-    dashboardGridStyles,
+    [...dashboardGridStyles, WIDE_ONLY_CELLS],
     `<div class="grid" ${style({ '--columns': dashboard.columns, '--rows': rowCount })}>${cells.join('')}</div>`,
   );
+}
+
+const DARK_MEDIA = '(prefers-color-scheme: dark)';
+
+/** Declarations that win over the container's inline ones, as the dark theme's must while it shows. */
+const important = (properties: Declarations) =>
+  Object.entries(properties)
+    .map(([name, value]) => `${name}:${value} !important`)
+    .join(';');
+
+const backgroundRule = (picture: string | undefined) =>
+  `.background{background-image:${picture ? cssUrl(picture) : 'none'}}`;
+
+/** The page's background picture for each theme the app may show, as the frame draws it. */
+function backgroundStyles(definition: AppDefinition, page: DashboardDefinition): CSSResult {
+  const light = backgroundRule(backgroundImageIn(page, 'light'));
+  const dark = definition.darkTheme
+    ? `@media ${DARK_MEDIA}{${backgroundRule(backgroundImageIn(page, 'dark'))}}`
+    : '';
+  return unsafeCSS(light + dark);
 }
 
 /**
@@ -145,17 +179,18 @@ export function firstScreenHtml(screen: FirstScreen): FirstScreenHtml | undefine
       : '';
   const frame = element(
     'class="frame"',
-    [pageFrameStyles],
-    `<div class="background" ${style({
-      'background-image': dashboard.backgroundImage && cssUrl(dashboard.backgroundImage),
-    })}></div><div class="layout"><div class="${
+    [pageFrameStyles, backgroundStyles(definition, dashboard)],
+    `<div class="background"></div><div class="layout"><div class="${
       hasDrawer(dashboard) ? 'body with-drawer' : 'body'
     }"><slot></slot></div>${banner}</div>`,
     `<div class="scroll-view">${appBar(definition, dashboard)}<main>${grid({ ...screen, dashboard })}</main></div>`,
   );
+  const dark = definition.darkTheme && pageThemeIn(dashboard, definition, 'dark');
   return {
-    style: STYLE,
-    containerStyle: rawDeclarations(themeProperties(dashboard.theme ?? definition.theme)),
+    style: dark
+      ? `${STYLE}@media ${DARK_MEDIA}{#${FIRST_SCREEN_ID}{${important(themeProperties(dark))}}}`
+      : STYLE,
+    containerStyle: rawDeclarations(themeProperties(pageThemeIn(dashboard, definition, 'light'))),
     markup: element('class="screen"', [dashboardScreenStyles], frame),
   };
 }
