@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { adApplicationIdProblems } from './check-ad-application-ids';
 import { assetProblems } from './check-assets';
+import { contrastProblems } from './check-contrast';
 import { fontProblems } from './check-fonts';
 import { httpsProblems } from './check-https';
 import { nativeTextProblems } from './check-native-text';
@@ -31,6 +32,7 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
       ...adApplicationIdProblems(definition),
       ...nativeTextProblems(definition),
       ...httpsProblems(definition),
+      ...contrastProblems(definition),
     );
   }
   return reportOf(findings, json);
