@@ -79,6 +79,37 @@ test.describe('app shell', () => {
     await expect(drawerPanel(page)).toBeHidden();
   });
 
+  test('back, from the app bar and from the system, plays the way in backwards', async ({ page }) => {
+    // Slowed down four times, so each transition can be read while it runs.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
+    const transitionOf = (host: Locator) =>
+      host.evaluate((element) => {
+        const effect = element.getAnimations()[0]?.effect as KeyframeEffect | undefined;
+        if (!effect) return undefined;
+        const { duration, easing, direction } = effect.getTiming();
+        const keyframes = effect.getKeyframes().map(({ opacity, transform }) => ({ opacity, transform }));
+        return { keyframes, duration, easing, direction };
+      });
+    const page2 = page.locator('route-host').nth(1);
+    for (const back of [
+      () => topScreen(page).getByRole('button', { name: 'Back' }).click(),
+      () => page.goBack(),
+    ]) {
+      await page.locator('dashboard-tile').filter({ hasText: HACKED_TITLE }).click();
+      const way = await transitionOf(page2);
+      expect(way).toMatchObject({ duration: 250, direction: 'normal' });
+      await animationsSettled(page);
+
+      await back();
+      await expect(topScreen(page).locator('app-bar h1')).toHaveText(DASHBOARD_TITLE);
+      expect(await transitionOf(page2)).toEqual({ ...way, direction: 'reverse' });
+      // Gone once it has played out.
+      await expect(page.locator('route-host')).toHaveCount(1);
+    }
+  });
+
   test('the browser back button is the system back: drawer first, then the screens', async ({ page }) => {
     await openDrawer(page);
     await page.goBack();

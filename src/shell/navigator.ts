@@ -13,7 +13,7 @@ import { containsAcrossShadows, deepActiveElement } from './focus';
 import { type EntryHooks, type NavigationObserver, RouteEntry } from './route-entry';
 import { RouteHost } from './route-host';
 import type { RouteTable, ScreenBuilder } from './route-table';
-import { animateScreenIn } from './screen-transition';
+import { animateScreenIn, animateScreenOut } from './screen-transition';
 
 /** A dialog shown by the navigator. */
 export interface NavigatorDialog {
@@ -179,11 +179,17 @@ export class Navigator {
     }
   }
 
-  #popTop(): void {
+  /** A back press plays the way in backwards; the screen is off the stack at once, its element goes after. */
+  #popTop(animated = false): void {
     const top = this.#top;
     if (!top || top.removeLastLocalEntry() || this.#stack.length < 2) return;
     this.#stack.pop();
-    top.host.remove();
+    if (animated) {
+      top.host.toggleAttribute('inert', true);
+      void animateScreenOut(top.host).then(() => top.host.remove());
+    } else {
+      top.host.remove();
+    }
     const below = this.#top!;
     this.#uncover(below);
     for (const observer of this.#observers) {
@@ -196,7 +202,7 @@ export class Navigator {
       if (entry.removeLastLocalEntry()) return;
       const usedUp = (await entry.screen.handleBack?.()) === true;
       if (usedUp || this.#top !== entry) return;
-      if (entry.canPop) this.#popTop();
+      if (entry.canPop) this.#popTop(true);
       else if (leaveOnFirstScreen) this.#options.backButton.exitApp();
     } finally {
       // Also puts back the history entry that a used-up browser back press consumed.
