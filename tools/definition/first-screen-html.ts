@@ -27,6 +27,7 @@ import { iconButtonStyles } from '../../src/shell/icon-button-styles';
 import { iconDrawing } from '../../src/shell/icon-drawing';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs';
 import { pageFrameStyles } from '../../src/shell/page-frame-styles';
+import { textRuns } from '../../src/shell/text-wrap';
 import type { FirstScreen } from './first-screen';
 
 export interface FirstScreenHtml {
@@ -55,6 +56,16 @@ const STYLE = `#${FIRST_SCREEN_ID}{position:fixed;inset:0;overflow:hidden}#${FIR
 /** Text drawn from an attribute: it looks the same, and nothing looking for the app's text finds it. */
 const DRAWN_TEXT = '[data-text]::before{content:attr(data-text)}';
 const drawnText = (text: string) => `data-text="${escapeHtml(text)}"`;
+
+/** A text drawn as the app's `wrappedText` lays it out: its hyphenated words kept whole. */
+function drawnRuns(text: string): { attributes: string; children: string } {
+  const runs = textRuns(text);
+  if (runs.every((run) => run.kind === 'plain')) return { attributes: drawnText(text), children: '' };
+  const children = runs
+    .map((run) => `<span${run.kind === 'word' ? ' class="word"' : ''} ${drawnText(run.text)}></span>`)
+    .join('');
+  return { attributes: '', children };
+}
 
 /** An element as the parser attaches it: its styles and markup in a declarative shadow root. */
 function element(host: string, styles: readonly CSSResult[], shadow: string, light = ''): string {
@@ -109,9 +120,10 @@ function card(item: PlacedItem): string {
       )}"><div class="card"><div class="picture"></div><div class="outline"></div></div></div>`,
     );
   }
+  const title = drawnRuns(item.title);
   const caption = `<div class="caption"><p class="title" ${style(
     item.titleStyle ? titleDeclarations(item.titleStyle) : {},
-  )} ${drawnText(item.title)}></p><p class="second-line" ${style(
+  )} ${title.attributes}>${title.children}</p><p class="second-line" ${style(
     item.subtitleStyle ? textStyleDeclarations(item.subtitleStyle) : {},
   )} ${drawnText(item.secondCaption)}></p></div>`;
   return `<div class="margin" style="${escapeHtml(tileProperties(item))}"><button class="card" tabindex="-1"><div class="picture"></div>${caption}<div class="outline"></div></button></div>`;

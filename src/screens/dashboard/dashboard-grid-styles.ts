@@ -1,4 +1,5 @@
 import { css, unsafeCSS } from 'lit';
+import { textWrapStyles } from '../../shell/text-wrap';
 import { inkRippleStyles } from '../ink-ripple';
 import { cardStyles } from './card-look';
 import { COLUMN_SCALE_STEPS } from './column-scale';
@@ -30,4 +31,10 @@ const gridLayoutStyles = css`
 `;
 
 /** The dashboard grid's look, its tiles' included; the build's drawing of the first screen uses it too. */
-export const dashboardGridStyles = [gridLayoutStyles, cardStyles, inkRippleStyles, dashboardTileStyles];
+export const dashboardGridStyles = [
+  gridLayoutStyles,
+  cardStyles,
+  inkRippleStyles,
+  dashboardTileStyles,
+  textWrapStyles,
+];

@@ -3,6 +3,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import type { DashboardItem } from '../../definition/records';
 import { textStyleDeclarations } from '../../definition/theme-css';
 import type { TextStyle } from '../../definition/theme-types';
+import { wrappedText } from '../../shell/text-wrap';
 import { startInkSplash } from '../ink-ripple';
 import { tileProperties, titleDeclarations } from './dashboard-tile-styles';
 
@@ -21,7 +22,7 @@ export function dashboardTile(item: DashboardItem, onOpen: (event: Event) => voi
       <button class="card" @pointerdown=${startInkSplash} @click=${onOpen}>
         <div class="picture"></div>
         <div class="caption">
-          <p class="title" style=${textStyle(item.titleStyle, titleDeclarations)}>${item.title}</p>
+          <p class="title" style=${textStyle(item.titleStyle, titleDeclarations)}>${wrappedText(item.title)}</p>
           <p class="second-line" style=${textStyle(item.subtitleStyle)}>${item.secondCaption}</p>
         </div>
         <div class="outline"></div>
