@@ -33,6 +33,11 @@ export const pageFrameStyles = css`
     position: relative;
     flex: 1 1 auto;
   }
+  /* The page keeps out of a notch at either side; the insets are the screen's own sides. */
+  .content {
+    padding-right: env(safe-area-inset-right, 0px);
+    padding-left: env(safe-area-inset-left, 0px);
+  }
   ::slotted(*) {
     flex: 1 1 auto;
     min-height: 0;

@@ -9,7 +9,10 @@ export const dashboardScreenStyles = css`
     height: 100%;
   }
   /* The results view beneath it keeps growing to the scroll view's height. */
+  /* The grid keeps out of a notch at either side; the insets are the screen's own sides. */
   main {
+    padding-right: env(safe-area-inset-right, 0px);
+    padding-left: env(safe-area-inset-left, 0px);
     display: flex;
     flex: 1 0 auto;
     flex-direction: column;
