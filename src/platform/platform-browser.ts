@@ -2,7 +2,7 @@ import { browserAdsConsent } from './ads/ads-consent-browser';
 import { gateAdsOnConsent } from './ads/ads-consent-gate';
 import { browserAdsSdk } from './ads/ads-sdk-browser';
 import { browserAnalytics } from './analytics-browser';
-import { mediaQueryAppearance } from './appearance-browser';
+import { browserAppearance } from './appearance-browser';
 import { browserBackButton } from './back-button/back-button-browser';
 import { browserCrashReporter } from './crash-reporter/crash-reporter-browser';
 import { browserDevice } from './device-browser';
@@ -26,6 +26,6 @@ export function browserPlatform(): Platform {
     crashReporter: browserCrashReporter(),
     analytics: browserAnalytics(),
     backButton: browserBackButton(),
-    appearance: mediaQueryAppearance(),
+    appearance: browserAppearance(),
   };
 }

@@ -1,6 +1,7 @@
 import { provide } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { brightnessOf } from '../definition/brightness';
 import type { AppDefinition } from '../definition/records';
 import { appThemeIn, type ThemeMode, themeModeFor } from '../definition/theme-mode';
 import { platform } from '../platform/current';
@@ -87,9 +88,12 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   element.routeObserver = routeObserver;
   const showThemeMode = () => {
     const mode = themeModeFor(definition, appearance.isDark());
+    const theme = appThemeIn(definition, mode);
     element.themeMode = mode;
-    navigator.showOverlayTheme(appThemeIn(definition, mode));
+    navigator.showOverlayTheme(theme);
     document.documentElement.style.colorScheme = mode;
+    // The status bar lies over the app bar; the project sets its icons for the light theme's.
+    if (definition.darkTheme) appearance.setBarsOver(brightnessOf(theme.colourScheme.primary));
   };
   showThemeMode();
   // Without a dark theme the light one holds whatever the system's setting is.
