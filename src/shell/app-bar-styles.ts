@@ -18,8 +18,7 @@ export const appBarStyles = css`
     color: var(--theme-primary-icon-colour, var(--theme-on-primary));
     transition: box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1);
   }
-  /* Beside a notch or a rounded corner (a phone on its side) the buttons keep out of it. The
-     insets are the screen's own sides, so they are physical whatever the text's direction. */
+  /* Clear of a notch at a side: the insets are the screen's sides, whatever the direction. */
   .toolbar {
     position: relative;
     display: flex;

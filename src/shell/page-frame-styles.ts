@@ -33,7 +33,7 @@ export const pageFrameStyles = css`
     position: relative;
     flex: 1 1 auto;
   }
-  /* The page keeps out of a notch at either side; the insets are the screen's own sides. */
+  /* Clear of a notch at a side. */
   .content {
     padding-right: env(safe-area-inset-right, 0px);
     padding-left: env(safe-area-inset-left, 0px);

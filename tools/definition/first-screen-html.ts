@@ -157,11 +157,18 @@ function grid({ dashboard, rowCount, items }: FirstScreen & { dashboard: Dashboa
 
 const DARK_MEDIA = '(prefers-color-scheme: dark)';
 
-/** Declarations that win over the container's inline ones, as the dark theme's must while it shows. */
-const important = (properties: Declarations) =>
-  Object.entries(properties)
-    .map(([name, value]) => `${name}:${value} !important`)
+/**
+ * The dark theme's properties where they differ from the light one's (mostly colours: the fonts
+ * are the same), winning over the container's inline ones while the system is dark; one the dark
+ * theme lacks is unset, as the app removes it.
+ */
+function darkOverLight(dark: Declarations, light: Declarations): string {
+  const names = new Set([...Object.keys(light), ...Object.keys(dark)]);
+  return [...names]
+    .filter((name) => dark[name] !== light[name])
+    .map((name) => `${name}:${dark[name] ?? 'initial'} !important`)
     .join(';');
+}
 
 const backgroundRule = (picture: string | undefined) =>
   `.background{background-image:${picture ? cssUrl(picture) : 'none'}}`;
@@ -197,12 +204,11 @@ export function firstScreenHtml(screen: FirstScreen): FirstScreenHtml | undefine
     }"><slot></slot></div>${banner}</div>`,
     `<div class="scroll-view">${appBar(definition, dashboard)}<main>${grid({ ...screen, dashboard })}</main></div>`,
   );
-  const dark = definition.darkTheme && pageThemeIn(dashboard, definition, 'dark');
+  const light = themeProperties(pageThemeIn(dashboard, definition, 'light'));
+  const dark = definition.darkTheme && themeProperties(pageThemeIn(dashboard, definition, 'dark'));
   return {
-    style: dark
-      ? `${STYLE}@media ${DARK_MEDIA}{#${FIRST_SCREEN_ID}{${important(themeProperties(dark))}}}`
-      : STYLE,
-    containerStyle: rawDeclarations(themeProperties(pageThemeIn(dashboard, definition, 'light'))),
+    style: dark ? `${STYLE}@media ${DARK_MEDIA}{#${FIRST_SCREEN_ID}{${darkOverLight(dark, light)}}}` : STYLE,
+    containerStyle: rawDeclarations(light),
     markup: element('class="screen"', [dashboardScreenStyles], frame),
   };
 }

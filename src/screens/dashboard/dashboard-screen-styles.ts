@@ -8,8 +8,7 @@ export const dashboardScreenStyles = css`
   .frame {
     height: 100%;
   }
-  /* The results view beneath it keeps growing to the scroll view's height. */
-  /* The grid keeps out of a notch at either side; the insets are the screen's own sides. */
+  /* The results view beneath it keeps growing to the scroll view's height; clear of a notch. */
   main {
     padding-right: env(safe-area-inset-right, 0px);
     padding-left: env(safe-area-inset-left, 0px);

@@ -53,7 +53,7 @@ export const dashboardTileStyles = css`
     letter-spacing: var(--text-subtitle2-letter-spacing);
     color: var(--theme-on-surface);
   }
-  /* A dark theme's properties exist only while it is shown; a tile's own dark title only in an app with one. */
+  /* Set only under a dark theme, and a tile's dark title only in an app with one. */
   @media (prefers-color-scheme: dark) {
     .caption {
       background-color: var(--theme-dark-surface, var(--caption-colour));
