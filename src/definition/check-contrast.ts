@@ -1,8 +1,8 @@
-import { parseHexNumber } from './argb';
-import { contrastRatio } from './brightness';
-import { type JsonPathKey, jsonPath } from './json-path';
+import { parseHexNumber } from './argb.ts';
+import { contrastRatio } from './brightness.ts';
+import { type JsonPathKey, jsonPath } from './json-path.ts';
 import type { Finding } from './problem';
-import { TILE_CAPTION_BACKGROUND } from './records';
+import { TILE_CAPTION_BACKGROUND } from './records.ts';
 import type { ColourSchemeJson, DefinitionJson } from './schema';
 import type { Colour } from './theme-types';
 

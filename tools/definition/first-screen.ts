@@ -1,16 +1,16 @@
-import { buildAppDefinition } from '../../src/definition/build';
-import { resolveDashboardItems } from '../../src/definition/dashboard-items';
-import { findPageByRoute } from '../../src/definition/page-lookup';
+import { buildAppDefinition } from '../../src/definition/build.ts';
+import { resolveDashboardItems } from '../../src/definition/dashboard-items.ts';
+import { findPageByRoute } from '../../src/definition/page-lookup.ts';
 import type {
   AppDefinition,
   DashboardDefinition,
   PageDefinition,
   PlacedItem,
-} from '../../src/definition/records';
-import type { DefinitionJson } from '../../src/definition/schema';
-import { backgroundImageIn } from '../../src/definition/theme-mode';
-import { rowHeightFor, WIDE_GRID_WIDTH } from '../../src/screens/dashboard/column-scale';
-import { type GridPlace, placeItems } from '../../src/screens/dashboard/grid-placement';
+} from '../../src/definition/records.ts';
+import type { DefinitionJson } from '../../src/definition/schema.ts';
+import { backgroundImageIn } from '../../src/definition/theme-mode.ts';
+import { rowHeightFor, WIDE_GRID_WIDTH } from '../../src/screens/dashboard/column-scale.ts';
+import { type GridPlace, placeItems } from '../../src/screens/dashboard/grid-placement.ts';
 
 interface Screen {
   readonly width: number;

@@ -1,9 +1,9 @@
 import { css, unsafeCSS } from 'lit';
-import { textWrapStyles } from '../../shell/text-wrap';
-import { inkRippleStyles } from '../ink-ripple';
-import { cardStyles } from './card-look';
-import { COLUMN_SCALE_STEPS } from './column-scale';
-import { dashboardTileStyles } from './dashboard-tile-styles';
+import { textWrapStyles } from '../../shell/text-wrap.ts';
+import { inkRippleStyles } from '../ink-ripple.ts';
+import { cardStyles } from './card-look.ts';
+import { COLUMN_SCALE_STEPS } from './column-scale.ts';
+import { dashboardTileStyles } from './dashboard-tile-styles.ts';
 
 const gridLayoutStyles = css`
   :host {

@@ -1,8 +1,8 @@
 import { css } from 'lit';
-import type { DashboardItem } from '../../definition/records';
-import { type CssProperties, cssColour, textStyleDeclarations } from '../../definition/theme-css';
-import type { TextStyle } from '../../definition/theme-types';
-import { cardProperties } from './card-look';
+import type { DashboardItem } from '../../definition/records.ts';
+import { type CssProperties, cssColour, textStyleDeclarations } from '../../definition/theme-css.ts';
+import type { TextStyle } from '../../definition/theme-types.ts';
+import { cardProperties } from './card-look.ts';
 
 /**
  * A tile's own look over `cardStyles`, in the grid's style sheet: a tile is plain elements of the
