@@ -225,7 +225,15 @@ describe('npm run check-definition with many folders', () => {
 });
 
 describe('the sample app folder', () => {
-  it('checks clean with its content files', () => {
-    expect(checkAppFolder('apps/sample').problems).toEqual([]);
+  it('checks with its content files, warning only about the titles too faint on their caption boxes', () => {
+    const { problems } = checkAppFolder('apps/sample');
+    expect(problems).toHaveLength(5);
+    for (const problem of problems) {
+      expect(problem).toEqual({
+        path: expect.stringMatching(/\.titleStyle\.colour$/),
+        reason: expect.stringContaining('against its caption box'),
+        severity: 'warning',
+      });
+    }
   });
 });

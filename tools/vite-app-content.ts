@@ -41,7 +41,8 @@ const shownFolder = (folder: string) => relative(process.cwd(), folder) || '.';
 
 function report(folder: string, problems: readonly Problem[]): string {
   const lines = problems.map((problem) => `  ${formatProblem(problem)}`);
-  return `The app definition in ${shownFolder(folder)} has problems:\n${lines.join('\n')}`;
+  const heading = hasErrors(problems) ? 'has problems' : 'has warnings (the app builds as it is)';
+  return `The app definition in ${shownFolder(folder)} ${heading}:\n${lines.join('\n')}`;
 }
 
 /** Every file below `directory`, as paths relative to `base` with "/" between folders; hidden files left out. */
@@ -202,13 +203,20 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         const inlineScripts = drawn ? [FIRST_SCREEN_TAPS_SCRIPT] : [];
         const policy = appPolicy(definitionHosts(definitionJson), inlineScripts, { devServer: !isBuild });
         const page = atTopOfHead(html, policyTag(policy));
-        const pictures: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
+        const pictures: HtmlTagDescriptor[] = screen.pictures.map(({ path, media }) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: path },
+          attrs: { rel: 'preload', as: 'image', href: path, ...(media ? { media } : {}) },
           injectTo: 'head',
         }));
-        if (!drawn) return { html: page, tags: pictures };
+        // The page's own canvas, before anything draws: the dark theme's when the system is dark.
+        const colourScheme: HtmlTagDescriptor = {
+          tag: 'meta',
+          attrs: { name: 'color-scheme', content: screen.definition.darkTheme ? 'light dark' : 'light only' },
+          injectTo: 'head-prepend',
+        };
+        if (!drawn) return { html: page, tags: [colourScheme, ...pictures] };
         const tags: HtmlTagDescriptor[] = [
+          colourScheme,
           ...pictures,
           { tag: 'style', children: drawn.style, injectTo: 'head' },
           {

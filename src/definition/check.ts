@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { adApplicationIdProblems } from './check-ad-application-ids.ts';
 import { assetProblems } from './check-assets.ts';
+import { contrastProblems } from './check-contrast.ts';
 import { fontProblems } from './check-fonts.ts';
 import { referenceProblems } from './check-references.ts';
 import { reportOf } from './check-report.ts';
@@ -27,6 +28,7 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
       ...assetProblems(definition, assetExists),
       ...fontProblems(definition),
       ...adApplicationIdProblems(definition),
+      ...contrastProblems(definition),
     );
   }
   return reportOf(findings, json);

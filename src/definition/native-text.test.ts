@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { checkDefinition } from './check';
 import { changedJson } from './testing/json-change';
-import { sampleJsonText } from './testing/sample-json';
+import { readableSampleJsonText } from './testing/sample-json';
 
-const sample = JSON.parse(sampleJsonText()) as unknown;
+const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const problemsWith = (key: string, value: string) =>
   checkDefinition(changedJson(sample, [[key], value]), () => true);
 

@@ -82,6 +82,13 @@ const margin = fields({ left: length, top: length, right: length, bottom: length
 
 const appTheme = fields({ colourScheme, textStyles: textStyleSet, cardShape: v.optional(cardShape) });
 
+/** The theme while the system is dark: its own colours, the app theme's text styles and card shape unless given. */
+const darkTheme = fields({
+  colourScheme,
+  textStyles: v.optional(textStyleSet),
+  cardShape: v.optional(cardShape),
+});
+
 /** A page's own theme: the app theme with this colour scheme (default: the app's) and card shape. */
 const pageTheme = fields({ colourScheme: v.optional(colourScheme), cardShape: v.optional(cardShape) });
 
@@ -96,6 +103,8 @@ const tile = fields({
   title: text,
   titleStyle: v.optional(textStyle),
   subtitleStyle: v.optional(textStyle),
+  /** The title's colour under the dark theme; left out, the dark theme's on-surface colour. */
+  darkTitleColour: v.optional(colour),
   iconStyle,
   /** Route of the custom page the tile opens. */
   target: route,
@@ -118,6 +127,8 @@ const pageFields = {
   actions: v.array(pageAction),
   theme: v.optional(pageTheme),
   backgroundImage: v.optional(assetPath),
+  /** Drawn instead under the dark theme; left out, a dark page shows its plain background colour. */
+  darkBackgroundImage: v.optional(assetPath),
   showBanner: flag,
   bannerNetworks: textList,
   interstitialNetworks: textList,
@@ -184,6 +195,7 @@ export const definitionSchema = fields({
   packageId,
   builderVersion: text,
   theme: appTheme,
+  darkTheme: v.optional(darkTheme),
   pages: v.array(v.variant('kind', [customPage, dashboard, aboutPage])),
   drawer,
   interstitialAdUnits: v.array(adUnitSchema),
@@ -213,6 +225,7 @@ export type PageJson = DefinitionJson['pages'][number];
 export type TileJson = v.InferOutput<typeof tile>;
 export type NativeAdCardJson = v.InferOutput<typeof nativeAdCard>;
 export type AppThemeJson = v.InferOutput<typeof appTheme>;
+export type DarkThemeJson = v.InferOutput<typeof darkTheme>;
 export type PageThemeJson = v.InferOutput<typeof pageTheme>;
 export type ColourSchemeJson = v.InferOutput<typeof colourScheme>;
 export type TextStyleJson = v.InferOutput<typeof textStyle>;

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { readableSampleJsonText } from '../../../src/definition/testing/sample-json';
 import { encodePng } from '../../pictures/png';
 
 const created: string[] = [];
@@ -20,8 +21,9 @@ export function removeTemporaryFolders(): void {
   for (const folder of created.splice(0)) rmSync(folder, { recursive: true, force: true });
 }
 
+/** The sample's definition, its tile titles in colours the checker has nothing to say about. */
 export function sampleDefinitionJson(): unknown {
-  return JSON.parse(readFileSync('apps/sample/definition.json', 'utf8'));
+  return JSON.parse(readableSampleJsonText());
 }
 
 /** Paths the sample definition names, for tests that look for them. */
