@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { ASSET_FOLDER, assetPathProblem } from '../src/definition/asset-path.ts';
+import { ASSET_FOLDER, assetPathProblem, isPageFile } from '../src/definition/asset-path.ts';
 import { HOLDER_PATH } from '../src/screens/custom-page/holder-messages.ts';
 import { contentHolderPage } from './content-holder-page.ts';
 import { pageAgentScript, withPageAgent } from './content-page.ts';
@@ -54,7 +54,7 @@ export function contentPagesMiddleware(appFolder: string, errorPage: string) {
     const file =
       path === ERROR_PAGE_PATH
         ? errorPage
-        : path?.startsWith(ASSET_FOLDER) && path.endsWith('.html') && !assetPathProblem(path) && exists(path)
+        : path?.startsWith(ASSET_FOLDER) && isPageFile(path) && !assetPathProblem(path) && exists(path)
           ? join(appFolder, path)
           : undefined;
     if (file === undefined) {

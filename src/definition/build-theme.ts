@@ -4,6 +4,7 @@ import type {
   AppThemeJson,
   CardShapeJson,
   ColourSchemeJson,
+  DarkThemeJson,
   IconStyleJson,
   PageThemeJson,
   TextStyleJson,
@@ -80,9 +81,25 @@ export function appTheme(json: AppThemeJson): AppTheme {
   );
 }
 
+/** The theme while the system is dark: the light theme's styles and card shape unless it gives its own. */
+export function darkAppTheme(json: DarkThemeJson, light: AppThemeJson): AppTheme {
+  const shape = json.cardShape ?? light.cardShape;
+  return buildAppTheme(
+    colourScheme(json.colourScheme),
+    textStyleSet(json.textStyles ?? light.textStyles),
+    shape && cardShape(shape),
+    'dark',
+  );
+}
+
 export function pageThemeOf(app: AppTheme, json: PageThemeJson): AppTheme {
   return pageTheme(app, {
     ...(json.colourScheme ? { colourScheme: colourScheme(json.colourScheme) } : {}),
     ...(json.cardShape ? { cardShape: cardShape(json.cardShape) } : {}),
   });
+}
+
+/** A page's theme under the dark theme: the dark theme with the page's card shape; its own colours are light ones. */
+export function darkPageThemeOf(dark: AppTheme, json: PageThemeJson): AppTheme {
+  return pageTheme(dark, json.cardShape ? { cardShape: cardShape(json.cardShape) } : {});
 }

@@ -38,7 +38,11 @@ interface PageDefinitionFields {
   readonly navigation: string;
   readonly actions: readonly PageAction[];
   readonly theme?: AppTheme;
+  /** The page's theme while the app shows its dark theme; without it, the dark theme itself. */
+  readonly darkTheme?: AppTheme;
   readonly backgroundImage?: string;
+  /** Drawn in place of `backgroundImage` while the app shows its dark theme. */
+  readonly darkBackgroundImage?: string;
   readonly showBanner: boolean;
   readonly bannerNetworks: readonly string[];
   readonly interstitialNetworks: readonly string[];
@@ -97,6 +101,8 @@ export interface DashboardItem {
   readonly secondCaption: string;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
+  /** The title's colour while the app shows its dark theme, if the definition gives one. */
+  readonly darkTitleColour?: Colour;
   readonly captionBackground: Colour;
   readonly iconStyle: IconStyle;
   readonly targetPage: CustomPageDefinition;
@@ -189,6 +195,8 @@ export interface AppDefinition {
   readonly builderVersion: string;
   readonly pages: readonly PageEntry[];
   readonly theme: AppTheme;
+  /** Shown while the system is dark; without it, the light theme always. */
+  readonly darkTheme?: AppTheme;
   readonly drawer: DrawerDefinition;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];

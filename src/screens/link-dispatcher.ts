@@ -10,6 +10,13 @@ export interface LinkContext {
   readonly navigator: { push(route: string): void };
 }
 
+/** The user's tap on the app's own screen (a link in its launch notice): what it opens is the user's to open. */
+export const TAP_ON_THE_APP: Tap = {
+  fresh: true,
+  spend: () => () => undefined,
+  refuse: () => undefined,
+};
+
 /** The builder's own schemes, in exactly these letter cases. */
 const DEEP_LINK_SCHEMES = ['vextoraV3://', 'vextorav3://'];
 /** Compared with the lower-cased URL: web ("http" alone, so "httpx:" counts), text message, mail, store, phone. */

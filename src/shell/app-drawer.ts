@@ -7,6 +7,7 @@ import type { AppTheme } from '../definition/theme-types';
 import './app-icon';
 import { cssUrl } from './css-url';
 import { shadowFor } from './elevation';
+import { textWrapStyles, wrappedText } from './text-wrap';
 
 const ABOUT_GLYPH: IconGlyph = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
 
@@ -20,7 +21,9 @@ export type DrawerPageEvent = CustomEvent<CustomPageDefinition>;
  */
 @customElement('app-drawer')
 export class AppDrawer extends LitElement {
-  static override styles = css`
+  static override styles = [
+    textWrapStyles,
+    css`
     :host {
       position: absolute;
       inset: 0;
@@ -42,7 +45,9 @@ export class AppDrawer extends LitElement {
       left: 0;
       display: flex;
       flex-direction: column;
-      width: min(304px, calc(100% - 56px));
+      /* The screen edge it opens from may hold a notch: the panel grows by it, its texts keep out. */
+      --drawer-edge-inset: env(safe-area-inset-left, 0px);
+      width: calc(min(304px, 100% - 56px) + var(--drawer-edge-inset));
       background: var(--theme-canvas);
       box-shadow: ${unsafeCSS(shadowFor(16))};
       transform: translateX(-100%);
@@ -74,7 +79,7 @@ export class AppDrawer extends LitElement {
       box-sizing: border-box;
       height: calc(161px + env(safe-area-inset-top, 0px));
       margin-bottom: 8px;
-      padding: calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px;
+      padding: calc(16px + env(safe-area-inset-top, 0px)) 16px 8px calc(16px + var(--drawer-edge-inset));
       background-color: var(--theme-primary);
       background-position: center;
       background-size: cover;
@@ -127,7 +132,7 @@ export class AppDrawer extends LitElement {
       width: 100%;
       min-height: 48px;
       margin: 0;
-      padding: 4px 16px;
+      padding: 4px 16px 4px calc(16px + var(--drawer-edge-inset));
       border: 0;
       background: transparent;
       font: var(--text-subtitle1-font);
@@ -139,11 +144,11 @@ export class AppDrawer extends LitElement {
     }
     @media (hover: hover) {
       .row:hover {
-        background: rgb(0 0 0 / 4%);
+        background: color-mix(in srgb, currentColor 4%, transparent);
       }
     }
     .row:active {
-      background: rgb(0 0 0 / 12%);
+      background: color-mix(in srgb, currentColor 12%, transparent);
     }
     .row:focus-visible {
       outline: 2px solid var(--theme-primary);
@@ -168,7 +173,8 @@ export class AppDrawer extends LitElement {
         transition-delay: 0s;
       }
     }
-  `;
+  `,
+  ];
 
   @property({ attribute: false })
   drawer!: DrawerDefinition;
@@ -234,8 +240,8 @@ export class AppDrawer extends LitElement {
           @keydown=${this.#onKeyDown}
         >
           <div class="header" style=${styleMap(header)}>
-            <div class="header-title">${this.drawer.title}</div>
-            <div class="header-subtitle">${this.drawer.subtitle}</div>
+            <div class="header-title">${wrappedText(this.drawer.title)}</div>
+            <div class="header-subtitle">${wrappedText(this.drawer.subtitle)}</div>
           </div>
           <nav class="pages">
             <ul class="entries">
@@ -244,7 +250,7 @@ export class AppDrawer extends LitElement {
                   <li>
                     <button class="row" @click=${() => this.#choosePage(page)}>
                       <span class="leading"><app-icon .glyph=${page.icon}></app-icon></span>
-                      <span>${page.title}</span>
+                      <span>${wrappedText(page.title)}</span>
                     </button>
                   </li>
                 `,

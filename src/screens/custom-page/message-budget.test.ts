@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { MessageBudget } from './message-budget';
+import { messageBudget } from './message-budget';
 
-describe('MessageBudget', () => {
-  it('takes a burst, drops the rest of a flood, and takes again at its rate', () => {
+describe('messageBudget', () => {
+  it('takes its rate, drops the rest of a flood, and takes again in the next second', () => {
     let now = 0;
-    const budget = new MessageBudget(30, 60, () => now);
-    const taken = () => Array.from({ length: 1000 }, () => budget.take()).filter(Boolean).length;
+    const take = messageBudget(60, () => now);
+    const taken = () => Array.from({ length: 1000 }, take).filter(Boolean).length;
     expect(taken()).toBe(60);
-    now += 100;
-    expect(taken()).toBe(3);
-    now += 60_000;
+    now += 500;
+    expect(taken()).toBe(0);
+    now += 600;
     expect(taken()).toBe(60);
   });
 });

@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { HolderFrame } from './holder-frame';
-import { MessageBudget } from './message-budget';
+import { messageBudget } from './message-budget';
 import { type AgentMessage, readAgentMessage } from './page-messages';
 import { WebViewHistory } from './web-view-history';
 import { frameOf, isInert } from './web-view-isolation';
@@ -74,10 +74,6 @@ const UNKNOWN_DOCUMENT = 'about:unknown';
 /** Enough of an address to tell it in a log line; a page may send thousands of characters. */
 const LOGGED_URL_LENGTH = 200;
 
-function shortened(url: string): string {
-  return url.length > LOGGED_URL_LENGTH ? `${url.slice(0, LOGGED_URL_LENGTH)}…` : url;
-}
-
 /**
  * Shows the app's local HTML in a sandboxed frame of an origin of its own, inside a frame of the
  * app's own that tells whether the user tapped the page, and decides every way the content asks
@@ -112,7 +108,7 @@ export class PlatformWebView extends LitElement {
   @query('div') private view!: HTMLDivElement;
 
   private readonly history = new WebViewHistory();
-  private readonly budget = new MessageBudget();
+  private readonly withinRate = messageBudget();
   private holder: HolderFrame | undefined;
   private loadWaiters: (() => void)[] = [];
   /** The address of the frame's document as last known: reported by its agent or sent by the web view. */
@@ -221,7 +217,7 @@ export class PlatformWebView extends LitElement {
   }
 
   private withinBudget(): boolean {
-    if (this.budget.take()) return true;
+    if (this.withinRate()) return true;
     if (!this.overBudgetLogged) {
       this.overBudgetLogged = true;
       console.warn('A content page sent more messages than the app takes; the rest are dropped');
@@ -238,7 +234,9 @@ export class PlatformWebView extends LitElement {
       refuse: (url) => {
         if (holder.refusalLogged) return;
         holder.refusalLogged = true;
-        console.warn(`A content page tried to leave without a tap; dropped: ${shortened(url)}`);
+        console.warn(
+          `A content page tried to leave without a tap; dropped: ${url.slice(0, LOGGED_URL_LENGTH)}`,
+        );
       },
     };
   }

@@ -27,7 +27,8 @@ export class SearchBar extends LitElement {
         box-sizing: border-box;
         display: flex;
         align-items: center;
-        background: #fff;
+        /* White, or under a dark theme the surface its texts are made for. */
+        background: var(--theme-dark-surface, #fff);
         border-bottom: 0.3px solid var(--theme-on-background);
         clip-path: inset(0 0 0 100%);
         visibility: hidden;
