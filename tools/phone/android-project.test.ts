@@ -197,18 +197,24 @@ describe('npm run phone -- android', () => {
     const { packageId } = definitionOf('apps/sample');
     const android = androidProject(projects.of('apps/sample'));
     const text = read(join(android.main, 'java', ...packageId.split('.'), 'NavigationGuard.java'));
-    expect(text).toMatch(/@CapacitorPlugin\(name = "NavigationGuard"\)\s*public class NavigationGuard extends Plugin/);
+    expect(text).toMatch(
+      /@CapacitorPlugin\(name = "NavigationGuard"\)\s*public class NavigationGuard extends Plugin/,
+    );
     expect(javaSource(text).statementsOf('shouldOverrideLoad')).toEqual([
       'Uri app = Uri.parse(getBridge().getAppUrl());',
       'boolean appFile = Objects.equals(url.getScheme(), app.getScheme()) && Objects.equals(url.getHost(), app.getHost());',
       'return appFile ? null : Boolean.TRUE;',
     ]);
     // Capacitor asks the plugins before it hands a navigation to the system.
-    const bridge = read('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Bridge.java');
+    const bridge = read(
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Bridge.java',
+    );
     const launchIntent = javaSource(bridge).statementsOf('launchIntent');
     const asked = launchIntent.indexOf('Boolean shouldOverrideLoad = plugin.shouldOverrideLoad(url);');
     expect(asked).toBeGreaterThan(-1);
-    expect(launchIntent.indexOf('Intent openIntent = new Intent(Intent.ACTION_VIEW, url);')).toBeGreaterThan(asked);
+    expect(launchIntent.indexOf('Intent openIntent = new Intent(Intent.ACTION_VIEW, url);')).toBeGreaterThan(
+      asked,
+    );
   });
 
   it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
