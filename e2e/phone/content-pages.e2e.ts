@@ -77,6 +77,22 @@ for (const os of PHONES) {
       expect(launches(phone)).toEqual(['tel:+15550102']);
     });
 
+    test('paths that read as schemes are the app’s own files: none leaves the app', async ({
+      page,
+      phone,
+      consoleLines,
+    }) => {
+      await serveAsFirstFile(page, 'scheme-paths.html');
+      await phone.launch();
+      await openPage(page, LINKS_PAGE);
+      await hostileLogged(consoleLines, 'ready');
+      await phone.resize(phone.screen().width, phone.screen().height - 100);
+      await hostileLogged(consoleLines, 'asked');
+      await expect.poll(() => contentUrl(page)).toContain('assets/error_page.html');
+      expect(launches(phone)).toEqual([]);
+      await expect(page.locator('route-host')).toHaveCount(2);
+    });
+
     test('a page kept below another takes none of the taps on the page above', async ({
       page,
       phone,
