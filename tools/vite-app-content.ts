@@ -6,13 +6,14 @@ import { FIRST_SCREEN_ID } from '../src/app/first-screen-id';
 import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
 import type { DefinitionJson } from '../src/definition/schema';
-import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index';
+import { appLanguage, type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index';
 import { appFolder } from './app-folder';
 import { appPolicy, atTopOfHead, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page';
 import { contentPagesMiddleware } from './content-pages-middleware';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
 import { checkAppFolder } from './definition/app-folder-check';
 import { isDefinitionChange } from './definition/dev-watch';
+import { localisedErrorPage, withDocumentLocale } from './definition/document-locale';
 import { firstScreen } from './definition/first-screen';
 import { firstScreenHtml } from './definition/first-screen-html';
 import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps';
@@ -67,6 +68,12 @@ function definitionHosts(json: unknown): string[] {
 function definitionModule({ index, pageTexts }: DefinitionTexts): string {
   const texts = pageTexts.map((text) => JSON.stringify(text)).join(',\n');
   return `export default { index: JSON.parse(${JSON.stringify(JSON.stringify(index))}), pageTexts: [\n${texts}\n] };`;
+}
+
+/** The runtime's error page in the app's locale and texts. */
+function errorPageOf(json: DefinitionJson, html: string): string {
+  const { locale, texts } = appLanguage(json);
+  return localisedErrorPage(html, json.locale === undefined ? undefined : locale, texts);
 }
 
 /**
@@ -147,7 +154,12 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       server.watcher.on('all', (event, file) => {
         if (isDefinitionChange(folder, event, resolve(file))) reloadDefinition(server);
       });
-      server.middlewares.use(contentPagesMiddleware(folder, errorPage));
+      const localiseErrorPage = (html: string) => {
+        if (devProblems) return html;
+        definitionJson ??= checkedDefinition();
+        return errorPageOf(definitionJson as DefinitionJson, html);
+      };
+      server.middlewares.use(contentPagesMiddleware(folder, errorPage, localiseErrorPage));
       server.middlewares.use(appFilesMiddleware(folder, errorPage));
     },
     resolveId(id) {
@@ -166,11 +178,14 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       handler(html) {
         if (devProblems) return html;
         definitionJson ??= checkedDefinition();
-        const screen = firstScreen(definitionJson as DefinitionJson);
+        const json = definitionJson as DefinitionJson;
+        const screen = firstScreen(json);
         // Before the first script or fetch.
         const drawn = firstScreenHtml(screen);
         const inlineScripts = drawn ? [FIRST_SCREEN_TAPS_SCRIPT] : [];
-        const page = atTopOfHead(html, policyTag(appPolicy(definitionHosts(definitionJson), inlineScripts)));
+        const localised =
+          json.locale === undefined ? html : withDocumentLocale(html, screen.definition.locale);
+        const page = atTopOfHead(localised, policyTag(appPolicy(definitionHosts(json), inlineScripts)));
         const pictures: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'image', href: path },
@@ -198,7 +213,12 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       for (const path of filesBelow(folder, ASSET_FOLDER_NAME)) {
         this.emitFile({ type: 'asset', fileName: path, source: contentFile(join(folder, path)) });
       }
-      this.emitFile({ type: 'asset', fileName: ERROR_PAGE_PATH, source: contentFile(errorPage) });
+      const errorPageHtml = errorPageOf(definitionJson as DefinitionJson, readFileSync(errorPage, 'utf8'));
+      this.emitFile({
+        type: 'asset',
+        fileName: ERROR_PAGE_PATH,
+        source: withPageAgent(errorPageHtml, agent),
+      });
     },
   };
 }

@@ -2,7 +2,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { ConsentNotice } from '../definition/records';
 
-/** The ads notice inside its dialog: the title, the text with its line breaks, one "OK". */
+/** The ads notice inside its dialog: the title, the text with its line breaks, one "OK" button. */
 @customElement('launch-notice-content')
 export class LaunchNoticeContent extends LitElement {
   static override styles = css`
@@ -57,6 +57,9 @@ export class LaunchNoticeContent extends LitElement {
 
   @property({ attribute: false }) notice!: ConsentNotice;
 
+  /** The label of its one button. */
+  @property() okLabel = '';
+
   /** Runs when "OK" is pressed. */
   @property({ attribute: false }) onOk: () => void = () => {};
 
@@ -64,7 +67,7 @@ export class LaunchNoticeContent extends LitElement {
     return html`
       <h2>${this.notice.title}</h2>
       <p class="text" tabindex="0">${this.notice.text}</p>
-      <div class="actions"><button type="button" @click=${() => this.onOk()}>OK</button></div>
+      <div class="actions"><button type="button" @click=${() => this.onOk()}>${this.okLabel}</button></div>
     `;
   }
 

@@ -25,9 +25,10 @@ export async function showLaunchNoticeOnce(navigatorKey: NavigatorKey): Promise<
 }
 
 function showNotice({ navigator }: NavigatorKey): void {
-  const notice = navigator.definition.consentNotice;
+  const { consentNotice: notice, texts } = navigator.definition;
   const content = document.createElement('launch-notice-content');
   content.notice = notice;
+  content.okLabel = texts.ok;
   const dialog = navigator.showDialog(content, notice.title);
   content.onOk = () => dialog.close();
 }

@@ -1,5 +1,6 @@
 import { parseHexNumber } from './argb';
 import { fontStyle } from './fonts';
+import type { ScriptCategory } from './locale';
 import type {
   AppThemeJson,
   CardShapeJson,
@@ -20,6 +21,7 @@ import {
   type TextStyleName,
   type TextStyleSet,
 } from './theme-types';
+import { typographyFor } from './typography';
 
 export function colourScheme(json: ColourSchemeJson): ColourScheme {
   return {
@@ -72,11 +74,12 @@ export function iconStyle(json: IconStyleJson): IconStyle {
   return { colour: parseHexNumber(json.colour), opacity: json.opacity, size: json.size };
 }
 
-export function appTheme(json: AppThemeJson): AppTheme {
+export function appTheme(json: AppThemeJson, script: ScriptCategory = 'englishLike'): AppTheme {
   return buildAppTheme(
     colourScheme(json.colourScheme),
     textStyleSet(json.textStyles),
     json.cardShape && cardShape(json.cardShape),
+    typographyFor(script),
   );
 }
 

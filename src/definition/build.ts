@@ -34,6 +34,7 @@ import {
   type PageData,
   type PageSummary,
   requireCustomPage,
+  type SplitDefinition,
 } from './start-up-index';
 import type { AppTheme } from './theme-types';
 
@@ -175,10 +176,21 @@ class LazyPageEntry implements PageEntry {
  * starts the mobile-ads SDK through `hooks`.
  */
 export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): AppDefinition {
-  const { index: json, pageJson } = isCompiled(input) ? fromTexts(input) : fromJson(input);
+  return buildFromSplit(isCompiled(input) ? fromTexts(input) : fromJson(input), hooks);
+}
+
+/**
+ * `buildAppDefinition` of the build's compiled form alone: the app starts from it, and leaves out
+ * what turns a definition's JSON into that form (the other locales' texts among it).
+ */
+export function buildCompiledDefinition(compiled: DefinitionTexts, hooks: AdUnitHooks): AppDefinition {
+  return buildFromSplit(fromTexts(compiled), hooks);
+}
+
+function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUnitHooks): AppDefinition {
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
-  const theme = appTheme(json.theme);
+  const theme = appTheme(json.theme, json.locale.scriptCategory);
   const summaries = json.pages;
   const definitions = new Array<PageDefinition | undefined>(summaries.length);
   const definitionAt = (index: number): PageDefinition =>
@@ -223,6 +235,8 @@ export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): 
     versionCode: json.versionCode,
     packageId: json.packageId,
     builderVersion: json.builderVersion,
+    locale: json.locale,
+    texts: json.texts,
     pages,
     theme,
     drawer: {

@@ -3,6 +3,7 @@ import { adApplicationIdProblems } from './check-ad-application-ids';
 import { assetProblems } from './check-assets';
 import { fontProblems } from './check-fonts';
 import { httpsProblems } from './check-https';
+import { localeProblems } from './check-locale';
 import { nativeTextProblems } from './check-native-text';
 import { referenceProblems } from './check-references';
 import { reportOf } from './check-report';
@@ -31,6 +32,7 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
       ...adApplicationIdProblems(definition),
       ...nativeTextProblems(definition),
       ...httpsProblems(definition),
+      ...localeProblems(definition),
     );
   }
   return reportOf(findings, json);

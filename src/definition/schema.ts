@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { adUnitSchema } from './ad-unit-schema';
+import { localeTag } from './locale-schema';
 import {
   assetPath,
   codePoint,
@@ -16,6 +17,7 @@ import {
   textList,
   wholeNumber,
 } from './schema-helpers';
+import { textOverrides } from './texts/texts-schema';
 import { TEXT_STYLE_NAMES } from './theme-types';
 
 // The JSON form of an app definition: data only, references between records written as routes.
@@ -168,6 +170,10 @@ export const definitionSchema = fields({
   versionCode: wholeNumber(0),
   packageId: nonEmptyText,
   builderVersion: text,
+  /** The language of the runtime's own texts and screens; left out, "en-US". */
+  locale: v.optional(localeTag),
+  /** The definition's own wording of the runtime's texts, by key. */
+  texts: v.optional(textOverrides),
   theme: appTheme,
   pages: v.array(v.variant('kind', [customPage, dashboard, aboutPage])),
   drawer,

@@ -1,6 +1,9 @@
+import { type AppLocale, appLocale } from './locale';
 import { firstPageIndexByRoute } from './page-lookup';
 import type { DashboardPlacement } from './records';
 import type { DefinitionJson, PageJson } from './schema';
+import type { AppTexts } from './texts/app-texts';
+import { resolvedTexts } from './texts/tables';
 
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
 export const NATIVE_AD_CARD_SPAN = 2;
@@ -23,8 +26,15 @@ type DashboardJson = Extract<PageJson, { kind: 'dashboard' }>;
 /** A page's own data: its JSON, a dashboard's item refs left out since the index resolves them. */
 export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson, 'items'>;
 
-/** The definition without its pages' own data: what the app parses at start. */
-export type DefinitionIndex = Without<DefinitionJson, 'pages'> & { readonly pages: readonly PageSummary[] };
+/**
+ * The definition without its pages' own data: what the app parses at start. Its locale is
+ * resolved, and its texts are the locale's table under the definition's own, every key present.
+ */
+export type DefinitionIndex = Without<DefinitionJson, 'pages' | 'locale' | 'texts'> & {
+  readonly pages: readonly PageSummary[];
+  readonly locale: AppLocale;
+  readonly texts: AppTexts;
+};
 
 /**
  * The definition as the build compiles it in: the index, and each page's own JSON text beside
@@ -70,6 +80,15 @@ function placementOf(
   return { owners, keys, spans };
 }
 
+/** The app's locale, and the texts it shows: the locale's table under the definition's own. */
+export function appLanguage(json: Pick<DefinitionJson, 'locale' | 'texts'>): {
+  readonly locale: AppLocale;
+  readonly texts: AppTexts;
+} {
+  const locale = appLocale(json.locale);
+  return { locale, texts: resolvedTexts(locale.tag, json.texts) };
+}
+
 /** The route's first page when it is a custom page; otherwise the reason, as the app refuses it. */
 export function requireCustomPage(
   kinds: readonly { readonly kind: string }[],
@@ -95,9 +114,10 @@ export function definitionIndex(json: DefinitionJson): DefinitionIndex {
     for (const item of Object.values(page.placements ?? {}))
       requireCustomPage(json.pages, byRoute, item.target);
   }
-  const { pages, ...rest } = json;
+  const { pages, locale: _tag, texts: _own, ...rest } = json;
   return {
     ...rest,
+    ...appLanguage(json),
     pages: pages.map((page) => ({
       route: page.route,
       kind: page.kind,

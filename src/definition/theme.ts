@@ -41,7 +41,7 @@ function recolourIcon(style: IconStyle, colour: Colour): IconStyle {
 }
 
 /** A fresh theme from a colour scheme alone: derived colours and the typography, no styles of the app. */
-function themeFromScheme(scheme: ColourScheme): AppTheme {
+function themeFromScheme(scheme: ColourScheme, typography: TextStyleSet): AppTheme {
   return {
     colourScheme: scheme,
     colours: deriveColours(scheme),
@@ -50,16 +50,21 @@ function themeFromScheme(scheme: ColourScheme): AppTheme {
     accentTextStyles: {},
     iconStyle: { colour: scheme.onBackground, opacity: 1, size: 24 },
     primaryIconStyle: { colour: scheme.onPrimary, opacity: 1, size: 24 },
-    typography: TYPOGRAPHY_2018,
+    typography,
   };
 }
 
 /** The app's theme: its styles over the typography, coloured for the background, primary and secondary. */
-export function buildAppTheme(scheme: ColourScheme, styles: TextStyleSet, cardShape?: CardShape): AppTheme {
-  const textStyles = overTypography(styles);
+export function buildAppTheme(
+  scheme: ColourScheme,
+  styles: TextStyleSet,
+  cardShape?: CardShape,
+  typography = TYPOGRAPHY_2018,
+): AppTheme {
+  const textStyles = overTypography(styles, typography);
   const iconStyle: IconStyle = { colour: scheme.onBackground, opacity: 1, size: 20 };
   return {
-    ...themeFromScheme(scheme),
+    ...themeFromScheme(scheme, typography),
     textStyles: colourStyles(textStyles, scheme.onBackground),
     primaryTextStyles: colourStyles(textStyles, scheme.onPrimary),
     accentTextStyles: colourStyles(textStyles, scheme.onSecondary),
@@ -107,7 +112,7 @@ export function drawerTheme(current: AppTheme): AppTheme {
     }),
   );
   return {
-    ...themeFromScheme(scheme),
+    ...themeFromScheme(scheme, current.typography),
     textStyles: current.textStyles,
     primaryTextStyles,
     iconStyle: current.iconStyle,

@@ -2,6 +2,7 @@ import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { CustomPageDefinition, DrawerDefinition, IconGlyph } from '../definition/records';
+import type { AppTexts } from '../definition/texts/app-texts';
 import { drawerThemeProperties } from '../definition/theme-css';
 import type { AppTheme } from '../definition/theme-types';
 import './app-icon';
@@ -14,7 +15,8 @@ export type DrawerPageEvent = CustomEvent<CustomPageDefinition>;
 
 /**
  * The navigation drawer, drawn under the drawer theme: header, a scrolling list of the page
- * entries, a divider and the About row. The page frame decides when it is open; `position`
+ * entries, a divider and the About row. It lies along the leading edge: the right one in a
+ * right-to-left app. The page frame decides when it is open; `position`
  * (0 closed, 1 open) follows a drag while one is under way. Fires `drawer-page` (with the page),
  * `drawer-about` and `drawer-dismiss` (scrim tap or Escape).
  */
@@ -39,13 +41,13 @@ export class AppDrawer extends LitElement {
       position: absolute;
       top: 0;
       bottom: 0;
-      left: 0;
+      inset-inline-start: 0;
       display: flex;
       flex-direction: column;
       width: min(304px, calc(100% - 56px));
       background: var(--theme-canvas);
       box-shadow: ${unsafeCSS(shadowFor(16))};
-      transform: translateX(-100%);
+      transform: translateX(calc(-100% * var(--mirror-x, 1)));
       visibility: hidden;
       outline: none;
       touch-action: pan-y;
@@ -177,6 +179,9 @@ export class AppDrawer extends LitElement {
   @property({ attribute: false })
   theme!: AppTheme;
 
+  @property({ attribute: false })
+  texts!: AppTexts;
+
   @property({ type: Boolean })
   open = false;
 
@@ -227,10 +232,10 @@ export class AppDrawer extends LitElement {
           class="panel"
           role="dialog"
           aria-modal="true"
-          aria-label="Navigation menu"
+          aria-label=${this.texts.navigationMenu}
           tabindex="-1"
           ?inert=${!shown}
-          style=${styleMap({ transform: `translateX(${(position - 1) * 100}%)` })}
+          style=${styleMap({ transform: `translateX(calc(${(position - 1) * 100}% * var(--mirror-x, 1)))` })}
           @keydown=${this.#onKeyDown}
         >
           <div class="header" style=${styleMap(header)}>
@@ -255,7 +260,7 @@ export class AppDrawer extends LitElement {
               <span class="leading">
                 <app-icon .glyph=${ABOUT_GLYPH} colour="var(--theme-primary-variant)"></app-icon>
               </span>
-              <span>About</span>
+              <span>${this.texts.about}</span>
             </button>
           </nav>
         </div>

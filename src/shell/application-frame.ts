@@ -5,6 +5,7 @@ import type { AppDefinition } from '../definition/records';
 import { platform } from '../platform/current';
 import { definitionContext, navigatorContext, routeObserverContext } from './contexts';
 import { type FrameParts, setFrameParts } from './frame-parts';
+import { MIRROR_PROPERTY } from './mirror';
 import { Navigator } from './navigator';
 import type { NavigationObserver } from './route-entry';
 import { RouteObserver } from './route-observer';
@@ -90,11 +91,16 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   return { definition, navigatorKey, routeObserver, element };
 }
 
-/** One light theme whatever the system's dark mode, one locale, and the title as it is stored. */
+/** One light theme whatever the system's dark mode, the app's locale, and the title as it is stored. */
 function applyAppSettings(definition: AppDefinition): void {
+  const root = document.documentElement;
   document.title = definition.title;
-  document.documentElement.lang = 'en-US';
-  document.documentElement.style.colorScheme = 'light';
+  root.lang = definition.locale.tag;
+  root.dir = definition.locale.direction;
+  // What CSS transforms, which know no reading direction, multiply their horizontal moves by.
+  if (definition.locale.direction === 'rtl') root.style.setProperty(MIRROR_PROPERTY, '-1');
+  else root.style.removeProperty(MIRROR_PROPERTY);
+  root.style.colorScheme = 'light';
 }
 
 function afterFirstFrame(run: () => void): void {

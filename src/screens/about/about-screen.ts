@@ -125,7 +125,7 @@ export class AboutScreen extends LitElement {
               <p class="publisher">${page.copyright}</p>
               <div class="spare"></div>
               <button type="button" @pointerdown=${startInkSplash} @click=${this.openDeveloperPage}>
-                DEVELOPER'S PAGE (AD)
+                ${definition.texts.developerPage}
               </button>
               ${
                 privacyOptionsRequired()
@@ -135,7 +135,7 @@ export class AboutScreen extends LitElement {
                       @pointerdown=${startInkSplash}
                       @click=${this.openPrivacyOptions}
                     >
-                      PRIVACY OPTIONS
+                      ${definition.texts.privacyOptions}
                     </button>`
                   : nothing
               }
