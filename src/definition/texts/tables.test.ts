@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER, TEXT_PLACEHOLDERS, type TextKey } from './app-texts';
 import { ARABIC_TEXTS } from './arabic';
 import { ENGLISH_TEXTS } from './english';
+import { HEBREW_TEXTS } from './hebrew';
 import { resolvedTexts, TEXT_TABLES } from './tables';
 
 const placeholdersOf = (text: string) => [...text.matchAll(PLACEHOLDER)].map(([, name]) => name).sort();
@@ -18,8 +19,11 @@ describe('the text tables', () => {
     },
   );
 
-  it('has a table of its own for Arabic, no English left in it but the names of products', () => {
-    const english = Object.entries(ARABIC_TEXTS).filter(([key, text]) => {
+  it.each([
+    ['Arabic', ARABIC_TEXTS],
+    ['Hebrew', HEBREW_TEXTS],
+  ])('has a table of its own for %s, no English left in it but the names of products', (_language, table) => {
+    const english = Object.entries(table).filter(([key, text]) => {
       const words = text.replace(PLACEHOLDER, '').replace(/Android System WebView|Google Play|Chrome/g, '');
       return /[A-Za-z]/.test(words) || text === ENGLISH_TEXTS[key as TextKey];
     });

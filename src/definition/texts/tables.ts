@@ -1,9 +1,14 @@
 import type { AppTexts, TextKey } from './app-texts';
 import { ARABIC_TEXTS } from './arabic';
 import { ENGLISH_TEXTS } from './english';
+import { HEBREW_TEXTS } from './hebrew';
 
 /** The runtime's texts by language. Only the build reads them: an app carries its own locale's alone. */
-export const TEXT_TABLES: Readonly<Record<string, AppTexts>> = { en: ENGLISH_TEXTS, ar: ARABIC_TEXTS };
+export const TEXT_TABLES: Readonly<Record<string, AppTexts>> = {
+  en: ENGLISH_TEXTS,
+  ar: ARABIC_TEXTS,
+  he: HEBREW_TEXTS,
+};
 
 /** The table of a canonical tag: its own, else its language's; undefined when the runtime has none. */
 export function textTableFor(tag: string): AppTexts | undefined {
