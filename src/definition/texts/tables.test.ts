@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER, TEXT_PLACEHOLDERS, type TextKey } from './app-texts';
 import { ARABIC_TEXTS } from './arabic';
@@ -28,6 +29,16 @@ describe('the text tables', () => {
       return /[A-Za-z]/.test(words) || text === ENGLISH_TEXTS[key as TextKey];
     });
     expect(english).toEqual([]);
+  });
+});
+
+describe('the definition format', () => {
+  it('lists every text a definition can word, with its English', () => {
+    const documented = readFileSync('docs/definition.md', 'utf8');
+    const missing = Object.entries(ENGLISH_TEXTS).filter(
+      ([key, text]) => !documented.includes(`| \`${key}\` | ${text} |`),
+    );
+    expect(missing).toEqual([]);
   });
 });
 
