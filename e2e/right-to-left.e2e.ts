@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { DefinitionJson } from '../src/definition/schema';
 import { fillText } from '../src/definition/texts/app-texts';
@@ -176,6 +177,25 @@ test.describe('a right-to-left app', () => {
     await expect(content(page).locator('body')).toHaveCSS('direction', 'rtl');
     await expect(content(page).locator('p').first()).toHaveText(ARABIC_TEXTS.errorPageText);
     await page.screenshot({ path: 'test-results/right-to-left/error-page.png' });
+  });
+
+  test('is as accessible as the sample: its dashboard, drawer and pages, content frames included', async ({
+    page,
+  }) => {
+    const violations = async () => {
+      await animationsSettled(page);
+      const { violations: found } = await new AxeBuilder({ page }).analyze();
+      return found.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(' | ')}`);
+    };
+    await openDashboard(page);
+    expect(await violations()).toEqual([]);
+    await appBar(page).getByRole('button', { name: ARABIC_TEXTS.openNavigationMenu }).click();
+    await expect(drawerPanel(page)).toBeInViewport({ ratio: 1 });
+    expect(await violations()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await openPage(page, LIGHT);
+    await expect(content(page).locator('#heading')).toHaveText(LIGHT);
+    expect(await violations()).toEqual([]);
   });
 
   test.describe('on a first start', () => {
