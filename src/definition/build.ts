@@ -36,6 +36,7 @@ import {
   requireCustomPage,
   type SplitDefinition,
 } from './start-up-index';
+import { ENGLISH_TEXTS } from './texts/english';
 import type { AppTheme } from './theme-types';
 
 /** A definition as a test or a tool holds it, or as the build compiles it into the app. */
@@ -236,7 +237,7 @@ function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUni
     packageId: json.packageId,
     builderVersion: json.builderVersion,
     locale: json.locale,
-    texts: json.texts,
+    texts: { ...ENGLISH_TEXTS, ...json.texts },
     pages,
     theme,
     drawer: {

@@ -2,7 +2,8 @@ import { type AppLocale, appLocale } from './locale';
 import { firstPageIndexByRoute } from './page-lookup';
 import type { DashboardPlacement } from './records';
 import type { DefinitionJson, PageJson } from './schema';
-import type { AppTexts } from './texts/app-texts';
+import type { AppTexts, TextKey } from './texts/app-texts';
+import { ENGLISH_TEXTS } from './texts/english';
 import { resolvedTexts } from './texts/tables';
 
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
@@ -28,12 +29,13 @@ export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson,
 
 /**
  * The definition without its pages' own data: what the app parses at start. Its locale is
- * resolved, and its texts are the locale's table under the definition's own, every key present.
+ * resolved, and its texts are those the app shows (the locale's table under the definition's
+ * own) where they are not the English ones the app carries anyway.
  */
 export type DefinitionIndex = Without<DefinitionJson, 'pages' | 'locale' | 'texts'> & {
   readonly pages: readonly PageSummary[];
   readonly locale: AppLocale;
-  readonly texts: AppTexts;
+  readonly texts: Partial<AppTexts>;
 };
 
 /**
@@ -115,9 +117,13 @@ export function definitionIndex(json: DefinitionJson): DefinitionIndex {
       requireCustomPage(json.pages, byRoute, item.target);
   }
   const { pages, locale: _tag, texts: _own, ...rest } = json;
+  const { locale, texts } = appLanguage(json);
   return {
     ...rest,
-    ...appLanguage(json),
+    locale,
+    texts: Object.fromEntries(
+      Object.entries(texts).filter(([key, text]) => text !== ENGLISH_TEXTS[key as TextKey]),
+    ),
     pages: pages.map((page) => ({
       route: page.route,
       kind: page.kind,
