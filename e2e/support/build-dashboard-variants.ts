@@ -17,7 +17,7 @@ function build(appFolder: string, ...under: string[]): void {
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--base', './', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, APP_DIR: appFolder, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: { ...process.env, APP_DIR: appFolder },
     },
   );
 }

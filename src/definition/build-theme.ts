@@ -1,5 +1,5 @@
-import { parseHexNumber } from './argb';
-import { fontStyle } from './fonts';
+import { parseHexNumber } from './argb.ts';
+import { fontStyle } from './fonts.ts';
 import type { ScriptCategory } from './locale';
 import type {
   AppThemeJson,
@@ -9,8 +9,8 @@ import type {
   PageThemeJson,
   TextStyleJson,
   TextStyleSetJson,
-} from './schema';
-import { buildAppTheme, pageTheme } from './theme';
+} from './schema.ts';
+import { buildAppTheme, pageTheme } from './theme.ts';
 import {
   type AppTheme,
   type CardShape,
@@ -20,8 +20,8 @@ import {
   type TextStyle,
   type TextStyleName,
   type TextStyleSet,
-} from './theme-types';
-import { typographyFor } from './typography';
+} from './theme-types.ts';
+import { typographyFor } from './typography.ts';
 
 export function colourScheme(json: ColourSchemeJson): ColourScheme {
   return {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { adUnitSchema } from './ad-unit-schema';
-import { localeTag } from './locale-schema';
+import { adUnitSchema } from './ad-unit-schema.ts';
+import { localeTag } from './locale-schema.ts';
 import {
   assetPath,
   codePoint,
@@ -16,9 +16,9 @@ import {
   text,
   textList,
   wholeNumber,
-} from './schema-helpers';
-import { textOverrides } from './texts/texts-schema';
-import { TEXT_STYLE_NAMES } from './theme-types';
+} from './schema-helpers.ts';
+import { textOverrides } from './texts/texts-schema.ts';
+import { TEXT_STYLE_NAMES } from './theme-types.ts';
 
 // The JSON form of an app definition: data only, references between records written as routes.
 // The runtime trusts a checked definition, so nothing here transforms: input and output types agree.

@@ -1,10 +1,10 @@
-import { type AppLocale, appLocale } from './locale';
-import { firstPageIndexByRoute } from './page-lookup';
-import type { DashboardPlacement } from './records';
-import type { DefinitionJson, PageJson } from './schema';
+import { type AppLocale, appLocale } from './locale.ts';
+import { firstPageIndexByRoute } from './page-lookup.ts';
+import type { DashboardPlacement } from './records.ts';
+import type { DefinitionJson, PageJson } from './schema.ts';
 import type { AppTexts, TextKey } from './texts/app-texts';
-import { ENGLISH_TEXTS } from './texts/english';
-import { resolvedTexts } from './texts/tables';
+import { ENGLISH_TEXTS } from './texts/english.ts';
+import { resolvedTexts } from './texts/tables.ts';
 
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
 export const NATIVE_AD_CARD_SPAN = 2;

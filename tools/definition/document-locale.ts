@@ -1,8 +1,8 @@
 import type { AppLocale } from '../../src/definition/locale';
 import type { AppTexts } from '../../src/definition/texts/app-texts';
-import { ENGLISH_TEXTS } from '../../src/definition/texts/english';
-import { MIRROR_PROPERTY } from '../../src/shell/mirror';
-import { escapeHtml } from './escape-html';
+import { ENGLISH_TEXTS } from '../../src/definition/texts/english.ts';
+import { MIRROR_PROPERTY } from '../../src/shell/mirror.ts';
+import { escapeHtml } from './escape-html.ts';
 
 const HTML_START_TAG = /<html(?:\s[^>]*)?>/i;
 const ERROR_PAGE_TEXTS = ['errorPageTitle', 'errorPageText', 'errorPageHint'] as const;

@@ -1,12 +1,12 @@
 import type { Plugin } from 'vite';
 import type { AppLocale } from '../../src/definition/locale';
-import { appLanguage } from '../../src/definition/start-up-index';
-import { type AppTexts, fillText } from '../../src/definition/texts/app-texts';
-import { withLocaleDigits } from '../../src/definition/texts/locale-digits';
-import { appFolder, readAppFolderDefinition } from '../app-folder';
-import { htmlStartTag } from '../definition/document-locale';
-import { escapeHtml } from '../definition/escape-html';
-import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './engine-floor';
+import { appLanguage } from '../../src/definition/start-up-index.ts';
+import { type AppTexts, fillText } from '../../src/definition/texts/app-texts.ts';
+import { withLocaleDigits } from '../../src/definition/texts/locale-digits.ts';
+import { appFolder, readAppFolderDefinition } from '../app-folder.ts';
+import { htmlStartTag } from '../definition/document-locale.ts';
+import { escapeHtml } from '../definition/escape-html.ts';
+import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './engine-floor.ts';
 
 const WEB_VIEW = 'Android System WebView';
 

@@ -1,4 +1,4 @@
-import { ENGLISH_TEXTS } from './english';
+import { ENGLISH_TEXTS } from './english.ts';
 
 export type TextKey = keyof typeof ENGLISH_TEXTS;
 

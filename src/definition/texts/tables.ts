@@ -1,7 +1,7 @@
 import type { AppTexts, TextKey } from './app-texts';
-import { ARABIC_TEXTS } from './arabic';
-import { ENGLISH_TEXTS } from './english';
-import { HEBREW_TEXTS } from './hebrew';
+import { ARABIC_TEXTS } from './arabic.ts';
+import { ENGLISH_TEXTS } from './english.ts';
+import { HEBREW_TEXTS } from './hebrew.ts';
 
 /** The runtime's texts by language. Only the build reads them: an app carries its own locale's alone. */
 export const TEXT_TABLES: Readonly<Record<string, AppTexts>> = {

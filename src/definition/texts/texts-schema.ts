@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { fields, nonEmptyText } from '../schema-helpers';
+import { fields, nonEmptyText } from '../schema-helpers.ts';
 import type { TextKey } from './app-texts';
-import { ENGLISH_TEXTS } from './english';
+import { ENGLISH_TEXTS } from './english.ts';
 
 type TextOverrideEntries = Record<
   TextKey,
