@@ -96,10 +96,12 @@ function applyAppSettings(definition: AppDefinition): void {
   const root = document.documentElement;
   document.title = definition.title;
   root.lang = definition.locale.tag;
-  root.dir = definition.locale.direction;
-  // What CSS transforms, which know no reading direction, multiply their horizontal moves by.
-  if (definition.locale.direction === 'rtl') root.style.setProperty(MIRROR_PROPERTY, '-1');
-  else root.style.removeProperty(MIRROR_PROPERTY);
+  // A document reads left to right unless it is told otherwise.
+  if (definition.locale.direction === 'rtl') {
+    root.dir = 'rtl';
+    // What CSS transforms, which know no reading direction, multiply their horizontal moves by.
+    root.style.setProperty(MIRROR_PROPERTY, '-1');
+  }
   root.style.colorScheme = 'light';
 }
 

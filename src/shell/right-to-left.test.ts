@@ -44,6 +44,17 @@ describe('a right-to-left app', () => {
     expect([root.lang, root.dir, root.style.getPropertyValue('--mirror-x')]).toEqual(['ar', 'rtl', '-1']);
   });
 
+  it('leaves, in an app without a locale, the document as it always was: English, no direction set', async () => {
+    startTestFrame(sampleDefinition());
+    await settle();
+    const root = document.documentElement;
+    expect([root.lang, root.hasAttribute('dir'), root.style.getPropertyValue('--mirror-x')]).toEqual([
+      'en-US',
+      false,
+      '',
+    ]);
+  });
+
   it('labels the app bar’s buttons and the drawer in its own language', async () => {
     const frame = await started();
     const [menu] = findAll<HTMLButtonElement>(top(frame), 'button.leading');
