@@ -46,6 +46,31 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: 'test-results/screens/dashboard.png' });
   });
 
+  test('breaks a caption or a drawer entry at a space, never inside a hyphenated word', async ({ page }) => {
+    const WIFI_TITLE = 'Do Tavo cameras work without Wi-Fi';
+    /** The tops of the lines each hyphenated word of the element's text lies on. */
+    const wordLines = (element: Locator) =>
+      element.evaluate((root) => {
+        const range = document.createRange();
+        return [...root.querySelectorAll('.word')].map((word) => {
+          range.selectNodeContents(word);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        });
+      });
+    for (const width of [412, 360, 300]) {
+      await page.setViewportSize({ width, height: 915 });
+      await page.goto('/');
+      const title = page.locator('dashboard-tile').filter({ hasText: WIFI_TITLE }).locator('.title');
+      await expect(title).toBeVisible();
+      expect(await wordLines(title), `the caption, ${width} wide`).toEqual([1]);
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      const entry = page
+        .getByRole('dialog', { name: 'Navigation menu' })
+        .getByRole('button', { name: WIFI_TITLE });
+      expect(await wordLines(entry), `the drawer, ${width} wide`).toEqual([1]);
+    }
+  });
+
   test('builds only the tiles near the screen, and the rest as they scroll into view', async ({ page }) => {
     await page.goto('/');
     const grid = page.locator('dashboard-grid');

@@ -30,9 +30,15 @@ const HANDED_OFF_SCHEMES = 'tel: sms: mailto: market:';
  * What the app's document may load: scripts only from the bundle and the build's own inline
  * scripts (`inlineScripts`, allowed by their hashes); connections only to the hosts the
  * definition names (`hosts`, origins) and to the local stand-ins of development; frames only of
- * its own content. Styles may be inline, as the build's drawing of the first screen is.
+ * its own content. Styles may be inline, as the build's drawing of the first screen is. No
+ * workers, but for the dev server's client (`devServer`), which waits in one for the server to
+ * come back after a restart and then reloads the page.
  */
-export function appPolicy(hosts: readonly string[], inlineScripts: readonly string[] = []): string {
+export function appPolicy(
+  hosts: readonly string[],
+  inlineScripts: readonly string[] = [],
+  { devServer = false }: { devServer?: boolean } = {},
+): string {
   const hashes = inlineScripts.map(
     (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
   );
@@ -45,7 +51,7 @@ export function appPolicy(hosts: readonly string[], inlineScripts: readonly stri
     "media-src 'self' data: blob:",
     `connect-src ${["'self'", ...new Set(hosts)].join(' ')}`,
     `frame-src 'self' ${HANDED_OFF_SCHEMES}`,
-    "worker-src 'none'",
+    devServer ? 'worker-src blob:' : "worker-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { ASSET_FOLDER, assetPathProblem } from '../src/definition/asset-path.ts';
+import { ASSET_FOLDER, assetPathProblem, isPageFile } from '../src/definition/asset-path.ts';
 import { pageAgentScript, withPageAgent } from './content-page.ts';
 import { ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
 import { exactFileFinder } from './definition/asset-files.ts';
@@ -30,7 +30,7 @@ export function contentPagesMiddleware(
     const file =
       path === ERROR_PAGE_PATH
         ? errorPage
-        : path?.startsWith(ASSET_FOLDER) && path.endsWith('.html') && !assetPathProblem(path) && exists(path)
+        : path?.startsWith(ASSET_FOLDER) && isPageFile(path) && !assetPathProblem(path) && exists(path)
           ? join(appFolder, path)
           : undefined;
     if (file === undefined || (request.method !== 'GET' && request.method !== 'HEAD')) {

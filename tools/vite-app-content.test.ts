@@ -57,7 +57,10 @@ describe('the build', () => {
 
   it('compiles the definition in and packages the content files and the error page', async () => {
     const output = await buildApp(
-      appFolderWith(sampleDefinitionJson(), { 'downloaded_assets/extra/page.css': 'p {}' }),
+      appFolderWith(sampleDefinitionJson(), {
+        'downloaded_assets/extra/page.css': 'p {}',
+        'downloaded_assets/extra/older.HTM': '<p>An older export</p>',
+      }),
     );
     const files = new Map(output.map((file) => [file.fileName, file]));
     const text = (name: string) => {
@@ -66,7 +69,7 @@ describe('the build', () => {
     };
     expect(text('downloaded_assets/extra/page.css')).toBe('p {}');
     expect(files.has(SAMPLE_HEADER_IMAGE)).toBe(true);
-    for (const page of [SAMPLE_FIRST_PAGE, 'assets/error_page.html']) {
+    for (const page of [SAMPLE_FIRST_PAGE, 'downloaded_assets/extra/older.HTM', 'assets/error_page.html']) {
       expect(text(page)).toContain(`content="${CONTENT_PAGE_POLICY}"`);
       expect(text(page)).toContain('installPageAgent(window');
     }
@@ -89,6 +92,8 @@ describe('the build', () => {
     expect(policy?.[1]).toContain(
       "connect-src 'self' https://reports.appbuilder.example https://crash.appbuilder.example;",
     );
+    // Only the dev server's client may start a worker, to wait for the server after a restart.
+    expect(policy?.[1]).toContain("worker-src 'none';");
   });
 
   it('draws the first screen into the page and loads only its pictures ahead', async () => {

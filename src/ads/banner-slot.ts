@@ -37,8 +37,12 @@ export class BannerSlot extends LitElement {
   #unit: BannerAdUnit | null | undefined;
   #banner: BannerAd | undefined;
 
-  /** The banner hides while another screen is on top of this slot's. */
+  /**
+   * The banner hides while another screen is on top of this slot's, and goes when its screen is
+   * closed, while that screen still plays its way out.
+   */
   readonly #onTop: RouteAware = {
+    didPop: () => this.#release(),
     didPushNext: () => {
       if (this.#banner) platform().adsSdk.hideBanner(this.#banner);
     },
@@ -59,6 +63,10 @@ export class BannerSlot extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.#release();
+  }
+
+  #release(): void {
     this.routeObserver?.unsubscribe(this.#onTop);
     if (this.#banner) platform().adsSdk.releaseBanner(this.#banner);
     this.#banner = undefined;

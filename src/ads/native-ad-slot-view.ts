@@ -88,7 +88,7 @@ export class NativeAdSlotView extends LitElement {
 
   protected override willUpdate(): void {
     this.#watch(this.adSlot);
-    if (this.theme) this.adSlot.start(nativeAdOptions(this.theme.colourScheme));
+    if (this.theme) this.adSlot.start(nativeAdOptions(this.theme));
   }
 
   protected override updated(): void {

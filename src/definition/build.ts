@@ -7,7 +7,15 @@ import {
   createNativeAdUnit,
 } from './ad-units.ts';
 import { parseHexNumber } from './argb.ts';
-import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme.ts';
+import {
+  appTheme,
+  cardShape,
+  darkAppTheme,
+  darkPageThemeOf,
+  iconStyle,
+  pageThemeOf,
+  textStyle,
+} from './build-theme.ts';
 import { firstPageIndexByRoute } from './page-lookup.ts';
 import {
   type AppDefinition,
@@ -36,7 +44,7 @@ import {
   requireCustomPage,
   type SplitDefinition,
 } from './start-up-index.ts';
-import { ENGLISH_TEXTS } from './texts/english.ts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
 import type { AppTheme } from './theme-types.ts';
 
 /** A definition as a test or a tool holds it, or as the build compiles it into the app. */
@@ -58,7 +66,12 @@ function iconGlyph(json: IconGlyphJson): IconGlyph {
   return { codePoint: parseHexNumber(json.codePoint), fontFamily: json.fontFamily };
 }
 
-function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): PageDefinition {
+interface Themes {
+  readonly light: AppTheme;
+  readonly dark?: AppTheme;
+}
+
+function pageDefinition(json: PageData, summary: PageSummary, themes: Themes): PageDefinition {
   const common = {
     route: json.route,
     icon: iconGlyph(json.icon),
@@ -71,8 +84,10 @@ function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): 
       label: action.label,
       icon: iconGlyph(action.icon),
     })),
-    theme: json.theme && pageThemeOf(theme, json.theme),
+    theme: json.theme && pageThemeOf(themes.light, json.theme),
+    darkTheme: json.theme && themes.dark && darkPageThemeOf(themes.dark, json.theme),
     backgroundImage: json.backgroundImage,
+    darkBackgroundImage: json.darkBackgroundImage,
     showBanner: json.showBanner,
     bannerNetworks: json.bannerNetworks,
     interstitialNetworks: json.interstitialNetworks,
@@ -95,8 +110,11 @@ function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): 
   }
 }
 
-/** The tile opens its page through `targetPage`, which builds that page's record on first use. */
-function tile(json: TileJson, targetPage: () => CustomPageDefinition): DashboardItem {
+/**
+ * The tile opens its page through `targetPage`, which builds that page's record on first use. Its
+ * dark title colour counts only in an app with a dark theme.
+ */
+function tile(json: TileJson, targetPage: () => CustomPageDefinition, hasDarkTheme: boolean): DashboardItem {
   return {
     kind: 'tile',
     id: freshId('tile'),
@@ -110,6 +128,8 @@ function tile(json: TileJson, targetPage: () => CustomPageDefinition): Dashboard
     secondCaption: '',
     titleStyle: json.titleStyle && textStyle(json.titleStyle),
     subtitleStyle: json.subtitleStyle && textStyle(json.subtitleStyle),
+    darkTitleColour:
+      hasDarkTheme && json.darkTitleColour !== undefined ? parseHexNumber(json.darkTitleColour) : undefined,
     captionBackground: TILE_CAPTION_BACKGROUND,
     iconStyle: iconStyle(json.iconStyle),
     get targetPage() {
@@ -192,10 +212,12 @@ function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUni
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
   const theme = appTheme(json.theme, json.locale.scriptCategory);
+  const darkTheme = json.darkTheme && darkAppTheme(json.darkTheme, json.theme, json.locale.scriptCategory);
+  const themes: Themes = { light: theme, ...(darkTheme ? { dark: darkTheme } : {}) };
   const summaries = json.pages;
   const definitions = new Array<PageDefinition | undefined>(summaries.length);
   const definitionAt = (index: number): PageDefinition =>
-    (definitions[index] ??= pageDefinition(pageJson(index), summaries[index] as PageSummary, theme));
+    (definitions[index] ??= pageDefinition(pageJson(index), summaries[index] as PageSummary, themes));
   const firstIndexByRoute = firstPageIndexByRoute(summaries);
   const customPageIndex = (route: string) => requireCustomPage(summaries, firstIndexByRoute, route);
   const customPage = (route: string) => definitionAt(customPageIndex(route)) as CustomPageDefinition;
@@ -215,7 +237,7 @@ function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUni
       for (const [key, item] of Object.entries(page.placements ?? {})) {
         placements.set(
           key,
-          tile(item, () => customPage(item.target)),
+          tile(item, () => customPage(item.target), darkTheme !== undefined),
         );
       }
     } else if (page.kind === 'dashboard') {
@@ -237,9 +259,10 @@ function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUni
     packageId: json.packageId,
     builderVersion: json.builderVersion,
     locale: json.locale,
-    texts: { ...ENGLISH_TEXTS, ...json.texts },
+    texts: { ...ENGLISH_SCREEN_TEXTS, ...json.texts },
     pages,
     theme,
+    ...(darkTheme ? { darkTheme } : {}),
     drawer: {
       entries: json.drawer.entries.map(drawerEntry),
       title: json.drawer.title,

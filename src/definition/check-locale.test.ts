@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { checkDefinition } from './check';
 import { changedJson, type JsonChange } from './testing/json-change';
-import { sampleJsonText } from './testing/sample-json';
+import { readableSampleJsonText } from './testing/sample-json';
 import { ENGLISH_TEXTS } from './texts/english';
 
-const sample = JSON.parse(sampleJsonText()) as unknown;
+const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const problemsWith = (...changes: JsonChange[]) =>
   checkDefinition(changedJson(sample, ...changes), () => true);
 const everyText = Object.fromEntries(Object.keys(ENGLISH_TEXTS).map((key) => [key, `«${key}»`]));

@@ -8,7 +8,8 @@ import { type DefinitionTexts, definitionTexts } from './start-up-index';
 import { countedTexts } from './testing/counted-texts';
 import { allDashboardItems } from './testing/dashboard-items';
 import { DASHBOARD_ROUTE, sampleJson } from './testing/sample-json';
-import { ARABIC_TEXTS } from './texts/arabic';
+import type { TextKey } from './texts/app-texts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english';
 import { resolvedTexts } from './texts/tables';
 
 const build = (input: DefinitionJson | DefinitionTexts) =>
@@ -92,11 +93,15 @@ describe('the texts in the start-up index', () => {
   it.each([
     ['none for an English app, which carries them in its code', undefined, {}, []],
     ['only those the definition words otherwise', undefined, { ok: 'Got it' }, ['ok']],
-    ['every one of another language', 'ar', {}, Object.keys(ARABIC_TEXTS)],
+    ['every one of another language its screens show', 'ar', {}, Object.keys(ENGLISH_SCREEN_TEXTS)],
   ])('holds %s, and the app shows the whole set', (_name, locale, own, carried) => {
     const json = { ...sampleJson(), ...(locale ? { locale } : {}), texts: own };
     const { index } = definitionTexts(json);
     expect(Object.keys(index.texts).sort()).toEqual([...carried].sort());
-    expect(build(definitionTexts(json)).texts).toEqual(resolvedTexts(locale ?? 'en-US', own));
+    const shown = resolvedTexts(locale ?? 'en-US', own);
+    const screens = Object.fromEntries(
+      Object.keys(ENGLISH_SCREEN_TEXTS).map((key) => [key, shown[key as TextKey]]),
+    );
+    expect(build(definitionTexts(json)).texts).toEqual(screens);
   });
 });

@@ -2,8 +2,8 @@ import { type AppLocale, appLocale } from './locale.ts';
 import { firstPageIndexByRoute } from './page-lookup.ts';
 import type { DashboardPlacement } from './records.ts';
 import type { DefinitionJson, PageJson } from './schema.ts';
-import type { AppTexts, TextKey } from './texts/app-texts';
-import { ENGLISH_TEXTS } from './texts/english.ts';
+import type { AppTexts, ScreenTextKey, ScreenTexts } from './texts/app-texts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
 import { resolvedTexts } from './texts/tables.ts';
 
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
@@ -29,13 +29,13 @@ export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson,
 
 /**
  * The definition without its pages' own data: what the app parses at start. Its locale is
- * resolved, and its texts are those the app shows (the locale's table under the definition's
+ * resolved, and its texts are those the screens show (the locale's table under the definition's
  * own) where they are not the English ones the app carries anyway.
  */
 export type DefinitionIndex = Without<DefinitionJson, 'pages' | 'locale' | 'texts'> & {
   readonly pages: readonly PageSummary[];
   readonly locale: AppLocale;
-  readonly texts: Partial<AppTexts>;
+  readonly texts: Partial<ScreenTexts>;
 };
 
 /**
@@ -122,7 +122,10 @@ export function definitionIndex(json: DefinitionJson): DefinitionIndex {
     ...rest,
     locale,
     texts: Object.fromEntries(
-      Object.entries(texts).filter(([key, text]) => text !== ENGLISH_TEXTS[key as TextKey]),
+      Object.entries(texts).filter(
+        ([key, text]) =>
+          Object.hasOwn(ENGLISH_SCREEN_TEXTS, key) && text !== ENGLISH_SCREEN_TEXTS[key as ScreenTextKey],
+      ),
     ),
     pages: pages.map((page) => ({
       route: page.route,

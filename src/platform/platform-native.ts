@@ -5,6 +5,7 @@ import { nativeAdsConsent } from './ads/ads-consent-native';
 import { nativeAdsSdk } from './ads/ads-sdk-native';
 import { analyticsConsentFrom } from './analytics-consent';
 import { nativeAnalytics } from './analytics-native';
+import { nativeAppearance } from './appearance-native';
 import { nativeBackButton } from './back-button/back-button-native';
 import { developmentBuild } from './build-mode';
 import { nativeCrashReporter } from './crash-reporter/crash-reporter-native';
@@ -34,5 +35,6 @@ export function nativePlatform(): Platform {
     crashReporter: nativeCrashReporter(),
     analytics: nativeAnalytics({ collectionAllowed: consent.collectionAllowed, preferences }),
     backButton: nativeBackButton(),
+    appearance: nativeAppearance(),
   };
 }

@@ -18,11 +18,12 @@ export const appBarStyles = css`
     color: var(--theme-primary-icon-colour, var(--theme-on-primary));
     transition: box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1);
   }
+  /* Clear of a notch at a side: the insets are the screen's sides, whatever the direction. */
   .toolbar {
     position: relative;
     display: flex;
     align-items: center;
-    padding: 0 4px;
+    padding: 0 calc(4px + env(safe-area-inset-right, 0px)) 0 calc(4px + env(safe-area-inset-left, 0px));
   }
   .title {
     flex: 1 1 auto;

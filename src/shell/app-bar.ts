@@ -4,9 +4,10 @@ import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
 import { textsOf } from '../definition/texts/app-texts';
+import type { AppTheme } from '../definition/theme-types';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
-import { definitionContext, navigatorContext } from './contexts';
+import { definitionContext, navigatorContext, themeContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { shadowFor } from './elevation';
 import { frameParts } from './frame-parts';
@@ -45,6 +46,10 @@ export class AppBar extends LitElement {
   @consume({ context: routeEntryContext, subscribe: false })
   entry?: RouteEntry;
 
+  /** The page frame's theme for the mode the app shows. */
+  @consume({ context: themeContext, subscribe: true })
+  theme?: AppTheme;
+
   @state()
   private menuAnchor?: DOMRect;
 
@@ -66,7 +71,7 @@ export class AppBar extends LitElement {
   }
 
   override render() {
-    const theme = this.page.theme ?? this.definition?.theme;
+    const theme = this.theme ?? this.page.theme ?? this.definition?.theme;
     const elevation = theme ? appBarElevation(theme, this.elevated) : 0;
     const { buttons, menu } = layoutActions(this.page.actions);
     const searchable = this.#search.available(this.definition);

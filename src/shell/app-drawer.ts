@@ -2,12 +2,13 @@ import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { CustomPageDefinition, DrawerDefinition, IconGlyph } from '../definition/records';
-import type { AppTexts } from '../definition/texts/app-texts';
+import type { ScreenTexts } from '../definition/texts/app-texts';
 import { drawerThemeProperties } from '../definition/theme-css';
 import type { AppTheme } from '../definition/theme-types';
 import './app-icon';
 import { cssUrl } from './css-url';
 import { shadowFor } from './elevation';
+import { textWrapStyles, wrappedText } from './text-wrap';
 
 const ABOUT_GLYPH: IconGlyph = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
 
@@ -22,7 +23,9 @@ export type DrawerPageEvent = CustomEvent<CustomPageDefinition>;
  */
 @customElement('app-drawer')
 export class AppDrawer extends LitElement {
-  static override styles = css`
+  static override styles = [
+    textWrapStyles,
+    css`
     :host {
       position: absolute;
       inset: 0;
@@ -44,7 +47,13 @@ export class AppDrawer extends LitElement {
       inset-inline-start: 0;
       display: flex;
       flex-direction: column;
-      width: min(304px, calc(100% - 56px));
+      /* The screen edge it opens from may hold a notch: the panel grows by it, its texts keep out.
+         That edge is the left one, or the right in a right-to-left app. */
+      --drawer-edge-inset: calc(
+        env(safe-area-inset-left, 0px) * (1 + var(--mirror-x, 1)) / 2 + env(safe-area-inset-right, 0px) *
+        (1 - var(--mirror-x, 1)) / 2
+      );
+      width: calc(min(304px, 100% - 56px) + var(--drawer-edge-inset));
       background: var(--theme-canvas);
       box-shadow: ${unsafeCSS(shadowFor(16))};
       transform: translateX(calc(-100% * var(--mirror-x, 1)));
@@ -76,7 +85,8 @@ export class AppDrawer extends LitElement {
       box-sizing: border-box;
       height: calc(161px + env(safe-area-inset-top, 0px));
       margin-bottom: 8px;
-      padding: calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px;
+      padding-block: calc(16px + env(safe-area-inset-top, 0px)) 8px;
+      padding-inline: calc(16px + var(--drawer-edge-inset)) 16px;
       background-color: var(--theme-primary);
       background-position: center;
       background-size: cover;
@@ -129,7 +139,8 @@ export class AppDrawer extends LitElement {
       width: 100%;
       min-height: 48px;
       margin: 0;
-      padding: 4px 16px;
+      padding-block: 4px;
+      padding-inline: calc(16px + var(--drawer-edge-inset)) 16px;
       border: 0;
       background: transparent;
       font: var(--text-subtitle1-font);
@@ -141,11 +152,11 @@ export class AppDrawer extends LitElement {
     }
     @media (hover: hover) {
       .row:hover {
-        background: rgb(0 0 0 / 4%);
+        background: color-mix(in srgb, currentColor 4%, transparent);
       }
     }
     .row:active {
-      background: rgb(0 0 0 / 12%);
+      background: color-mix(in srgb, currentColor 12%, transparent);
     }
     .row:focus-visible {
       outline: 2px solid var(--theme-primary);
@@ -170,7 +181,8 @@ export class AppDrawer extends LitElement {
         transition-delay: 0s;
       }
     }
-  `;
+  `,
+  ];
 
   @property({ attribute: false })
   drawer!: DrawerDefinition;
@@ -180,7 +192,7 @@ export class AppDrawer extends LitElement {
   theme!: AppTheme;
 
   @property({ attribute: false })
-  texts!: AppTexts;
+  texts!: ScreenTexts;
 
   @property({ type: Boolean })
   open = false;
@@ -239,8 +251,8 @@ export class AppDrawer extends LitElement {
           @keydown=${this.#onKeyDown}
         >
           <div class="header" style=${styleMap(header)}>
-            <div class="header-title">${this.drawer.title}</div>
-            <div class="header-subtitle">${this.drawer.subtitle}</div>
+            <div class="header-title">${wrappedText(this.drawer.title)}</div>
+            <div class="header-subtitle">${wrappedText(this.drawer.subtitle)}</div>
           </div>
           <nav class="pages">
             <ul class="entries">
@@ -249,7 +261,7 @@ export class AppDrawer extends LitElement {
                   <li>
                     <button class="row" @click=${() => this.#choosePage(page)}>
                       <span class="leading"><app-icon .glyph=${page.icon}></app-icon></span>
-                      <span>${page.title}</span>
+                      <span>${wrappedText(page.title)}</span>
                     </button>
                   </li>
                 `,

@@ -1,9 +1,11 @@
 import { provide } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { brightnessOf } from '../definition/brightness';
 import type { AppDefinition } from '../definition/records';
+import { appThemeIn, type ThemeMode, themeModeFor } from '../definition/theme-mode';
 import { platform } from '../platform/current';
-import { definitionContext, navigatorContext, routeObserverContext } from './contexts';
+import { definitionContext, navigatorContext, routeObserverContext, themeModeContext } from './contexts';
 import { type FrameParts, setFrameParts } from './frame-parts';
 import { MIRROR_PROPERTY } from './mirror';
 import { Navigator } from './navigator';
@@ -44,7 +46,6 @@ export class ApplicationFrameElement extends LitElement {
       inset: 0;
       display: block;
       overflow: hidden;
-      color-scheme: light;
       -webkit-tap-highlight-color: transparent;
     }
   `;
@@ -57,6 +58,9 @@ export class ApplicationFrameElement extends LitElement {
 
   @provide({ context: routeObserverContext })
   routeObserver!: RouteObserver;
+
+  @provide({ context: themeModeContext })
+  themeMode: ThemeMode = 'light';
 
   override render() {
     return html`<slot></slot>`;
@@ -71,7 +75,7 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
 
   const element = new ApplicationFrameElement();
   const routeObserver = new RouteObserver();
-  const { backButton } = platform();
+  const { backButton, appearance } = platform();
   const navigator = new Navigator({
     routes: buildRouteTable(definition.pages, options.screenForPage),
     definition,
@@ -83,6 +87,18 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   element.definition = definition;
   element.navigator = navigator;
   element.routeObserver = routeObserver;
+  const showThemeMode = () => {
+    const mode = themeModeFor(definition, appearance.isDark());
+    const theme = appThemeIn(definition, mode);
+    element.themeMode = mode;
+    navigator.showOverlayTheme(theme);
+    document.documentElement.style.colorScheme = mode;
+    // The status bar lies over the app bar; the project sets its icons for the light theme's.
+    if (definition.darkTheme) appearance.setBarsOver(brightnessOf(theme.colourScheme.primary));
+  };
+  showThemeMode();
+  // Without a dark theme the light one holds whatever the system's setting is.
+  if (definition.darkTheme) appearance.onChange(showThemeMode);
   options.container.append(element);
   navigator.push(definition.initialRoute);
 
@@ -91,7 +107,7 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   return { definition, navigatorKey, routeObserver, element };
 }
 
-/** One light theme whatever the system's dark mode, the app's locale, and the title as it is stored. */
+/** The app's locale, and the title as it is stored. */
 function applyAppSettings(definition: AppDefinition): void {
   const root = document.documentElement;
   document.title = definition.title;
@@ -102,7 +118,6 @@ function applyAppSettings(definition: AppDefinition): void {
     // What CSS transforms, which know no reading direction, multiply their horizontal moves by.
     root.style.setProperty(MIRROR_PROPERTY, '-1');
   }
-  root.style.colorScheme = 'light';
 }
 
 function afterFirstFrame(run: () => void): void {

@@ -4,12 +4,13 @@ import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, CustomPageDefinition, PageDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
+import { backgroundImageIn, pageThemeIn, type ThemeMode } from '../definition/theme-mode';
 import type { AppTheme } from '../definition/theme-types';
 import { OPEN_DRAWER_EVENT } from './app-bar';
 import { hasDrawer } from './app-bar-rules';
 import './app-drawer';
 import type { AppDrawer, DrawerPageEvent } from './app-drawer';
-import { definitionContext, navigatorContext, themeContext } from './contexts';
+import { definitionContext, navigatorContext, themeContext, themeModeContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { cssUrl } from './css-url';
 import { DrawerDrag } from './drawer-drag';
@@ -48,6 +49,9 @@ export class PageFrame extends LitElement {
   @consume({ context: routeEntryContext, subscribe: false })
   entry?: RouteEntry;
 
+  @consume({ context: themeModeContext, subscribe: true })
+  themeMode: ThemeMode = 'light';
+
   readonly #parts = frameParts();
 
   @provide({ context: themeContext })
@@ -85,7 +89,7 @@ export class PageFrame extends LitElement {
   }
 
   get #theme(): AppTheme {
-    return this.page.theme ?? this.definition.theme;
+    return pageThemeIn(this.page, this.definition, this.themeMode);
   }
 
   protected override willUpdate(): void {
@@ -109,9 +113,8 @@ export class PageFrame extends LitElement {
   }
 
   override render() {
-    const background = this.page.backgroundImage
-      ? { backgroundImage: cssUrl(this.page.backgroundImage) }
-      : {};
+    const picture = backgroundImageIn(this.page, this.themeMode);
+    const background = picture ? { backgroundImage: cssUrl(picture) } : {};
     return html`
       <div class="background" style=${styleMap(background)}></div>
       <div class="layout" ?inert=${this.drawerOpen}>

@@ -82,6 +82,22 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
     expect(android.themeItem('android:windowLightStatusBar')).toBe('false');
     expect(android.themeItem('android:windowBackground')).toBe(PRIMARY);
     expect(android.themeItem('android:windowOptOutEdgeToEdgeEnforcement')).toBeUndefined();
+    // Set to dark, the phone shows the sample's dark theme: the bars and background in its app bar's colour.
+    const nightFile = android.res('values-night/styles.xml');
+    if (folder === 'apps/sample') {
+      const night = named(xml(nightFile), 'style', 'AppTheme.NoActionBar')!;
+      const nightItem = (item: string) => named(night, 'item', item)?.textContent;
+      expect(night.getAttribute('parent')).toBe('Theme.AppCompat.DayNight.NoActionBar');
+      expect(
+        ['statusBarColor', 'navigationBarColor', 'windowBackground'].map((bar) =>
+          nightItem(`android:${bar}`),
+        ),
+      ).toEqual(['#4A1530', '#4A1530', '#4A1530']);
+      expect(nightItem('android:windowLightStatusBar')).toBe('false');
+      expect(nightItem('windowNoTitle')).toBe(android.themeItem('windowNoTitle'));
+    } else {
+      expect(existsSync(nightFile)).toBe(false);
+    }
     expect(existsSync(join(android.main, 'assets/public/index.html'))).toBe(true);
     expect(existsSync(join(android.main, 'assets/public/downloaded_assets'))).toBe(true);
     expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(true);
@@ -235,7 +251,7 @@ describe('npm run phone -- android', () => {
     [
       'a package id that Java cannot compile',
       [['packageId'], 'com.example.new'],
-      /^packageId: "new" is a Java/,
+      /^packageId: Android's application id cannot have the Java keyword "new" as a part/,
     ],
     [
       'a launcher icon that is no picture',

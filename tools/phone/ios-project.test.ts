@@ -57,6 +57,8 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
       ITSAppUsesNonExemptEncryption: false,
     });
     expect(ios.info).not.toHaveProperty('UISupportedInterfaceOrientations~ipad');
+    // The sample has a dark theme, so the app follows iOS's setting; the test app is light always.
+    expect(ios.info.UIUserInterfaceStyle).toBe(folder === 'apps/sample' ? undefined : 'Light');
     expect(new Set(ios.xcodeProject.match(/TARGETED_DEVICE_FAMILY = [^;]*;/g))).toEqual(
       new Set(['TARGETED_DEVICE_FAMILY = 1;']),
     );

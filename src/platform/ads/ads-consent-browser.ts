@@ -18,7 +18,8 @@ function showTestConsentForm(): Promise<void> {
     for (const answer of ['Consent', 'Do not consent']) {
       const button = element(
         'button',
-        'margin: 0 8px 0 0; padding: 8px 14px; border: 0; border-radius: 4px; background: #1565c0; color: #fff;',
+        'min-height: 48px; margin: 0 8px 0 0; padding: 0 16px; border: 0; border-radius: 4px; ' +
+          'background: #1565c0; color: #fff;',
         answer,
       );
       button.addEventListener('click', () => {

@@ -54,7 +54,8 @@ export function renderInterstitial(adUnitId: string, onClosed: () => void): void
   );
   const close = element(
     'button',
-    'position: absolute; top: 12px; right: 12px; padding: 8px 14px; border: 0; border-radius: 18px; ' +
+    'position: absolute; top: 12px; right: 12px; min-width: 48px; min-height: 48px; padding: 0 16px; ' +
+      'border: 0; border-radius: 24px; ' +
       'background: #fff; color: #263238; font: 500 14px system-ui, sans-serif;',
     'Close',
   );

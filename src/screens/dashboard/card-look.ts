@@ -27,6 +27,11 @@ export const cardStyles = css`
     border-radius: var(--card-radius);
     background-color: var(--card-colour);
   }
+  @media (prefers-color-scheme: dark) {
+    .card {
+      background-color: var(--theme-dark-surface, var(--card-colour));
+    }
+  }
   .picture {
     position: absolute;
     inset: 0;

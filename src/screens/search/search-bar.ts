@@ -30,7 +30,8 @@ export class SearchBar extends LitElement {
         box-sizing: border-box;
         display: flex;
         align-items: center;
-        background: #fff;
+        /* White, or under a dark theme the surface its texts are made for. */
+        background: var(--theme-dark-surface, #fff);
         border-bottom: 0.3px solid var(--theme-on-background);
         /* Collapsed into the trailing end: the right one, or the left in a right-to-left app. */
         clip-path: inset(0 calc(50% - 50% * var(--mirror-x, 1)) 0 calc(50% + 50% * var(--mirror-x, 1)));
