@@ -36,10 +36,14 @@ function sendPage(request: IncomingMessage, response: ServerResponse, page: Prom
 
 /**
  * Serves content pages in development as the build writes them, with the agent and the content
- * policy, and the web view's holder document; every other request, and a page that is not
- * there, goes on to the app files' server.
+ * policy, the error page in the app's locale (`localiseErrorPage`), and the web view's holder
+ * document; every other request, and a page that is not there, goes on to the app files' server.
  */
-export function contentPagesMiddleware(appFolder: string, errorPage: string) {
+export function contentPagesMiddleware(
+  appFolder: string,
+  errorPage: string,
+  localiseErrorPage: (html: string) => string = (html) => html,
+) {
   const exists = exactFileFinder(appFolder);
   return (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
     const path = requestPath(request.url);
@@ -64,7 +68,10 @@ export function contentPagesMiddleware(appFolder: string, errorPage: string) {
     sendPage(
       request,
       response,
-      pageAgentScript().then((agent) => withPageAgent(readFileSync(file, 'utf8'), agent)),
+      pageAgentScript().then((agent) => {
+        const html = readFileSync(file, 'utf8');
+        return withPageAgent(file === errorPage ? localiseErrorPage(html) : html, agent);
+      }),
     );
   };
 }
