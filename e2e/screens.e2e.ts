@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures';
 import { type CellBox, cellBoxes } from './support/grid-cells';
 import { pixelAt } from './support/pixel';
+import { content as pageContent } from './support/screen-locators';
 
 const TILE_CARD_COLOUR: [number, number, number] = [0xb5, 0xda, 0xea];
 const PAGE_10_TITLE = 'Do you need WiFi for Tavo';
@@ -166,7 +167,7 @@ test.describe('custom page', () => {
     await page.goto('/');
     await scrollDashboardTo(page, 100_000);
     await page.locator('dashboard-tile').filter({ hasText: PAGE_10_TITLE }).click();
-    const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
+    const content = pageContent(page, topScreen(page));
     await expect(content.locator('h1')).toBeVisible();
     expect(fetches).toHaveLength(1);
     await animationsSettled(page);
@@ -205,7 +206,7 @@ test.describe('custom page', () => {
     };
     const visit = async () => {
       await page.locator('dashboard-tile').filter({ hasText: 'Are Tavo cameras always recording' }).click();
-      const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
+      const content = pageContent(page, topScreen(page));
       await expect(content.locator('h1')).toBeVisible();
       await page.goBack();
       await expect(page.locator('custom-page-screen')).toHaveCount(0);

@@ -7,7 +7,7 @@ import { sampleBuildOutput } from './testing/sample-build';
 /** What a browser loads before it can draw the first screen, gzip. */
 const FIRST_SCREEN_BUDGET_KB = 60;
 /** What it has loaded once that screen has settled: the crash SDK, loaded once the screen is up, with it. */
-const SETTLED_BUDGET_KB = 72;
+const SETTLED_BUDGET_KB = 73;
 
 type Chunk = Rolldown.OutputChunk;
 

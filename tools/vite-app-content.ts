@@ -7,15 +7,10 @@ import { ASSET_FOLDER_NAME, isPageFile } from '../src/definition/asset-path.ts';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem.ts';
 import type { DefinitionJson } from '../src/definition/schema.ts';
 import { appLanguage, type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index.ts';
+import { HOLDER_PATH } from '../src/screens/custom-page/holder-messages.ts';
 import { appFolder } from './app-folder.ts';
-import {
-  appPolicy,
-  atTopOfHead,
-  originOf,
-  pageAgentScript,
-  policyTag,
-  withPageAgent,
-} from './content-page.ts';
+import { contentHolderPage } from './content-holder-page.ts';
+import { appPolicy, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page.ts';
 import { contentPagesMiddleware } from './content-pages-middleware.ts';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
 import { checkAppFolder } from './definition/app-folder-check.ts';
@@ -24,6 +19,7 @@ import { localisedErrorPage, withDocumentLocale } from './definition/document-lo
 import { firstScreen } from './definition/first-screen.ts';
 import { firstScreenHtml } from './definition/first-screen-html.ts';
 import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps.ts';
+import { atTopOfHead } from './html-head.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
@@ -258,6 +254,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         fileName: ERROR_PAGE_PATH,
         source: withPageAgent(errorPageHtml, agent),
       });
+      this.emitFile({ type: 'asset', fileName: HOLDER_PATH, source: await contentHolderPage() });
     },
   };
 }

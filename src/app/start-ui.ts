@@ -1,6 +1,6 @@
 import { adFrameParts } from '../ads/ad-frame-parts';
 import { showLaunchNoticeOnce } from '../ads/launch-notice';
-import { decideNavigation } from '../screens/link-dispatcher';
+import { decideNavigation, TAP_ON_THE_APP } from '../screens/link-dispatcher';
 import { screenForPage } from '../screens/screen-for-page';
 import { searchFrameParts } from '../screens/search/search-frame-parts';
 import { startApplicationFrame } from '../shell/application-frame';
@@ -22,7 +22,8 @@ export function startUi({ definition, navigationObservers }: UiStart): void {
     showLaunchNoticeOnce: (key) =>
       showLaunchNoticeOnce(
         key,
-        (url) => void decideNavigation({ url }, { definition, navigator: key.navigator }),
+        (url) =>
+          void decideNavigation({ url, tap: TAP_ON_THE_APP }, { definition, navigator: key.navigator }),
       ),
     container: document.body,
   });

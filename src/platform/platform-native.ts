@@ -10,6 +10,7 @@ import { nativeBackButton } from './back-button/back-button-native';
 import { developmentBuild } from './build-mode';
 import { nativeCrashReporter } from './crash-reporter/crash-reporter-native';
 import { nativeDevice } from './device-native';
+import { frameOnlyOwnFiles } from './frame-policy-native';
 import { nativeHttp } from './http-native';
 import { nativeLifecycle } from './lifecycle-native';
 import type { Platform } from './platform';
@@ -18,6 +19,7 @@ import { nativeUrlLauncher } from './url-launcher-native';
 
 /** A phone's native plugins. */
 export function nativePlatform(): Platform {
+  frameOnlyOwnFiles(document);
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const device = nativeDevice();
   const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(device), os) : nativeAdsSdk(device);

@@ -156,7 +156,9 @@ describe('npm run phone -- android', () => {
       path.endsWith('.java'),
     );
     const inPackage = (name: string) => join(...packageId.split('.'), name);
-    expect(sources.sort()).toEqual([inPackage('MainActivity.java'), inPackage('RendererRecovery.java')]);
+    expect(sources.sort()).toEqual(
+      ['MainActivity.java', 'NavigationGuard.java', 'RendererRecovery.java'].map(inPackage),
+    );
     const source = (name: string) => javaSource(read(join(java, inPackage(name))));
     const [activity, recovery] = [source('MainActivity.java'), source('RendererRecovery.java')];
     expect([activity.packageName, recovery.packageName, android.gradle('namespace')]).toEqual([
@@ -166,6 +168,7 @@ describe('npm run phone -- android', () => {
     ]);
     // The bridge exists only once the activity is created; without a web view it never does.
     expect(activity.statementsOf('onCreate')).toEqual([
+      'registerPlugin(NavigationGuard.class);',
       'super.onCreate(savedInstanceState);',
       'if (bridge != null) {',
       'RendererRecovery.watch(this, bridge);',
@@ -191,6 +194,30 @@ describe('npm run phone -- android', () => {
     // A renderer that stays unresponsive is ended, which is a lost renderer, handled as above.
     expect(recovery.statementsOf('onRenderProcessUnresponsive')).toContain('renderer.terminate();');
     expect(recovery.statementsOf('onRenderProcessResponsive')).toEqual(['unresponsiveReports = 0;']);
+  });
+
+  it('writes a plugin that refuses every navigation away from the app’s files, before Capacitor would start an intent for it', () => {
+    const { packageId } = definitionOf('apps/sample');
+    const android = androidProject(projects.of('apps/sample'));
+    const text = read(join(android.main, 'java', ...packageId.split('.'), 'NavigationGuard.java'));
+    expect(text).toMatch(
+      /@CapacitorPlugin\(name = "NavigationGuard"\)\s*public class NavigationGuard extends Plugin/,
+    );
+    expect(javaSource(text).statementsOf('shouldOverrideLoad')).toEqual([
+      'Uri app = Uri.parse(getBridge().getAppUrl());',
+      'boolean appFile = Objects.equals(url.getScheme(), app.getScheme()) && Objects.equals(url.getHost(), app.getHost());',
+      'return appFile ? null : Boolean.TRUE;',
+    ]);
+    // Capacitor asks the plugins before it hands a navigation to the system.
+    const bridge = read(
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Bridge.java',
+    );
+    const launchIntent = javaSource(bridge).statementsOf('launchIntent');
+    const asked = launchIntent.indexOf('Boolean shouldOverrideLoad = plugin.shouldOverrideLoad(url);');
+    expect(asked).toBeGreaterThan(-1);
+    expect(launchIntent.indexOf('Intent openIntent = new Intent(Intent.ACTION_VIEW, url);')).toBeGreaterThan(
+      asked,
+    );
   });
 
   it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
