@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor';
 import { webViewUpdatePage } from './tools/phone/vite-webview-update-page';
+import { buildBundleVersion } from './tools/update-bundle/bundle-version';
 import { appContent } from './tools/vite-app-content';
 import { appPreload } from './tools/vite-app-preload';
 import { devServerScope } from './tools/vite-dev-scope';
@@ -30,7 +31,10 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html'] },
   server: { watch: { ignored: (path) => GENERATED.test(relative(repository, path)) } },
   // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
-  define: { __SENTRY_DEBUG__: 'false' },
+  define: {
+    __SENTRY_DEBUG__: 'false',
+    'import.meta.env.VITE_BUNDLE_VERSION': JSON.stringify(buildBundleVersion()),
+  },
   build: {
     assetsDir: 'bundle',
     target: WEB_BUILD_TARGETS,

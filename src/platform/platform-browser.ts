@@ -3,10 +3,12 @@ import { gateAdsOnConsent } from './ads/ads-consent-gate';
 import { browserAdsSdk } from './ads/ads-sdk-browser';
 import { browserAnalytics } from './analytics-browser';
 import { browserBackButton } from './back-button/back-button-browser';
+import { developmentBuild } from './build-mode';
 import { browserCrashReporter } from './crash-reporter/crash-reporter-browser';
 import { browserDevice } from './device-browser';
 import { browserHttp } from './http-browser';
 import { browserLifecycle } from './lifecycle-browser';
+import { browserLiveUpdates } from './live-updates/live-updates-browser';
 import type { Platform } from './platform';
 import { browserPreferences } from './preferences-browser';
 import { browserUrlLauncher } from './url-launcher-browser';
@@ -25,5 +27,6 @@ export function browserPlatform(): Platform {
     crashReporter: browserCrashReporter(),
     analytics: browserAnalytics(),
     backButton: browserBackButton(),
+    ...(developmentBuild ? { liveUpdates: browserLiveUpdates() } : {}),
   };
 }
