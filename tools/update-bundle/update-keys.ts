@@ -5,7 +5,8 @@ export const UPDATE_KEY_BITS = 2048;
 
 /** The updater plugin reads its public key in this form (PKCS#1, PEM). */
 export function publicKeyText(key: KeyObject): string {
-  return createPublicKey(key).export({ type: 'pkcs1', format: 'pem' }).toString();
+  const publicKey = key.type === 'public' ? key : createPublicKey(key);
+  return publicKey.export({ type: 'pkcs1', format: 'pem' }).toString();
 }
 
 /** Why a public key text will not do for the updater, or undefined when it will. */
