@@ -77,7 +77,7 @@ describe('live updates at start', () => {
     ]);
     expect(liveUpdates.waitingVersion).toBe(NEWER);
     expect(log).toEqual([
-      `Live update ${NEWER} downloaded and checked; it is installed when the app next leaves the screen`,
+      `Live update ${NEWER} downloaded; the updater installs it when the app next leaves the screen`,
     ]);
   });
 

@@ -61,9 +61,7 @@ export function updateCheck(settings: UpdateCheckSettings): () => Promise<void> 
     }
     try {
       await liveUpdates.installLater(offer);
-      log(
-        `Live update ${version} downloaded and checked; it is installed when the app next leaves the screen`,
-      );
+      log(`Live update ${version} downloaded; the updater installs it when the app next leaves the screen`);
     } catch (error) {
       failedDownloads.add(version);
       log(`Live update ${version} refused or cut off, the running bundle stays: ${(error as Error).message}`);

@@ -27,7 +27,7 @@ export function browserLiveUpdates(hostMap: HostMap = developmentHostMap()): Liv
       await response.arrayBuffer();
       localStorage.setItem(WAITING_KEY, version);
       console.log(
-        `Live update ${version} downloaded; a phone checks its signature and installs it when the app next leaves the screen`,
+        `Live update ${version} fetched whole; a phone would check its signature and install it when the app next leaves the screen`,
       );
     },
   };
