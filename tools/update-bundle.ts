@@ -47,7 +47,6 @@ async function main(): Promise<number> {
   const threads = Number(parsed.options['--threads'] ?? DEFAULT_THREADS);
   if (!Number.isSafeInteger(threads) || threads < 1)
     return fail('--threads takes a whole number of 1 or more');
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   const pool = buildPool(threads);
   const job = updateBundleJob({
     outRoot: resolve(String(parsed.options['--out'] ?? 'dist-updates')),

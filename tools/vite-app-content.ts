@@ -2,20 +2,27 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Logger, Plugin, ViteDevServer } from 'vite';
-import { FIRST_SCREEN_ID } from '../src/app/first-screen-id';
-import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
-import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
-import type { DefinitionJson } from '../src/definition/schema';
-import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index';
-import { appFolder } from './app-folder';
-import { appPolicy, atTopOfHead, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page';
-import { contentPagesMiddleware } from './content-pages-middleware';
-import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
-import { checkAppFolder } from './definition/app-folder-check';
-import { isDefinitionChange } from './definition/dev-watch';
-import { firstScreen } from './definition/first-screen';
-import { firstScreenHtml } from './definition/first-screen-html';
-import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps';
+import { FIRST_SCREEN_ID } from '../src/app/first-screen-id.ts';
+import { ASSET_FOLDER_NAME } from '../src/definition/asset-path.ts';
+import { formatProblem, hasErrors, type Problem } from '../src/definition/problem.ts';
+import type { DefinitionJson } from '../src/definition/schema.ts';
+import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index.ts';
+import { appFolder } from './app-folder.ts';
+import {
+  appPolicy,
+  atTopOfHead,
+  originOf,
+  pageAgentScript,
+  policyTag,
+  withPageAgent,
+} from './content-page.ts';
+import { contentPagesMiddleware } from './content-pages-middleware.ts';
+import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
+import { checkAppFolder } from './definition/app-folder-check.ts';
+import { isDefinitionChange } from './definition/dev-watch.ts';
+import { firstScreen } from './definition/first-screen.ts';
+import { firstScreenHtml } from './definition/first-screen-html.ts';
+import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;

@@ -1,14 +1,14 @@
-import type { AdUnitJson } from './ad-unit-schema';
+import type { AdUnitJson } from './ad-unit-schema.ts';
 import {
   type AdUnitHooks,
   adUnitIdFor,
   createBannerAdUnit,
   createInterstitialAdUnit,
   createNativeAdUnit,
-} from './ad-units';
-import { parseHexNumber } from './argb';
-import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme';
-import { firstPageIndexByRoute } from './page-lookup';
+} from './ad-units.ts';
+import { parseHexNumber } from './argb.ts';
+import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme.ts';
+import { firstPageIndexByRoute } from './page-lookup.ts';
 import {
   type AppDefinition,
   type CustomPageDefinition,
@@ -23,8 +23,8 @@ import {
   type PlacedItem,
   TILE_CAPTION_BACKGROUND,
   TILE_CARD_COLOUR,
-} from './records';
-import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema';
+} from './records.ts';
+import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema.ts';
 import {
   type DefinitionTexts,
   fromJson,
@@ -34,8 +34,8 @@ import {
   type PageData,
   type PageSummary,
   requireCustomPage,
-} from './start-up-index';
-import type { AppTheme } from './theme-types';
+} from './start-up-index.ts';
+import type { AppTheme } from './theme-types.ts';
 
 /** A definition as a test or a tool holds it, or as the build compiles it into the app. */
 export type DefinitionInput = DefinitionJson | DefinitionTexts;
@@ -144,23 +144,23 @@ interface PageRecords {
 class LazyPageEntry implements PageEntry {
   readonly route: string;
   readonly keywords: readonly string[];
+  readonly #index: number;
+  readonly #records: PageRecords;
   #placements: ReadonlyMap<string, PlacedItem> | undefined;
 
-  constructor(
-    summary: PageSummary,
-    private readonly index: number,
-    private readonly records: PageRecords,
-  ) {
+  constructor(summary: PageSummary, index: number, records: PageRecords) {
     this.route = summary.route;
     this.keywords = summary.keywords;
+    this.#index = index;
+    this.#records = records;
   }
 
   get definition(): PageDefinition {
-    return this.records.definitionAt(this.index);
+    return this.#records.definitionAt(this.#index);
   }
 
   get placements(): ReadonlyMap<string, PlacedItem> {
-    this.#placements ??= this.records.placementsAt(this.index);
+    this.#placements ??= this.#records.placementsAt(this.#index);
     return this.#placements;
   }
 }

@@ -42,7 +42,7 @@ const largeDist = join(work, 'large');
 function build(appDir: string, outDir: string): void {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, APP_DIR: appDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, APP_DIR: appDir },
   });
 }
 

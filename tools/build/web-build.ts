@@ -12,6 +12,5 @@ export async function webBuild(
 ): Promise<void> {
   process.env.APP_DIR = folder;
   process.env.VITE_BUNDLE_VERSION = bundleVersion;
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   await build({ mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
 }
