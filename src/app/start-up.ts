@@ -8,7 +8,7 @@ import { setUpCrashReporting } from '../diagnostics/crash-reporting';
 import { silenceDebugPrint } from '../diagnostics/debug-print';
 import { enterGuardedContext } from '../diagnostics/guarded-context';
 import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
-import { afterFirstScreen } from '../platform/crash-reporter/crash-reporter-deferred';
+import { afterFirstScreen } from '../platform/after-first-screen';
 import { setPlatform } from '../platform/current';
 import type { Platform } from '../platform/platform';
 import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
