@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor.ts';
 import { webViewUpdatePage } from './tools/phone/vite-webview-update-page.ts';
+import { buildBundleVersion } from './tools/update-bundle/bundle-version.ts';
 import { appContent } from './tools/vite-app-content.ts';
 import { appPreload } from './tools/vite-app-preload.ts';
 import { devServerScope } from './tools/vite-dev-scope.ts';
@@ -32,7 +33,10 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html'] },
   server: { watch: { ignored: (path) => GENERATED.test(relative(repository, path)) } },
   // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
-  define: { __SENTRY_DEBUG__: 'false' },
+  define: {
+    __SENTRY_DEBUG__: 'false',
+    'import.meta.env.VITE_BUNDLE_VERSION': JSON.stringify(buildBundleVersion()),
+  },
   build: {
     assetsDir: 'bundle',
     target: WEB_BUILD_TARGETS,

@@ -1,5 +1,6 @@
 import { CRASH_RELEASE, CRASH_TAGS } from '../support/crash-expectations';
 import { expect, PHONES, phoneTest as test } from './support/phone';
+import { PHONE_BUILD_VERSION } from './support/phone-updates';
 import { content, LINKS_PAGE, openPage, topTitle } from './support/screens';
 
 /** The event item of an envelope as `SentryCapacitor.captureEnvelope` gets it: header, item header, item. */
@@ -17,7 +18,7 @@ for (const os of PHONES) {
   test.describe(`${os}: the crash SDK`, () => {
     test.use({ os });
 
-    test("starts natively with the definition's DSN and release, then sets the user and the four tags in order", async ({
+    test("starts natively with the definition's DSN and release, then sets the user, the four tags and the bundle version", async ({
       phone,
     }) => {
       await phone.launch();
@@ -34,7 +35,11 @@ for (const os of PHONES) {
         .poll(() => [
           ...new Set(phone.native.callsOf('SentryCapacitor', 'setTag').map((call) => call.options.key)),
         ])
-        .toEqual(Object.keys(CRASH_TAGS));
+        .toEqual([...Object.keys(CRASH_TAGS), 'bundleVersion']);
+      const bundleTag = phone.native
+        .callsOf('SentryCapacitor', 'setTag')
+        .find((call) => call.options.key === 'bundleVersion');
+      expect(bundleTag?.options.value).toBe(PHONE_BUILD_VERSION);
     });
 
     test('an error after start-up is sent through the native SDK with the release, the user and the tags', async ({

@@ -10,6 +10,7 @@ import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
 import { fakeAnalytics } from '../platform/analytics-fake';
 import { platform as currentPlatform } from '../platform/current';
 import { type FakeDeviceOptions, fakeDevice } from '../platform/device-fake';
+import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import { type FakePlatform, fakePlatform } from '../platform/platform-fake';
 import { fakePreferences } from '../platform/preferences-fake';
 import { resetProcessServicesForTests } from '../platform/process-services';
@@ -28,6 +29,7 @@ const TAGS = [
   ['appId', 'com.example.tavocameraguide'],
   ['appVersion', '8.2.2'],
   ['versionCode', '3001'],
+  ['bundleVersion', BUNDLE_VERSION],
 ];
 
 async function start(
@@ -92,7 +94,7 @@ describe('start-up', () => {
     expect(debug).not.toHaveBeenCalled();
   });
 
-  it('sets the crash reporter up with the release name, then the user and the four tags in order', async () => {
+  it('sets the crash reporter up with the release name, then the user, the four tags and the bundle version', async () => {
     const { platform } = await start();
     expect(platform.crashReporter.options).toMatchObject({
       dsn: sample.crashReporting.dsn,

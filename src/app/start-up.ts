@@ -8,6 +8,7 @@ import { setUpCrashReporting } from '../diagnostics/crash-reporting';
 import { silenceDebugPrint } from '../diagnostics/debug-print';
 import { enterGuardedContext } from '../diagnostics/guarded-context';
 import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
+import { afterFirstScreen } from '../platform/after-first-screen';
 import { setPlatform } from '../platform/current';
 import type { Platform } from '../platform/platform';
 import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
@@ -24,6 +25,30 @@ export interface StartUpOptions {
   readonly platform: Platform;
   readonly definitionJson: DefinitionInput;
   readonly startUi: (start: UiStart) => void;
+}
+
+/**
+ * Once the first screen is up (it counts as started then, so the bundle is kept), the updater's
+ * code is loaded and looks for a newer bundle: none of it is on the first screen's path.
+ */
+function startLiveUpdatesLater(definition: AppDefinition, platform: Platform): void {
+  const { updates } = definition;
+  const { liveUpdates } = platform;
+  if (!updates || !liveUpdates) return;
+  void afterFirstScreen()
+    .then(() => import('../updates/live-updates-start'))
+    .then(({ startLiveUpdates }) =>
+      startLiveUpdates({
+        updates,
+        packageId: definition.packageId,
+        versionCode: definition.versionCode,
+        liveUpdates,
+        http: platform.http,
+        preferences: platform.preferences,
+        lifecycle: platform.lifecycle,
+      }),
+    )
+    .catch((error: unknown) => console.log(`Live updates: ${String(error)}`));
 }
 
 /**
@@ -52,6 +77,7 @@ export function startUp({ platform, definitionJson, startUi }: StartUpOptions): 
     if (definition.analyticsUserId !== undefined) {
       guarded.watch(platform.analytics.setUserId(definition.analyticsUserId));
     }
+    startLiveUpdatesLater(definition, platform);
   };
 
   let running: Promise<void> | undefined;

@@ -278,6 +278,7 @@ export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): 
       altStoreId: json.storeSettings.altStoreId,
     },
     crashReporting: { projectId: json.crashReporting.projectId, dsn: json.crashReporting.dsn },
+    ...(json.updates === undefined ? {} : { updates: { url: json.updates.url } }),
     publisher: { publisherId: json.publisher.publisherId, privacyPolicyUrl: json.publisher.privacyPolicyUrl },
   };
 }

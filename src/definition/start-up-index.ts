@@ -23,8 +23,14 @@ type DashboardJson = Extract<PageJson, { kind: 'dashboard' }>;
 /** A page's own data: its JSON, a dashboard's item refs left out since the index resolves them. */
 export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson, 'items'>;
 
-/** The definition without its pages' own data: what the app parses at start. */
-export type DefinitionIndex = Without<DefinitionJson, 'pages'> & { readonly pages: readonly PageSummary[] };
+/**
+ * The definition without its pages' own data: what the app parses at start. The updates' public
+ * key is left out: the native updater holds it, and the app never reads it.
+ */
+export type DefinitionIndex = Without<DefinitionJson, 'pages' | 'updates'> & {
+  readonly pages: readonly PageSummary[];
+  readonly updates?: { readonly url: string };
+};
 
 /**
  * The definition as the build compiles it in: the index, and each page's own JSON text beside
@@ -95,9 +101,10 @@ export function definitionIndex(json: DefinitionJson): DefinitionIndex {
     for (const item of Object.values(page.placements ?? {}))
       requireCustomPage(json.pages, byRoute, item.target);
   }
-  const { pages, ...rest } = json;
+  const { pages, updates, ...rest } = json;
   return {
     ...rest,
+    ...(updates === undefined ? {} : { updates: { url: updates.url } }),
     pages: pages.map((page) => ({
       route: page.route,
       kind: page.kind,

@@ -12,6 +12,7 @@ import { nativeCrashReporter } from './crash-reporter/crash-reporter-native';
 import { nativeDevice } from './device-native';
 import { nativeHttp } from './http-native';
 import { nativeLifecycle } from './lifecycle-native';
+import { nativeLiveUpdates } from './live-updates/live-updates-native';
 import type { Platform } from './platform';
 import { nativePreferences } from './preferences-native';
 import { nativeUrlLauncher } from './url-launcher-native';
@@ -36,5 +37,6 @@ export function nativePlatform(): Platform {
     analytics: nativeAnalytics({ collectionAllowed: consent.collectionAllowed, preferences }),
     backButton: nativeBackButton(),
     appearance: nativeAppearance(),
+    liveUpdates: nativeLiveUpdates(),
   };
 }
