@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor.ts';
 import { webViewUpdatePage } from './tools/phone/vite-webview-update-page.ts';
-import { buildBundleVersion } from './tools/update-bundle/bundle-version.ts';
 import { appContent } from './tools/vite-app-content.ts';
 import { appPreload } from './tools/vite-app-preload.ts';
 import { devServerScope } from './tools/vite-dev-scope.ts';
@@ -32,10 +31,12 @@ export default defineConfig({
   // and build/ among them (tens of thousands after a bench run).
   optimizeDeps: { entries: ['index.html'] },
   server: { watch: { ignored: (path) => GENERATED.test(relative(repository, path)) } },
-  // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
   define: {
+    // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
     __SENTRY_DEBUG__: 'false',
-    'import.meta.env.VITE_BUNDLE_VERSION': JSON.stringify(buildBundleVersion()),
+    // Only an update bundle is built with a version (`update-bundle` sets it); a plain build gets
+    // none rather than a time, so it is the same every time.
+    'import.meta.env.VITE_BUNDLE_VERSION': JSON.stringify(process.env.VITE_BUNDLE_VERSION ?? ''),
   },
   build: {
     assetsDir: 'bundle',

@@ -11,7 +11,6 @@ import {
   bundleFileOf,
   FIXED_LINE,
   manifestUrlOf,
-  PHONE_BUILD_VERSION,
   UPDATE_KEY_FILE,
   UPDATE_ROOTS,
   UPDATE_VERSIONS,
@@ -59,7 +58,7 @@ for (const [mode, outDir] of [
     ],
     {
       stdio: 'inherit',
-      env: { ...process.env, APP_DIR: PHONE_APP_DIR, VITE_BUNDLE_VERSION: PHONE_BUILD_VERSION },
+      env: { ...process.env, APP_DIR: PHONE_APP_DIR },
     },
   );
 }

@@ -1,6 +1,5 @@
 import { CRASH_RELEASE, CRASH_TAGS } from '../support/crash-expectations';
 import { expect, PHONES, phoneTest as test } from './support/phone';
-import { PHONE_BUILD_VERSION } from './support/phone-updates';
 import { content, LINKS_PAGE, openPage, topTitle } from './support/screens';
 
 /** The event item of an envelope as `SentryCapacitor.captureEnvelope` gets it: header, item header, item. */
@@ -39,7 +38,7 @@ for (const os of PHONES) {
       const bundleTag = phone.native
         .callsOf('SentryCapacitor', 'setTag')
         .find((call) => call.options.key === 'bundleVersion');
-      expect(bundleTag?.options.value).toBe(PHONE_BUILD_VERSION);
+      expect(bundleTag?.options.value).toBe('builtin');
     });
 
     test('an error after start-up is sent through the native SDK with the release, the user and the tags', async ({

@@ -28,6 +28,7 @@ for (const os of PHONES) {
       await phone.native.waitForCall(
         (call) => call.pluginId === 'CapacitorUpdater' && call.methodName === 'next',
       );
+      await expect.poll(() => reportingServer.pings[0]?.query.b).toBe('builtin');
       expect(phone.native.callsOf('CapacitorUpdater', 'download')[0]?.options).toMatchObject({
         url: bundleUrl(UPDATE_VERSIONS.fixed),
         version: UPDATE_VERSIONS.fixed,
@@ -45,7 +46,7 @@ for (const os of PHONES) {
       await expect
         .poll(() => phone.device.updater.current)
         .toMatchObject({ version: UPDATE_VERSIONS.fixed, status: 'success' });
-      // The new bundle's pings say which bundle runs.
+      // The pings say which bundle runs: the built-in one first, then the new one.
       await expect
         .poll(() => reportingServer.pings.map((ping) => ping.query.b))
         .toContain(UPDATE_VERSIONS.fixed);

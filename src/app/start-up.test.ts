@@ -10,7 +10,6 @@ import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
 import { fakeAnalytics } from '../platform/analytics-fake';
 import { platform as currentPlatform } from '../platform/current';
 import { type FakeDeviceOptions, fakeDevice } from '../platform/device-fake';
-import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import { type FakePlatform, fakePlatform } from '../platform/platform-fake';
 import { fakePreferences } from '../platform/preferences-fake';
 import { resetProcessServicesForTests } from '../platform/process-services';
@@ -29,7 +28,7 @@ const TAGS = [
   ['appId', 'com.example.tavocameraguide'],
   ['appVersion', '8.2.2'],
   ['versionCode', '3001'],
-  ['bundleVersion', BUNDLE_VERSION],
+  ['bundleVersion', 'builtin'],
 ];
 
 async function start(

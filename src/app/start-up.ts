@@ -10,6 +10,7 @@ import { enterGuardedContext } from '../diagnostics/guarded-context';
 import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
 import { afterFirstScreen } from '../platform/after-first-screen';
 import { setPlatform } from '../platform/current';
+import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import type { Platform } from '../platform/platform';
 import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
 import type { NavigationObserver } from '../shell/route-entry';
@@ -42,6 +43,7 @@ function startLiveUpdatesLater(definition: AppDefinition, platform: Platform): v
         updates,
         packageId: definition.packageId,
         versionCode: definition.versionCode,
+        bundleVersion: BUNDLE_VERSION,
         liveUpdates,
         http: platform.http,
         preferences: platform.preferences,

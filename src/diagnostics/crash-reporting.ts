@@ -1,7 +1,7 @@
 import { crashReleaseName, crashReportTags } from '../definition/derived';
 import type { AppDefinition } from '../definition/records';
 import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
-import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
+import { REPORTED_BUNDLE } from '../platform/live-updates/bundle-version';
 import { beforeSend } from './before-send';
 
 /**
@@ -22,6 +22,6 @@ export async function setUpCrashReporting(
     scope.setUser({ id: definition.crashReporting.projectId });
     for (const [key, value] of Object.entries(crashReportTags(definition))) scope.setTag(key, value);
     // The running bundle, so a bad live update shows in the reports.
-    scope.setTag('bundleVersion', BUNDLE_VERSION);
+    scope.setTag('bundleVersion', REPORTED_BUNDLE);
   });
 }

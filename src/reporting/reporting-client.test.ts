@@ -3,7 +3,6 @@ import type { ReportingSettings } from '../definition/records';
 import type { HttpResponse } from '../platform/http';
 import { type FakeHttpResponder, fakeHttp } from '../platform/http-fake';
 import { fakeLifecycle } from '../platform/lifecycle-fake';
-import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import { resetProcessServicesForTests } from '../platform/process-services';
 import fixture from './fixtures/event-signatures.json';
 import { PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, ReportingClient } from './reporting-client';
@@ -73,7 +72,7 @@ describe('ReportingClient: the process-wide instance', () => {
 describe('ReportingClient: pings', () => {
   it('sends the exact first ping and logs its address before sending', async () => {
     const { pings } = await start(() => undefined);
-    const url = `https://reports.example.test/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${START}&b=${BUNDLE_VERSION}`;
+    const url = `https://reports.example.test/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${START}&b=builtin`;
     expect(pings()[0]!.url).toBe(url);
     expect(logLines).toEqual([`Ping url -> ${url}`]);
   });

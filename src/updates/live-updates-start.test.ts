@@ -2,19 +2,22 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/http';
 import { fakeHttp } from '../platform/http-fake';
 import { fakeLifecycle } from '../platform/lifecycle-fake';
-import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
+import type { RunningBundle } from '../platform/live-updates/live-updates';
 import { fakeLiveUpdates } from '../platform/live-updates/live-updates-fake';
 import { fakePreferences } from '../platform/preferences-fake';
 import { CHECK_INTERVAL_MS, startLiveUpdates } from './live-updates-start';
 
 const MANIFEST_URL = 'https://updates.example/com.example.app/manifest.json';
-const NEWER = String(BigInt(BUNDLE_VERSION) + 1n);
+const NATIVE_BUILD = 3001;
+const RUNNING = '20250314092653';
+const NEWER = '20250401080000';
+const OLDER = '20250301080000';
 
 const manifest = (change: object = {}) => ({
   format: 1,
   appId: 'com.example.app',
   version: NEWER,
-  minNativeBuild: 3001,
+  minNativeBuild: NATIVE_BUILD,
   url: `bundle-${NEWER}.zip`,
   checksum: 'c'.repeat(64),
   signature: 'd'.repeat(512),
@@ -23,22 +26,27 @@ const manifest = (change: object = {}) => ({
   ...change,
 });
 
+/** A downloaded bundle runs: the updater's name for it and the version its code was built as. */
+const DOWNLOADED = { running: { builtIn: false, version: RUNNING }, bundleVersion: RUNNING };
+
 function setUp({
   answer = { status: 200, bodyText: JSON.stringify(manifest()) } as HttpResponse | Error,
-  running = {},
+  running = {} as Partial<RunningBundle>,
+  bundleVersion = undefined as string | undefined,
   failed = {} as Record<string, boolean>,
 } = {}) {
   let time = 0;
   const log: string[] = [];
   const http = fakeHttp(() => answer);
-  const liveUpdates = fakeLiveUpdates({ version: BUNDLE_VERSION, ...running });
+  const liveUpdates = fakeLiveUpdates({ nativeBuild: NATIVE_BUILD, ...running });
   const preferences = fakePreferences(failed);
   const lifecycle = fakeLifecycle();
   const start = () =>
     startLiveUpdates({
       updates: { url: MANIFEST_URL },
       packageId: 'com.example.app',
-      versionCode: 3001,
+      versionCode: NATIVE_BUILD,
+      bundleVersion,
       liveUpdates,
       http,
       preferences,
@@ -62,44 +70,71 @@ function setUp({
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('live updates at start', () => {
-  it('mark the running bundle good, then download a newer bundle for this app and leave it to the updater', async () => {
-    const { start, liveUpdates, http, log } = setUp();
+  it.each<[string, Parameters<typeof setUp>[0], string]>([
+    ['the built-in bundle, a bundle made for its native build, whatever its version', {}, OLDER],
+    [
+      'the built-in bundle in the browser, a bundle made for its folder',
+      { running: { nativeBuild: undefined } },
+      OLDER,
+    ],
+    ['a downloaded bundle, a newer bundle made for its native build', DOWNLOADED, NEWER],
+  ])('mark %s good, then download %s and leave it to the updater', async (_case, state, version) => {
+    const { start, liveUpdates, http, log } = setUp({
+      ...state,
+      answer: { status: 200, bodyText: JSON.stringify(manifest({ version, url: `bundle-${version}.zip` })) },
+    });
     await start();
     expect(liveUpdates.markedGood).toBe(1);
     expect(http.requests.map((request) => request.url)).toEqual([MANIFEST_URL]);
     expect(liveUpdates.downloads).toEqual([
       expect.objectContaining({
-        url: `https://updates.example/com.example.app/bundle-${NEWER}.zip`,
-        version: NEWER,
+        url: `https://updates.example/com.example.app/bundle-${version}.zip`,
+        version,
         signature: 'd'.repeat(512),
         sessionKey: 'aXY=:a2V5',
       }),
     ]);
-    expect(liveUpdates.waitingVersion).toBe(NEWER);
+    expect(liveUpdates.waitingVersion).toBe(version);
     expect(log).toEqual([
-      `Live update ${NEWER} downloaded; the updater installs it when the app next leaves the screen`,
+      `Live update ${version} downloaded; the updater installs it when the app next leaves the screen`,
     ]);
   });
 
-  it.each<[string, object, string[]]>([
-    ['an older bundle', { version: String(BigInt(BUNDLE_VERSION) - 1n) }, []],
-    ['the running bundle', { version: BUNDLE_VERSION }, []],
+  it.each<[string, Parameters<typeof setUp>[0], object, string[]]>([
+    [
+      'a bundle made for an older native build: older than the built-in content',
+      {},
+      { minNativeBuild: NATIVE_BUILD - 1 },
+      [],
+    ],
+    [
+      'a newer bundle made for an older native build, on a downloaded bundle',
+      DOWNLOADED,
+      { minNativeBuild: NATIVE_BUILD - 1 },
+      [],
+    ],
+    ['an older bundle than the downloaded one', DOWNLOADED, { version: OLDER }, []],
+    ['the downloaded bundle that runs', DOWNLOADED, { version: RUNNING }, []],
     [
       'a bundle of another app',
+      {},
       { appId: 'com.example.other' },
       [`Live update ${NEWER} refused: it is made for com.example.other`],
     ],
     [
       'a bundle for a newer native build',
-      { minNativeBuild: 3002 },
+      {},
+      { minNativeBuild: NATIVE_BUILD + 1 },
       [`Live update ${NEWER} refused: it needs native build 3002, this is 3001`],
     ],
-    ['a broken manifest', { signature: 'short' }, ['Live updates: the manifest has no signature']],
-  ])('download nothing for %s', async (_case, change, lines) => {
+    ['a broken manifest', {}, { signature: 'short' }, ['Live updates: the manifest has no signature']],
+  ])('download nothing for %s', async (_case, state, change, lines) => {
     const { start, liveUpdates, log } = setUp({
+      ...state,
       answer: { status: 200, bodyText: JSON.stringify(manifest(change)) },
     });
     await start();
+    expect(liveUpdates.markedGood).toBe(1);
     expect(liveUpdates.downloads).toEqual([]);
     expect(log).toEqual(lines);
   });
@@ -139,31 +174,42 @@ describe('live updates at start', () => {
     ]);
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, Parameters<typeof setUp>[0], string]>([
     [
       'another version than it was offered as',
-      { version: '77' },
-      `it was offered as 77 but is ${BUNDLE_VERSION}`,
+      { ...DOWNLOADED, bundleVersion: '77' },
+      `it was offered as ${RUNNING} but is 77`,
+    ],
+    [
+      'a plain build',
+      { ...DOWNLOADED, bundleVersion: undefined },
+      `it was offered as ${RUNNING} but is a build without a version`,
     ],
     [
       'made for another app',
-      { appId: 'com.example.other' },
+      { ...DOWNLOADED, running: { ...DOWNLOADED.running, appId: 'com.example.other' } },
       'it is made for com.example.app, not com.example.other',
     ],
-    ['made for a newer native build', { nativeBuild: 3000 }, 'it needs native build 3001, this is 3000'],
+    [
+      'made for a newer native build',
+      { ...DOWNLOADED, running: { ...DOWNLOADED.running, nativeBuild: NATIVE_BUILD - 1 } },
+      'it is made for native build 3001, this is 3000',
+    ],
+    [
+      'made for an older native build',
+      { ...DOWNLOADED, running: { ...DOWNLOADED.running, nativeBuild: NATIVE_BUILD + 1 } },
+      'it is made for native build 3001, this is 3002',
+    ],
   ])(
     'leave a downloaded bundle that is %s unmarked, for the updater to roll back',
-    async (_case, running, fault) => {
-      const { start, liveUpdates, http, preferences, log } = setUp({
-        running: { builtIn: false, ...running },
-      });
+    async (_case, state, fault) => {
+      const { start, liveUpdates, http, preferences, log } = setUp(state);
       await start();
-      const version = (liveUpdates.bundle as { version: string }).version;
       expect(liveUpdates.markedGood).toBe(0);
-      expect(preferences.flags.get(`liveUpdates.failed.${version}`)).toBe(true);
+      expect(preferences.flags.get(`liveUpdates.failed.${RUNNING}`)).toBe(true);
       expect(http.requests).toEqual([]);
       expect(log).toEqual([
-        `Live update ${version} refused: ${fault}; the updater goes back to the previous bundle`,
+        `Live update ${RUNNING} refused: ${fault}; the updater goes back to the previous bundle`,
       ]);
     },
   );

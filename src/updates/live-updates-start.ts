@@ -1,7 +1,6 @@
 import type { UpdateSettings } from '../definition/records';
 import type { Http } from '../platform/http';
 import type { Lifecycle } from '../platform/lifecycle';
-import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import type { LiveUpdates, RunningBundle } from '../platform/live-updates/live-updates';
 import type { Preferences } from '../platform/preferences';
 import { failedVersions } from './failed-versions';
@@ -10,8 +9,10 @@ import { updateCheck } from './update-check';
 export interface LiveUpdatesStart {
   readonly updates: UpdateSettings;
   readonly packageId: string;
-  /** The definition's version code: the oldest native build this bundle runs on. */
+  /** The definition's version code: the native build this bundle is made for. */
   readonly versionCode: number;
+  /** The version this code was built as; none in a plain build (a store build's built-in bundle). */
+  readonly bundleVersion: string | undefined;
   readonly liveUpdates: LiveUpdates;
   readonly http: Http;
   readonly preferences: Preferences;
@@ -25,14 +26,19 @@ export const CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
 /**
  * Why a downloaded bundle is not what the manifest said it was (its signature covers the bundle,
- * not the manifest): another version, another app, or a newer native build than this one.
+ * not the manifest): another version or a plain build, another app, or made for another native
+ * build than this one, which is all the app takes.
  */
-function bundleFault(running: RunningBundle, packageId: string, versionCode: number): string | undefined {
-  if (running.version !== BUNDLE_VERSION)
-    return `it was offered as ${running.version} but is ${BUNDLE_VERSION}`;
+function bundleFault(
+  running: RunningBundle,
+  { bundleVersion, packageId, versionCode }: LiveUpdatesStart,
+  nativeBuild: number,
+): string | undefined {
+  if (running.version !== bundleVersion)
+    return `it was offered as ${running.version} but is ${bundleVersion ?? 'a build without a version'}`;
   if (running.appId !== packageId) return `it is made for ${packageId}, not ${running.appId}`;
-  if (running.nativeBuild < versionCode)
-    return `it needs native build ${versionCode}, this is ${running.nativeBuild}`;
+  if (nativeBuild !== versionCode)
+    return `it is made for native build ${versionCode}, this is ${nativeBuild}`;
   return undefined;
 }
 
@@ -43,10 +49,11 @@ function bundleFault(running: RunningBundle, packageId: string, versionCode: num
  * from the background an hour or more after the last look.
  */
 export async function startLiveUpdates(start: LiveUpdatesStart): Promise<void> {
-  const { liveUpdates, packageId, versionCode, now = Date.now, log = console.log } = start;
+  const { liveUpdates, packageId, now = Date.now, log = console.log } = start;
   const failed = failedVersions(start.preferences);
   const running = await liveUpdates.running();
-  const fault = running.builtIn ? undefined : bundleFault(running, packageId, versionCode);
+  const nativeBuild = running.nativeBuild ?? start.versionCode;
+  const fault = running.builtIn ? undefined : bundleFault(running, start, nativeBuild);
   if (fault !== undefined) {
     await failed.add(running.version);
     log(`Live update ${running.version} refused: ${fault}; the updater goes back to the previous bundle`);
@@ -61,8 +68,8 @@ export async function startLiveUpdates(start: LiveUpdatesStart): Promise<void> {
   const check = updateCheck({
     manifestUrl: start.updates.url,
     packageId,
-    runningVersion: BUNDLE_VERSION,
-    nativeBuild: running.nativeBuild,
+    runningVersion: start.bundleVersion,
+    nativeBuild,
     liveUpdates,
     http: start.http,
     failed,

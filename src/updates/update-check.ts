@@ -1,13 +1,13 @@
 import type { Http } from '../platform/http';
 import type { LiveUpdates } from '../platform/live-updates/live-updates';
 import type { FailedVersions } from './failed-versions';
-import { isNewerVersion, readUpdateManifest } from './update-manifest';
+import { type BundleOffer, isNewerVersion, readUpdateManifest } from './update-manifest';
 
 export interface UpdateCheckSettings {
   readonly manifestUrl: string;
   readonly packageId: string;
-  /** The version of the bundle running now. */
-  readonly runningVersion: string;
+  /** The version the running code was built as; none for a store build's built-in content. */
+  readonly runningVersion: string | undefined;
   readonly nativeBuild: number;
   readonly liveUpdates: LiveUpdates;
   readonly http: Http;
@@ -18,7 +18,19 @@ export interface UpdateCheckSettings {
 const MANIFEST_TIMEOUT_MS = 20_000;
 
 /**
- * One look at the manifest: a newer bundle made for this app and this native build, never failed
+ * Whether an offer is newer content than the running bundle. A phone takes only bundles made for
+ * its own native build: a store release raises the version code, so a bundle made for an older
+ * build is older than the content the installed build shipped with. Among bundles for this build,
+ * any is newer than that built-in content, which has no version, and a greater version is newer
+ * than a downloaded one.
+ */
+function isNewerContent(offer: BundleOffer, runningVersion: string | undefined, nativeBuild: number) {
+  if (offer.minNativeBuild < nativeBuild) return false;
+  return runningVersion === undefined || isNewerVersion(offer.version, runningVersion);
+}
+
+/**
+ * One look at the manifest: newer content made for this app and this native build, never failed
  * here, is downloaded and left for the updater to install. A download that failed (cut off, or
  * refused for its signature) is not tried again by this process; the next start tries once more.
  */
@@ -51,7 +63,7 @@ export function updateCheck(settings: UpdateCheckSettings): () => Promise<void> 
       log(`Live update ${version} refused: it is made for ${offer.appId}`);
       return;
     }
-    if (!isNewerVersion(version, runningVersion) || failedDownloads.has(version)) return;
+    if (!isNewerContent(offer, runningVersion, nativeBuild) || failedDownloads.has(version)) return;
     if ((await liveUpdates.waiting()) === version || (await failed.has(version))) return;
     if (offer.minNativeBuild > nativeBuild) {
       log(

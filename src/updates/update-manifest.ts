@@ -9,7 +9,10 @@ export interface UpdateManifest {
   readonly appId: string;
   /** Digits only; a greater number is a newer bundle. */
   readonly version: string;
-  /** The oldest native build (version code) the bundle runs on. */
+  /**
+   * The native build (version code) the bundle is made for: the definition's `versionCode`. It
+   * needs at least that build, and apps take it only on that very build.
+   */
   readonly minNativeBuild: number;
   /** The bundle's address, relative to the manifest's own. */
   readonly url: string;

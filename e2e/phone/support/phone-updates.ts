@@ -3,9 +3,6 @@ import { join } from 'node:path';
 /** The signing key of the phone harness's app, outside its app folder as a builder keeps it. */
 export const UPDATE_KEY_FILE = 'build/phone-e2e-keys/updates.pem';
 
-/** The bundle version of the phone builds; the harness's update bundles are newer. */
-export const PHONE_BUILD_VERSION = '100';
-
 /** Where the harness's app looks for its manifest; the scripted device sends it to a local update host. */
 export const UPDATES_ORIGIN = 'https://updates.appbuilder.example';
 

@@ -1,23 +1,17 @@
 import { developmentHostMap, type HostMap } from '../development-host-map';
 import { mappedUrl } from '../http-browser';
-import { BUNDLE_VERSION } from './bundle-version';
 import type { LiveUpdates } from './live-updates';
 
 const WAITING_KEY = 'app-live-updates.waiting';
 
 /**
  * `npm start`'s stand-in for the native updater: it fetches a bundle whole, as a phone would, and
- * remembers its version as waiting, so the next start asks for no newer one. It installs nothing:
+ * remembers its version as waiting, so the next start does not fetch it again. It installs nothing:
  * the dev server already serves the app folder the bundle was made from.
  */
 export function browserLiveUpdates(hostMap: HostMap = developmentHostMap()): LiveUpdates {
   return {
-    running: async () => ({
-      version: BUNDLE_VERSION,
-      builtIn: true,
-      nativeBuild: Number.MAX_SAFE_INTEGER,
-      appId: '',
-    }),
+    running: async () => ({ version: 'builtin', builtIn: true, appId: '' }),
     markGood: async () => {},
     takeRolledBack: async () => undefined,
     waiting: async () => localStorage.getItem(WAITING_KEY) ?? undefined,

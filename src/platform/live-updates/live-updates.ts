@@ -4,8 +4,12 @@ export interface RunningBundle {
   readonly version: string;
   /** Shipped with the store build, rather than downloaded. */
   readonly builtIn: boolean;
-  /** The native build (version code) and package id of the installed app. */
-  readonly nativeBuild: number;
+  /**
+   * The native build (version code) of the installed app; none in the browser, where the dev
+   * server serves the app folder as a phone build made from it would.
+   */
+  readonly nativeBuild?: number;
+  /** The package id of the installed app. */
   readonly appId: string;
 }
 
