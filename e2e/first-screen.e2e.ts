@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { FIRST_SCREEN_ID } from '../src/app/first-screen-id';
 import { expect, test } from './fixtures';
 import { simulateAds } from './support/ads-simulator';
-import { DASHBOARD_VARIANTS } from './support/dashboard-variants';
+import { DASHBOARD_VARIANTS, RIGHT_TO_LEFT_APP_PATH } from './support/dashboard-variants';
 import { APP } from './support/test-app';
 
 /** The share of pixels, 0 to 1, in which two screenshots of the same size differ visibly. */
@@ -75,6 +75,7 @@ for (const [app, address] of [
     `the test app, ${name}`,
     `${APP}dashboards/${name}/index.html`,
   ]),
+  ['the right-to-left test app', `${APP}${RIGHT_TO_LEFT_APP_PATH}/index.html`],
 ] as const) {
   test(`${app}: the first screen draws before any script runs, as the app then draws it`, async ({
     browser,

@@ -16,9 +16,14 @@ function requestPath(url: string | undefined): string | undefined {
 
 /**
  * Serves content pages in development as the build writes them, with the agent and the content
- * policy; every other request, and a page that is not there, goes on to the app files' server.
+ * policy, and the error page in the app's locale (`localiseErrorPage`); every other request, and
+ * a page that is not there, goes on to the app files' server.
  */
-export function contentPagesMiddleware(appFolder: string, errorPage: string) {
+export function contentPagesMiddleware(
+  appFolder: string,
+  errorPage: string,
+  localiseErrorPage: (html: string) => string = (html) => html,
+) {
   const exists = exactFileFinder(appFolder);
   return (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
     const path = requestPath(request.url);
@@ -34,7 +39,8 @@ export function contentPagesMiddleware(appFolder: string, errorPage: string) {
     }
     pageAgentScript()
       .then((agent) => {
-        const page = Buffer.from(withPageAgent(readFileSync(file, 'utf8'), agent));
+        const html = readFileSync(file, 'utf8');
+        const page = Buffer.from(withPageAgent(file === errorPage ? localiseErrorPage(html) : html, agent));
         response.writeHead(200, {
           'content-type': 'text/html; charset=utf-8',
           'content-length': page.length,

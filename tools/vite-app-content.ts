@@ -6,7 +6,7 @@ import { FIRST_SCREEN_ID } from '../src/app/first-screen-id.ts';
 import { ASSET_FOLDER_NAME, isPageFile } from '../src/definition/asset-path.ts';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem.ts';
 import type { DefinitionJson } from '../src/definition/schema.ts';
-import { type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index.ts';
+import { appLanguage, type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index.ts';
 import { appFolder } from './app-folder.ts';
 import {
   appPolicy,
@@ -20,6 +20,7 @@ import { contentPagesMiddleware } from './content-pages-middleware.ts';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
 import { checkAppFolder } from './definition/app-folder-check.ts';
 import { isDefinitionChange } from './definition/dev-watch.ts';
+import { localisedErrorPage, withDocumentLocale } from './definition/document-locale.ts';
 import { firstScreen } from './definition/first-screen.ts';
 import { firstScreenHtml } from './definition/first-screen-html.ts';
 import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps.ts';
@@ -80,6 +81,12 @@ function definitionHosts(json: unknown): string[] {
 function definitionModule({ index, pageTexts }: DefinitionTexts): string {
   const texts = pageTexts.map((text) => JSON.stringify(text)).join(',\n');
   return `export default { index: JSON.parse(${JSON.stringify(JSON.stringify(index))}), pageTexts: [\n${texts}\n] };`;
+}
+
+/** The runtime's error page in the app's locale and texts. */
+function errorPageOf(json: DefinitionJson, html: string): string {
+  const { locale, texts } = appLanguage(json);
+  return localisedErrorPage(html, json.locale === undefined ? undefined : locale, texts);
 }
 
 /**
@@ -178,7 +185,12 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         if (event === 'unlinkDir' && resolve(file) === folder) server.watcher.add(folder);
         if (isDefinitionChange(folder, event, resolve(file))) reloadSoon(server);
       });
-      server.middlewares.use(contentPagesMiddleware(folder, errorPage));
+      const localiseErrorPage = (html: string) => {
+        if (devProblems) return html;
+        definitionJson ??= checkedDefinition();
+        return errorPageOf(definitionJson as DefinitionJson, html);
+      };
+      server.middlewares.use(contentPagesMiddleware(folder, errorPage, localiseErrorPage));
       server.middlewares.use(appFilesMiddleware(folder, errorPage));
     },
     resolveId(id) {
@@ -197,12 +209,15 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       handler(html) {
         if (devProblems) return html;
         definitionJson ??= checkedDefinition();
-        const screen = firstScreen(definitionJson as DefinitionJson);
+        const json = definitionJson as DefinitionJson;
+        const screen = firstScreen(json);
         // Before the first script or fetch.
         const drawn = firstScreenHtml(screen);
         const inlineScripts = drawn ? [FIRST_SCREEN_TAPS_SCRIPT] : [];
-        const policy = appPolicy(definitionHosts(definitionJson), inlineScripts, { devServer: !isBuild });
-        const page = atTopOfHead(html, policyTag(policy));
+        const localised =
+          json.locale === undefined ? html : withDocumentLocale(html, screen.definition.locale);
+        const policy = appPolicy(definitionHosts(json), inlineScripts, { devServer: !isBuild });
+        const page = atTopOfHead(localised, policyTag(policy));
         const pictures: HtmlTagDescriptor[] = screen.pictures.map(({ path, media }) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'image', href: path, ...(media ? { media } : {}) },
@@ -237,7 +252,12 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       for (const path of filesBelow(folder, ASSET_FOLDER_NAME)) {
         this.emitFile({ type: 'asset', fileName: path, source: contentFile(join(folder, path)) });
       }
-      this.emitFile({ type: 'asset', fileName: ERROR_PAGE_PATH, source: contentFile(errorPage) });
+      const errorPageHtml = errorPageOf(definitionJson as DefinitionJson, readFileSync(errorPage, 'utf8'));
+      this.emitFile({
+        type: 'asset',
+        fileName: ERROR_PAGE_PATH,
+        source: withPageAgent(errorPageHtml, agent),
+      });
     },
   };
 }

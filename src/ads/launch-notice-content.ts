@@ -5,7 +5,7 @@ import { addressBreaks, textRuns, textWrapStyles } from '../shell/text-wrap';
 
 /**
  * The ads notice inside its dialog: the title, the text with its line breaks and its web
- * addresses as links, one "OK".
+ * addresses as links, one "OK" button.
  */
 @customElement('launch-notice-content')
 export class LaunchNoticeContent extends LitElement {
@@ -71,6 +71,9 @@ export class LaunchNoticeContent extends LitElement {
 
   @property({ attribute: false }) notice!: ConsentNotice;
 
+  /** The label of its one button. */
+  @property() okLabel = '';
+
   /** Runs when "OK" is pressed. */
   @property({ attribute: false }) onOk: () => void = () => {};
 
@@ -81,7 +84,7 @@ export class LaunchNoticeContent extends LitElement {
     return html`
       <h2>${this.notice.title}</h2>
       <p class="text" tabindex="0">${textRuns(this.notice.text, true).map((run) => this.#run(run.text, run.kind))}</p>
-      <div class="actions"><button type="button" @click=${() => this.onOk()}>OK</button></div>
+      <div class="actions"><button type="button" @click=${() => this.onOk()}>${this.okLabel}</button></div>
     `;
   }
 

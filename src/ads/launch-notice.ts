@@ -29,9 +29,10 @@ export async function showLaunchNoticeOnce(
 }
 
 function showNotice({ navigator }: NavigatorKey, openLink: (url: string) => void): void {
-  const notice = navigator.definition.consentNotice;
+  const { consentNotice: notice, texts } = navigator.definition;
   const content = document.createElement('launch-notice-content');
   content.notice = notice;
+  content.okLabel = texts.ok;
   content.onLink = openLink;
   const dialog = navigator.showDialog(content, notice.title);
   content.onOk = () => dialog.close();

@@ -2,8 +2,9 @@ import { adRegistry } from '../ads/ad-registry';
 import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
 import { startAds } from '../ads/start-ads';
 import { topScreenObserver } from '../ads/top-screen';
-import { buildAppDefinition, type DefinitionInput } from '../definition/build';
+import { buildCompiledDefinition } from '../definition/build';
 import type { AppDefinition } from '../definition/records';
+import type { DefinitionTexts } from '../definition/start-up-index';
 import { setUpCrashReporting } from '../diagnostics/crash-reporting';
 import { silenceDebugPrint } from '../diagnostics/debug-print';
 import { enterGuardedContext } from '../diagnostics/guarded-context';
@@ -24,7 +25,8 @@ export interface UiStart {
 
 export interface StartUpOptions {
   readonly platform: Platform;
-  readonly definitionJson: DefinitionInput;
+  /** The definition as the build compiles it in. */
+  readonly compiledDefinition: DefinitionTexts;
   readonly startUi: (start: UiStart) => void;
 }
 
@@ -58,10 +60,10 @@ function startLiveUpdatesLater(definition: AppDefinition, platform: Platform): v
  * the UI starts only after the ad start-up. The returned promise settles when the whole
  * sequence has run; it never rejects, every failure goes to the crash reporter.
  */
-export function startUp({ platform, definitionJson, startUi }: StartUpOptions): Promise<void> {
+export function startUp({ platform, compiledDefinition, startUi }: StartUpOptions): Promise<void> {
   silenceDebugPrint();
   setPlatform(platform);
-  const definition = buildAppDefinition(definitionJson, {
+  const definition = buildCompiledDefinition(compiledDefinition, {
     ensureAdsSdkInitialized,
     operatingSystem: platform.device.operatingSystem,
   });

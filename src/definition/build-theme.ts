@@ -1,5 +1,6 @@
 import { parseHexNumber } from './argb.ts';
 import { fontStyle } from './fonts.ts';
+import type { ScriptCategory } from './locale';
 import type {
   AppThemeJson,
   CardShapeJson,
@@ -21,6 +22,7 @@ import {
   type TextStyleName,
   type TextStyleSet,
 } from './theme-types.ts';
+import { typographyFor } from './typography.ts';
 
 export function colourScheme(json: ColourSchemeJson): ColourScheme {
   return {
@@ -73,22 +75,29 @@ export function iconStyle(json: IconStyleJson): IconStyle {
   return { colour: parseHexNumber(json.colour), opacity: json.opacity, size: json.size };
 }
 
-export function appTheme(json: AppThemeJson): AppTheme {
+export function appTheme(json: AppThemeJson, script: ScriptCategory = 'englishLike'): AppTheme {
   return buildAppTheme(
     colourScheme(json.colourScheme),
     textStyleSet(json.textStyles),
     json.cardShape && cardShape(json.cardShape),
+    'light',
+    typographyFor(script),
   );
 }
 
 /** The theme while the system is dark: the light theme's styles and card shape unless it gives its own. */
-export function darkAppTheme(json: DarkThemeJson, light: AppThemeJson): AppTheme {
+export function darkAppTheme(
+  json: DarkThemeJson,
+  light: AppThemeJson,
+  script: ScriptCategory = 'englishLike',
+): AppTheme {
   const shape = json.cardShape ?? light.cardShape;
   return buildAppTheme(
     colourScheme(json.colourScheme),
     textStyleSet(json.textStyles ?? light.textStyles),
     shape && cardShape(shape),
     'dark',
+    typographyFor(script),
   );
 }
 

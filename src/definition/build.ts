@@ -42,7 +42,9 @@ import {
   type PageData,
   type PageSummary,
   requireCustomPage,
+  type SplitDefinition,
 } from './start-up-index.ts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
 import type { AppTheme } from './theme-types.ts';
 
 /** A definition as a test or a tool holds it, or as the build compiles it into the app. */
@@ -195,11 +197,22 @@ class LazyPageEntry implements PageEntry {
  * starts the mobile-ads SDK through `hooks`.
  */
 export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): AppDefinition {
-  const { index: json, pageJson } = isCompiled(input) ? fromTexts(input) : fromJson(input);
+  return buildFromSplit(isCompiled(input) ? fromTexts(input) : fromJson(input), hooks);
+}
+
+/**
+ * `buildAppDefinition` of the build's compiled form alone: the app starts from it, and leaves out
+ * what turns a definition's JSON into that form (the other locales' texts among it).
+ */
+export function buildCompiledDefinition(compiled: DefinitionTexts, hooks: AdUnitHooks): AppDefinition {
+  return buildFromSplit(fromTexts(compiled), hooks);
+}
+
+function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUnitHooks): AppDefinition {
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
-  const theme = appTheme(json.theme);
-  const darkTheme = json.darkTheme && darkAppTheme(json.darkTheme, json.theme);
+  const theme = appTheme(json.theme, json.locale.scriptCategory);
+  const darkTheme = json.darkTheme && darkAppTheme(json.darkTheme, json.theme, json.locale.scriptCategory);
   const themes: Themes = { light: theme, ...(darkTheme ? { dark: darkTheme } : {}) };
   const summaries = json.pages;
   const definitions = new Array<PageDefinition | undefined>(summaries.length);
@@ -245,6 +258,8 @@ export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): 
     versionCode: json.versionCode,
     packageId: json.packageId,
     builderVersion: json.builderVersion,
+    locale: json.locale,
+    texts: { ...ENGLISH_SCREEN_TEXTS, ...json.texts },
     pages,
     theme,
     ...(darkTheme ? { darkTheme } : {}),

@@ -3,6 +3,7 @@ import { adApplicationIdProblems } from './check-ad-application-ids.ts';
 import { assetProblems } from './check-assets.ts';
 import { contrastProblems } from './check-contrast.ts';
 import { fontProblems } from './check-fonts.ts';
+import { localeProblems } from './check-locale.ts';
 import { referenceProblems } from './check-references.ts';
 import { reportOf } from './check-report.ts';
 import { wordProblems } from './check-words.ts';
@@ -29,6 +30,7 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
       ...fontProblems(definition),
       ...adApplicationIdProblems(definition),
       ...contrastProblems(definition),
+      ...localeProblems(definition),
     );
   }
   return reportOf(findings, json);

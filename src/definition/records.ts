@@ -1,4 +1,6 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ad-units';
+import type { AppLocale } from './locale';
+import type { ScreenTexts } from './texts/app-texts';
 import type { AppTheme, CardShape, Colour, IconStyle, TextStyle } from './theme-types';
 
 export interface IconGlyph {
@@ -198,6 +200,10 @@ export interface AppDefinition {
   readonly versionCode: number;
   readonly packageId: string;
   readonly builderVersion: string;
+  /** The document's language and direction, the frame's locale. */
+  readonly locale: AppLocale;
+  /** The runtime's own texts in the app's locale, with the definition's own wording where it has one. */
+  readonly texts: ScreenTexts;
   readonly pages: readonly PageEntry[];
   readonly theme: AppTheme;
   /** Shown while the system is dark; without it, the light theme always. */

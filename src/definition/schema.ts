@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { adUnitSchema } from './ad-unit-schema.ts';
+import { localeTag } from './locale-schema.ts';
 import {
   assetPath,
   codePoint,
@@ -22,6 +23,7 @@ import {
   textList,
   wholeNumber,
 } from './schema-helpers.ts';
+import { textOverrides } from './texts/texts-schema.ts';
 import { TEXT_STYLE_NAMES } from './theme-types.ts';
 
 // The JSON form of an app definition: data only, references between records written as routes.
@@ -203,6 +205,10 @@ export const definitionSchema = fields({
   ),
   packageId,
   builderVersion: text,
+  /** The language of the runtime's own texts and screens; left out, "en-US". */
+  locale: v.optional(localeTag),
+  /** The definition's own wording of the runtime's texts, by key. */
+  texts: v.optional(textOverrides),
   theme: appTheme,
   darkTheme: v.optional(darkTheme),
   pages: v.array(v.variant('kind', [customPage, dashboard, aboutPage])),

@@ -42,7 +42,7 @@ function recolourIcon(style: IconStyle, colour: Colour): IconStyle {
 }
 
 /** A fresh theme from a colour scheme alone: derived colours and the typography, no styles of the app. */
-function themeFromScheme(scheme: ColourScheme, brightness: Brightness): AppTheme {
+function themeFromScheme(scheme: ColourScheme, brightness: Brightness, typography: TextStyleSet): AppTheme {
   return {
     colourScheme: scheme,
     colours: deriveColours(scheme, brightness),
@@ -51,7 +51,7 @@ function themeFromScheme(scheme: ColourScheme, brightness: Brightness): AppTheme
     accentTextStyles: {},
     iconStyle: { colour: scheme.onBackground, opacity: 1, size: 24 },
     primaryIconStyle: { colour: scheme.onPrimary, opacity: 1, size: 24 },
-    typography: TYPOGRAPHY_2018,
+    typography,
   };
 }
 
@@ -64,11 +64,12 @@ export function buildAppTheme(
   styles: TextStyleSet,
   cardShape?: CardShape,
   brightness: Brightness = 'light',
+  typography = TYPOGRAPHY_2018,
 ): AppTheme {
-  const textStyles = overTypography(styles);
+  const textStyles = overTypography(styles, typography);
   const iconStyle: IconStyle = { colour: scheme.onBackground, opacity: 1, size: 20 };
   return {
-    ...themeFromScheme(scheme, brightness),
+    ...themeFromScheme(scheme, brightness, typography),
     textStyles: colourStyles(textStyles, scheme.onBackground),
     primaryTextStyles: colourStyles(textStyles, scheme.onPrimary),
     accentTextStyles: colourStyles(textStyles, scheme.onSecondary),
@@ -116,7 +117,7 @@ export function drawerTheme(current: AppTheme): AppTheme {
     }),
   );
   return {
-    ...themeFromScheme(scheme, current.colours.brightness),
+    ...themeFromScheme(scheme, current.colours.brightness, current.typography),
     textStyles: current.textStyles,
     primaryTextStyles,
     iconStyle: current.iconStyle,

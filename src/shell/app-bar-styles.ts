@@ -28,7 +28,8 @@ export const appBarStyles = css`
   .title {
     flex: 1 1 auto;
     min-width: 0;
-    margin: 0 0 0 12px;
+    margin: 0;
+    margin-inline-start: 12px;
     overflow: hidden;
     font: var(--primary-text-headline6-font);
     letter-spacing: var(--primary-text-headline6-letter-spacing, normal);
@@ -37,7 +38,7 @@ export const appBarStyles = css`
     text-overflow: ellipsis;
   }
   .leading + .title {
-    margin-left: 20px;
+    margin-inline-start: 20px;
   }
   .actions {
     display: flex;

@@ -3,6 +3,7 @@ import { html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
+import { textsOf } from '../definition/texts/app-texts';
 import type { AppTheme } from '../definition/theme-types';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
@@ -74,6 +75,7 @@ export class AppBar extends LitElement {
     const elevation = theme ? appBarElevation(theme, this.elevated) : 0;
     const { buttons, menu } = layoutActions(this.page.actions);
     const searchable = this.#search.available(this.definition);
+    const texts = textsOf(this.definition);
     return html`
       <header class="bar" role="banner" style=${styleMap({ boxShadow: shadowFor(elevation) })}>
         <div class="toolbar" style=${styleMap({ height: `${this.toolbarHeight}px` })}>
@@ -82,7 +84,7 @@ export class AppBar extends LitElement {
           <div class="actions">
             ${
               searchable
-                ? html`<button class="icon-button" aria-label="Search" @click=${() => this.#search.open()}>
+                ? html`<button class="icon-button" aria-label=${texts.search} @click=${() => this.#search.open()}>
                     <app-icon .glyph=${SEARCH_GLYPH}></app-icon>
                   </button>`
                 : nothing
@@ -94,7 +96,7 @@ export class AppBar extends LitElement {
                 </button>
               `,
             )}
-            ${menu.length > 0 ? this.#overflowButton() : nothing}
+            ${menu.length > 0 ? this.#overflowButton(texts.moreOptions) : nothing}
           </div>
           ${searchable ? this.#parts.searchBar() : nothing}
         </div>
@@ -113,13 +115,14 @@ export class AppBar extends LitElement {
   }
 
   #leadingButton() {
+    const texts = textsOf(this.definition);
     switch (leadingButtonFor(this.page, this.entry?.canPop ?? false)) {
       case 'drawer':
-        return html`<button class="icon-button leading" aria-label="Open navigation menu" @click=${this.#openDrawer}>
+        return html`<button class="icon-button leading" aria-label=${texts.openNavigationMenu} @click=${this.#openDrawer}>
           <app-icon .glyph=${MENU_GLYPH}></app-icon>
         </button>`;
       case 'back':
-        return html`<button class="icon-button leading" aria-label="Back" @click=${() => this.entry?.back()}>
+        return html`<button class="icon-button leading" aria-label=${texts.back} @click=${() => this.entry?.back()}>
           <app-icon .glyph=${BACK_GLYPH}></app-icon>
         </button>`;
       default:
@@ -127,10 +130,10 @@ export class AppBar extends LitElement {
     }
   }
 
-  #overflowButton() {
+  #overflowButton(label: string) {
     return html`<button
       class="icon-button overflow"
-      aria-label="More options"
+      aria-label=${label}
       aria-haspopup="menu"
       aria-expanded=${this.menuAnchor ? 'true' : 'false'}
       @click=${this.#openMenu}

@@ -7,6 +7,7 @@ import { appThemeIn, type ThemeMode, themeModeFor } from '../definition/theme-mo
 import { platform } from '../platform/current';
 import { definitionContext, navigatorContext, routeObserverContext, themeModeContext } from './contexts';
 import { type FrameParts, setFrameParts } from './frame-parts';
+import { MIRROR_PROPERTY } from './mirror';
 import { Navigator } from './navigator';
 import type { NavigationObserver } from './route-entry';
 import { RouteObserver } from './route-observer';
@@ -106,10 +107,17 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   return { definition, navigatorKey, routeObserver, element };
 }
 
-/** One locale, and the title as it is stored. */
+/** The app's locale, and the title as it is stored. */
 function applyAppSettings(definition: AppDefinition): void {
+  const root = document.documentElement;
   document.title = definition.title;
-  document.documentElement.lang = 'en-US';
+  root.lang = definition.locale.tag;
+  // A document reads left to right unless it is told otherwise.
+  if (definition.locale.direction === 'rtl') {
+    root.dir = 'rtl';
+    // What CSS transforms, which know no reading direction, multiply their horizontal moves by.
+    root.style.setProperty(MIRROR_PROPERTY, '-1');
+  }
 }
 
 function afterFirstFrame(run: () => void): void {

@@ -29,10 +29,11 @@ import { appIconStyles } from '../../src/shell/app-icon-styles.ts';
 import { cssUrl } from '../../src/shell/css-url.ts';
 import { shadowFor } from '../../src/shell/elevation.ts';
 import { iconButtonStyles } from '../../src/shell/icon-button-styles.ts';
-import { iconDrawing } from '../../src/shell/icon-drawing.ts';
+import { type IconDrawing, iconDrawing } from '../../src/shell/icon-drawing.ts';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs.ts';
 import { pageFrameStyles } from '../../src/shell/page-frame-styles.ts';
 import { textRuns } from '../../src/shell/text-wrap.ts';
+import { escapeHtml } from './escape-html.ts';
 import type { FirstScreen } from './first-screen.ts';
 
 export interface FirstScreenHtml {
@@ -43,8 +44,6 @@ export interface FirstScreenHtml {
 }
 
 type Declarations = Readonly<Record<string, string | number | undefined | null>>;
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 const rawDeclarations = (properties: Declarations) =>
   Object.entries(properties)
@@ -78,27 +77,28 @@ function element(host: string, styles: readonly CSSResult[], shadow: string, lig
   return `<div ${host}><template shadowrootmode="open"><style>${css}</style>${shadow}</template>${light}</div>`;
 }
 
-function icon(text: string, fontClass: string): string {
-  return element('class="icon"', [appIconStyles], `<span class="${fontClass}" ${drawnText(text)}></span>`);
+function icon({ text, fontClass, mirrored }: IconDrawing): string {
+  return element(
+    mirrored ? 'class="icon" mirrored' : 'class="icon"',
+    [appIconStyles],
+    `<span class="${fontClass}" ${drawnText(text)}></span>`,
+  );
 }
 
-function iconButton(text: string, fontClass: string, extraClass = ''): string {
-  return `<button class="icon-button${extraClass}" tabindex="-1">${icon(text, fontClass)}</button>`;
+function iconButton(drawing: IconDrawing | undefined, extraClass = ''): string {
+  return `<button class="icon-button${extraClass}" tabindex="-1">${icon(drawing ?? { text: '', fontClass: 'material' })}</button>`;
 }
 
 const LEADING_ICONS: Record<LeadingButton, IconGlyph> = { drawer: MENU_GLYPH, back: BACK_GLYPH };
 
 function materialButton(glyph: IconGlyph, extraClass = ''): string {
-  return iconButton(iconDrawing(glyph)?.text ?? '', 'material', extraClass);
+  return iconButton(iconDrawing(glyph), extraClass);
 }
 
 function appBar(definition: AppDefinition, dashboard: DashboardDefinition): string {
   const button = leadingButtonFor(dashboard, false);
   const { buttons, menu } = layoutActions(dashboard.actions);
-  const actions = buttons.map((action) => {
-    const drawing = iconDrawing(action.icon);
-    return iconButton(drawing?.text ?? '', drawing?.fontClass ?? 'material');
-  });
+  const actions = buttons.map((action) => iconButton(iconDrawing(action.icon)));
   if (hasSearchablePages(definition)) actions.unshift(materialButton(SEARCH_GLYPH));
   if (menu.length > 0) actions.push(materialButton(MORE_GLYPH, ' overflow'));
   const elevation = appBarElevation(dashboard.theme ?? definition.theme, false);

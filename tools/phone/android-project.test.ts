@@ -5,6 +5,7 @@ import type { Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { changedJson, REMOVED } from '../../src/definition/testing/json-change';
 import { TEST_UPDATE_PUBLIC_KEY } from '../../src/definition/testing/update-public-key';
+import { ARABIC_TEXTS } from '../../src/definition/texts/arabic';
 import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
 import { ENGINE_FLOOR } from './engine-floor';
 import { DefinitionProblems } from './generate';
@@ -28,6 +29,8 @@ import {
 } from './testing/phone-fixtures';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
+const RIGHT_TO_LEFT_APP = 'e2e/rtl-app';
 const AD_APPLICATION_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 const attribute = (element: Element, name: string) => element.getAttributeNS(ANDROID, name);
 const named = (parent: Element, tag: string, name: string) =>
@@ -209,6 +212,25 @@ describe('npm run phone -- android', () => {
   it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
     const project = projects.generate(appFolderWith(sampleDefinitionJson()));
     expect(pathsBrokenByMoving('android', project)).toEqual([]);
+  }, 30_000);
+
+  it('declares the language of a definition that names one: the default resources’, a qualified copy of the name and the locale list', () => {
+    const android = androidProject(projects.generate(RIGHT_TO_LEFT_APP));
+    const strings = xml(android.res('values/strings.xml'));
+    expect(strings.getAttributeNS(TOOLS, 'locale')).toBe('ar');
+    const arabic = xml(android.res('values-ar/strings.xml'));
+    expect(named(arabic, 'string', 'app_name')?.textContent).toBe(android.label);
+    expect(attribute(android.application, 'localeConfig')).toBe('@xml/locales_config');
+    const locales = elements(xml(android.res('xml/locales_config.xml')), 'locale');
+    expect(locales.map((locale) => attribute(locale, 'name'))).toEqual(['ar']);
+    const updatePage = read(join(android.main, 'assets/public/webview-update.html'));
+    expect(updatePage).toContain('<html lang="ar" dir="rtl"');
+    expect(updatePage).toContain(`<h1>${ARABIC_TEXTS.updateNeededTitle}</h1>`);
+
+    const sample = androidProject(projects.of('apps/sample'));
+    expect(xml(sample.res('values/strings.xml')).hasAttributeNS(TOOLS, 'locale')).toBe(false);
+    expect(sample.application.hasAttributeNS(ANDROID, 'localeConfig')).toBe(false);
+    expect(existsSync(sample.res('xml/locales_config.xml'))).toBe(false);
   }, 30_000);
 
   it('in a release, escapes awkward texts, starts no ad SDK without ads, and draws the app’s own launcher picture', () => {

@@ -6,6 +6,8 @@ import { drawAndroidPictures } from './android-pictures';
 import type { LauncherArt } from './launcher-art';
 import { ANDROID_VERSIONS } from './native-versions';
 import { LINK_SCHEMES, type PhoneApp, rgbHex } from './phone-app';
+import type { PhoneLocale } from './phone-locale';
+import { writeXmlFile } from './well-formed';
 import { appendOnLine, childWith, editText, editXml, readXml, writeXml } from './xml-file';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
@@ -63,6 +65,7 @@ function editManifest(document: Document, app: PhoneApp): void {
   application.removeAttributeNS(ANDROID, 'roundIcon');
   // The app answers the back button itself (web-view history, search, then the navigator).
   application.setAttributeNS(ANDROID, 'android:enableOnBackInvokedCallback', 'false');
+  if (app.locale) application.setAttributeNS(ANDROID, 'android:localeConfig', `@xml/${LOCALE_CONFIG}`);
   if (app.adApplicationIds) {
     const id = { 'android:name': AD_APPLICATION_ID_KEY, 'android:value': app.adApplicationIds.android };
     appendOnLine(application, element(document, 'meta-data', id), '        ');
@@ -79,6 +82,38 @@ function editStrings(document: Document, app: PhoneApp): void {
   for (const name of ['app_name', 'title_activity_main']) {
     childWith(resources, 'string', 'name', name).textContent = androidResourceText(app.launcherName);
   }
+  // The language the default resources are written in, as Android's tools read it.
+  if (app.locale) {
+    resources.setAttribute('xmlns:tools', TOOLS);
+    resources.setAttribute('tools:locale', app.locale.language);
+  }
+}
+
+const LOCALE_CONFIG = 'locales_config';
+
+/**
+ * The app's one language: its resources under that language's qualifier (the app's name, the one
+ * text of it Android shows), and the locale list from which Android 13 and later offer the app's
+ * language in its settings.
+ */
+function declareLocale(main: string, app: PhoneApp, locale: PhoneLocale): void {
+  const folder = join(main, 'res', locale.androidValuesFolder);
+  mkdirSync(folder, { recursive: true });
+  const strings = join(folder, 'strings.xml');
+  writeXmlFile(strings, '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n</resources>\n');
+  editXml(strings, (document) => {
+    for (const name of ['app_name', 'title_activity_main']) {
+      const string = document.createElement('string');
+      string.setAttribute('name', name);
+      string.textContent = androidResourceText(app.launcherName);
+      appendOnLine(document.documentElement!, string, '    ');
+    }
+  });
+  mkdirSync(join(main, 'res/xml'), { recursive: true });
+  writeXmlFile(
+    join(main, 'res/xml', `${LOCALE_CONFIG}.xml`),
+    `<?xml version="1.0" encoding="utf-8"?>\n<locale-config xmlns:android="${ANDROID}">\n    <locale android:name="${locale.languageId}" />\n</locale-config>\n`,
+  );
 }
 
 function item(document: Document, name: string, value: string, targetApi?: string): Element {
@@ -181,6 +216,7 @@ export function applyToAndroid(project: string, app: PhoneApp, art: LauncherArt)
   );
   editXml(join(main, 'AndroidManifest.xml'), (document) => editManifest(document, app));
   editXml(join(main, 'res/values/strings.xml'), (document) => editStrings(document, app));
+  if (app.locale) declareLocale(main, app, app.locale);
   editXml(join(main, 'res/values/styles.xml'), (document) => editStyles(document, app));
   if (app.darkAppBar) writeNightStyles(main, app.darkAppBar);
   editBuildFiles(project);

@@ -117,6 +117,24 @@ describe('npm run phone -- ios', () => {
     expect(pathsBrokenByMoving('ios', project)).toEqual([]);
   }, 30_000);
 
+  it('declares the language of a definition that names one as its development region and its one localisation', () => {
+    const egyptian = appFolderWith(changedJson(sampleDefinitionJson(), [['locale'], 'ar-EG']));
+    const ios = iosProject(projects.generate(egyptian));
+    expect(ios.info).toMatchObject({ CFBundleDevelopmentRegion: 'ar-EG', CFBundleLocalizations: ['ar-EG'] });
+    expect(ios.xcodeProject).toContain('developmentRegion = ar-EG;');
+    expect(
+      /knownRegions = \(([^)]*)\);/
+        .exec(ios.xcodeProject)?.[1]
+        ?.split(',')
+        .map((region) => region.trim()),
+    ).toEqual(['ar-EG', 'Base', '']);
+
+    const sample = iosProject(projects.of('apps/sample'));
+    expect(sample.info.CFBundleDevelopmentRegion).toBe('en');
+    expect(sample.info).not.toHaveProperty('CFBundleLocalizations');
+    expect(sample.xcodeProject).toContain('developmentRegion = en;');
+  }, 30_000);
+
   it('in a release, escapes awkward texts, names no ad application without ads, and uses the app’s own icon', () => {
     const ios = iosProject(projects.generate(awkwardAppFolder(), true));
     expect(asksForTestAds(join(ios.app, 'App/public'))).toBe(false);

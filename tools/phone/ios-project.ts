@@ -49,18 +49,30 @@ function editInfoPlist(path: string, app: PhoneApp): void {
   delete info['UISupportedInterfaceOrientations~ipad'];
   // The app encrypts nothing itself: it uses the system's TLS only, so no export question on upload.
   info.ITSAppUsesNonExemptEncryption = false;
+  if (app.locale) {
+    // The app's one language: the system's own screens and the SDKs' views follow it, not English.
+    info.CFBundleDevelopmentRegion = app.locale.languageId;
+    info.CFBundleLocalizations = [app.locale.languageId];
+  }
   writeXmlFile(path, plist.build(info));
 }
 
 /** Writes the definition's name, versions, ad application id and pictures, and the store's keys, into the Xcode project. */
 export function applyToIos(project: string, app: PhoneApp, art: LauncherArt): void {
   editInfoPlist(join(project, 'App/App/Info.plist'), app);
+  const region = app.locale && projectFileText(app.locale.languageId);
   editText(
     join(project, 'App/App.xcodeproj/project.pbxproj'),
     [/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${projectFileText(app.versionName)};`],
     [/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${app.versionCode};`],
     [/IPHONEOS_DEPLOYMENT_TARGET = [^;]*;/g, `IPHONEOS_DEPLOYMENT_TARGET = ${IOS_DEPLOYMENT_TARGET};`],
     [/TARGETED_DEVICE_FAMILY = [^;]*;/g, `TARGETED_DEVICE_FAMILY = ${IPHONE};`],
+    ...(region
+      ? ([
+          [/developmentRegion = [^;]*;/, `developmentRegion = ${region};`],
+          [/knownRegions = \([^)]*\);/, `knownRegions = (\n\t\t\t\t${region},\n\t\t\t\tBase,\n\t\t\t);`],
+        ] as const)
+      : []),
   );
   addPrivacyManifest(join(project, 'App'));
   drawIosPictures(project, app, art);

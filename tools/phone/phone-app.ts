@@ -3,6 +3,7 @@ import { brightnessOf } from '../../src/definition/brightness';
 import type { AdApplicationIds } from '../../src/definition/records';
 import type { DefinitionJson } from '../../src/definition/schema';
 import { launcherName } from './launcher-name';
+import { type PhoneLocale, phoneLocale } from './phone-locale';
 
 /** The schemes that the link dispatcher hands to the system, which must let the app ask about them. */
 export const LINK_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'market'] as const;
@@ -27,6 +28,8 @@ export interface PhoneApp {
   readonly iconBackground: number;
   readonly iconMark: number;
   readonly splashBackground: number;
+  /** The app's language, for a definition that names one; the templates' English otherwise. */
+  readonly locale?: PhoneLocale;
 }
 
 const isLight = (rgb: number) => brightnessOf((0xff000000 | rgb) >>> 0) === 'light';
@@ -49,6 +52,7 @@ export function phoneApp(definition: DefinitionJson): PhoneApp {
     iconBackground: rgb(scheme.primary),
     iconMark: rgb(scheme.onPrimary),
     splashBackground: rgb(scheme.background),
+    ...(definition.locale === undefined ? {} : { locale: phoneLocale(definition.locale) }),
   };
 }
 

@@ -127,7 +127,7 @@ export class AboutScreen extends LitElement {
               <p class="publisher">${wrappedText(page.copyright)}</p>
               <div class="spare"></div>
               <button type="button" @pointerdown=${startInkSplash} @click=${this.openDeveloperPage}>
-                DEVELOPER'S PAGE (AD)
+                ${definition.texts.developerPage}
               </button>
               ${
                 privacyOptionsRequired()
@@ -137,7 +137,7 @@ export class AboutScreen extends LitElement {
                       @pointerdown=${startInkSplash}
                       @click=${this.openPrivacyOptions}
                     >
-                      PRIVACY OPTIONS
+                      ${definition.texts.privacyOptions}
                     </button>`
                   : nothing
               }

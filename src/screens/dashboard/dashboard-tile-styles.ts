@@ -15,7 +15,7 @@ export const dashboardTileStyles = css`
     padding: 0;
     border: 0;
     font: inherit;
-    text-align: left;
+    text-align: start;
     cursor: pointer;
     -webkit-tap-highlight-color: transparent;
   }
