@@ -293,6 +293,7 @@ function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUni
       altStoreId: json.storeSettings.altStoreId,
     },
     crashReporting: { projectId: json.crashReporting.projectId, dsn: json.crashReporting.dsn },
+    ...(json.updates === undefined ? {} : { updates: { url: json.updates.url } }),
     publisher: { publisherId: json.publisher.publisherId, privacyPolicyUrl: json.publisher.privacyPolicyUrl },
   };
 }

@@ -30,12 +30,14 @@ export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson,
 /**
  * The definition without its pages' own data: what the app parses at start. Its locale is
  * resolved, and its texts are those the screens show (the locale's table under the definition's
- * own) where they are not the English ones the app carries anyway.
+ * own) where they are not the English ones the app carries anyway. The updates' public key is
+ * left out: the native updater holds it, and the app never reads it.
  */
-export type DefinitionIndex = Without<DefinitionJson, 'pages' | 'locale' | 'texts'> & {
+export type DefinitionIndex = Without<DefinitionJson, 'pages' | 'locale' | 'texts' | 'updates'> & {
   readonly pages: readonly PageSummary[];
   readonly locale: AppLocale;
   readonly texts: Partial<ScreenTexts>;
+  readonly updates?: { readonly url: string };
 };
 
 /**
@@ -116,10 +118,11 @@ export function definitionIndex(json: DefinitionJson): DefinitionIndex {
     for (const item of Object.values(page.placements ?? {}))
       requireCustomPage(json.pages, byRoute, item.target);
   }
-  const { pages, locale: _tag, texts: _own, ...rest } = json;
+  const { pages, locale: _tag, texts: _own, updates, ...rest } = json;
   const { locale, texts } = appLanguage(json);
   return {
     ...rest,
+    ...(updates === undefined ? {} : { updates: { url: updates.url } }),
     locale,
     texts: Object.fromEntries(
       Object.entries(texts).filter(
