@@ -8,6 +8,7 @@ import { appPreload } from './tools/vite-app-preload.ts';
 import { devServerScope } from './tools/vite-dev-scope.ts';
 import { fontPreload } from './tools/vite-font-preload.ts';
 import { iconFontSubset } from './tools/vite-icon-font-subset.ts';
+import { outputCheck } from './tools/vite-output-check.ts';
 
 const repository = fileURLToPath(new URL('.', import.meta.url));
 /** What the builds, the bench and the phone tools write into the checkout. */
@@ -23,14 +24,20 @@ export default defineConfig({
     appContent(),
     webViewUpdatePage(),
     devServerScope(),
+    outputCheck(),
   ],
   // The app has one page and its sources; without these the dev server would look for dependencies
   // in, and watch, every file of the checkout, the generated apps and phone projects under dist-*/
   // and build/ among them (tens of thousands after a bench run).
   optimizeDeps: { entries: ['index.html'] },
   server: { watch: { ignored: (path) => GENERATED.test(relative(repository, path)) } },
-  // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
-  define: { __SENTRY_DEBUG__: 'false' },
+  define: {
+    // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
+    __SENTRY_DEBUG__: 'false',
+    // Only an update bundle is built with a version (`update-bundle` sets it); a plain build gets
+    // none rather than a time, so it is the same every time.
+    'import.meta.env.VITE_BUNDLE_VERSION': JSON.stringify(process.env.VITE_BUNDLE_VERSION ?? ''),
+  },
   build: {
     assetsDir: 'bundle',
     target: WEB_BUILD_TARGETS,

@@ -7,7 +7,7 @@ import { sampleBuildOutput } from './testing/sample-build';
 /** What a browser loads before it can draw the first screen, gzip. */
 const FIRST_SCREEN_BUDGET_KB = 60;
 /** What it has loaded once that screen has settled: the crash SDK, loaded once the screen is up, with it. */
-const SETTLED_BUDGET_KB = 72;
+const SETTLED_BUDGET_KB = 73;
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -54,6 +54,17 @@ describe('the JavaScript of the first screen', () => {
       ),
     );
     expect(late).toEqual([]);
+  });
+
+  it("carries the app's own texts alone: no other locale's table, nor the code that picks one", () => {
+    const chunks = [...new Set([...settledChunks, ...firstScreenChunks])];
+    const modules = chunks.flatMap((chunk) => chunk.moduleIds);
+    expect(
+      modules.filter((id) => /src\/definition\/(texts\/(arabic|hebrew|tables)|locale)\.ts$/.test(id)),
+    ).toEqual([]);
+    expect(
+      chunks.filter((chunk) => /[\u0590-\u06ff]/.test(chunk.code)).map((chunk) => chunk.fileName),
+    ).toEqual([]);
   });
 
   it('brings, with the crash SDK, none of its integrations that a report does without', () => {

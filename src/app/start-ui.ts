@@ -1,5 +1,6 @@
 import { adFrameParts } from '../ads/ad-frame-parts';
 import { showLaunchNoticeOnce } from '../ads/launch-notice';
+import { decideNavigation, TAP_ON_THE_APP } from '../screens/link-dispatcher';
 import { screenForPage } from '../screens/screen-for-page';
 import { searchFrameParts } from '../screens/search/search-frame-parts';
 import { startApplicationFrame } from '../shell/application-frame';
@@ -17,7 +18,13 @@ export function startUi({ definition, navigationObservers }: UiStart): void {
     screenForPage,
     frameParts: { ...searchFrameParts, ...adFrameParts },
     navigationObservers,
-    showLaunchNoticeOnce,
+    // An address in the notice opens as a link in a page would, through the link dispatcher.
+    showLaunchNoticeOnce: (key) =>
+      showLaunchNoticeOnce(
+        key,
+        (url) =>
+          void decideNavigation({ url, tap: TAP_ON_THE_APP }, { definition, navigator: key.navigator }),
+      ),
     container: document.body,
   });
   // A tap on the drawing is answered once the app's own screen is laid out in its place.

@@ -5,6 +5,7 @@ import { bannerAdManager } from '../ads/banner-ad-manager';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { nativeAdManager } from '../ads/native-ad-manager';
 import type { DefinitionJson } from '../definition/schema';
+import { definitionTexts } from '../definition/start-up-index';
 import { debugPrint } from '../diagnostics/debug-print';
 import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
 import { fakeAnalytics } from '../platform/analytics-fake';
@@ -28,6 +29,7 @@ const TAGS = [
   ['appId', 'com.example.tavocameraguide'],
   ['appVersion', '8.2.2'],
   ['versionCode', '3001'],
+  ['bundleVersion', 'builtin'],
 ];
 
 async function start(
@@ -37,7 +39,7 @@ async function start(
 ) {
   const platform = fakePlatform({ device: fakeDevice(device), ...parts });
   const startUi = vi.fn<(start: UiStart) => void>();
-  await startUp({ platform, definitionJson: json, startUi });
+  await startUp({ platform, compiledDefinition: definitionTexts(json), startUi });
   return { platform, startUi };
 }
 
@@ -70,7 +72,7 @@ describe('start-up', () => {
     };
     const scope = vi.spyOn(platform.crashReporter, 'configureScope');
 
-    await startUp({ platform, definitionJson: sample, startUi: steps.UI });
+    await startUp({ platform, compiledDefinition: definitionTexts(sample), startUi: steps.UI });
 
     const firstCall = (spy: { mock: { invocationCallOrder: number[] } }) =>
       spy.mock.invocationCallOrder[0] ?? 0;
@@ -92,7 +94,7 @@ describe('start-up', () => {
     expect(debug).not.toHaveBeenCalled();
   });
 
-  it('sets the crash reporter up with the release name, then the user and the four tags in order', async () => {
+  it('sets the crash reporter up with the release name, then the user, the four tags and the bundle version', async () => {
     const { platform } = await start();
     expect(platform.crashReporter.options).toMatchObject({
       dsn: sample.crashReporting.dsn,

@@ -2,13 +2,16 @@ import { adRegistry } from '../ads/ad-registry';
 import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
 import { startAds } from '../ads/start-ads';
 import { topScreenObserver } from '../ads/top-screen';
-import { buildAppDefinition, type DefinitionInput } from '../definition/build';
+import { buildCompiledDefinition } from '../definition/build';
 import type { AppDefinition } from '../definition/records';
+import type { DefinitionTexts } from '../definition/start-up-index';
 import { setUpCrashReporting } from '../diagnostics/crash-reporting';
 import { silenceDebugPrint } from '../diagnostics/debug-print';
 import { enterGuardedContext } from '../diagnostics/guarded-context';
 import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
+import { afterFirstScreen } from '../platform/after-first-screen';
 import { setPlatform } from '../platform/current';
+import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import type { Platform } from '../platform/platform';
 import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
 import type { NavigationObserver } from '../shell/route-entry';
@@ -22,8 +25,34 @@ export interface UiStart {
 
 export interface StartUpOptions {
   readonly platform: Platform;
-  readonly definitionJson: DefinitionInput;
+  /** The definition as the build compiles it in. */
+  readonly compiledDefinition: DefinitionTexts;
   readonly startUi: (start: UiStart) => void;
+}
+
+/**
+ * Once the first screen is up (it counts as started then, so the bundle is kept), the updater's
+ * code is loaded and looks for a newer bundle: none of it is on the first screen's path.
+ */
+function startLiveUpdatesLater(definition: AppDefinition, platform: Platform): void {
+  const { updates } = definition;
+  const { liveUpdates } = platform;
+  if (!updates || !liveUpdates) return;
+  void afterFirstScreen()
+    .then(() => import('../updates/live-updates-start'))
+    .then(({ startLiveUpdates }) =>
+      startLiveUpdates({
+        updates,
+        packageId: definition.packageId,
+        versionCode: definition.versionCode,
+        bundleVersion: BUNDLE_VERSION,
+        liveUpdates,
+        http: platform.http,
+        preferences: platform.preferences,
+        lifecycle: platform.lifecycle,
+      }),
+    )
+    .catch((error: unknown) => console.log(`Live updates: ${String(error)}`));
 }
 
 /**
@@ -31,10 +60,10 @@ export interface StartUpOptions {
  * the UI starts only after the ad start-up. The returned promise settles when the whole
  * sequence has run; it never rejects, every failure goes to the crash reporter.
  */
-export function startUp({ platform, definitionJson, startUi }: StartUpOptions): Promise<void> {
+export function startUp({ platform, compiledDefinition, startUi }: StartUpOptions): Promise<void> {
   silenceDebugPrint();
   setPlatform(platform);
-  const definition = buildAppDefinition(definitionJson, {
+  const definition = buildCompiledDefinition(compiledDefinition, {
     ensureAdsSdkInitialized,
     operatingSystem: platform.device.operatingSystem,
   });
@@ -52,6 +81,7 @@ export function startUp({ platform, definitionJson, startUi }: StartUpOptions): 
     if (definition.analyticsUserId !== undefined) {
       guarded.watch(platform.analytics.setUserId(definition.analyticsUserId));
     }
+    startLiveUpdatesLater(definition, platform);
   };
 
   let running: Promise<void> | undefined;

@@ -7,7 +7,15 @@ import {
   createNativeAdUnit,
 } from './ad-units.ts';
 import { parseHexNumber } from './argb.ts';
-import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme.ts';
+import {
+  appTheme,
+  cardShape,
+  darkAppTheme,
+  darkPageThemeOf,
+  iconStyle,
+  pageThemeOf,
+  textStyle,
+} from './build-theme.ts';
 import { firstPageIndexByRoute } from './page-lookup.ts';
 import {
   type AppDefinition,
@@ -34,7 +42,9 @@ import {
   type PageData,
   type PageSummary,
   requireCustomPage,
+  type SplitDefinition,
 } from './start-up-index.ts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
 import type { AppTheme } from './theme-types.ts';
 
 /** A definition as a test or a tool holds it, or as the build compiles it into the app. */
@@ -56,7 +66,12 @@ function iconGlyph(json: IconGlyphJson): IconGlyph {
   return { codePoint: parseHexNumber(json.codePoint), fontFamily: json.fontFamily };
 }
 
-function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): PageDefinition {
+interface Themes {
+  readonly light: AppTheme;
+  readonly dark?: AppTheme;
+}
+
+function pageDefinition(json: PageData, summary: PageSummary, themes: Themes): PageDefinition {
   const common = {
     route: json.route,
     icon: iconGlyph(json.icon),
@@ -69,8 +84,10 @@ function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): 
       label: action.label,
       icon: iconGlyph(action.icon),
     })),
-    theme: json.theme && pageThemeOf(theme, json.theme),
+    theme: json.theme && pageThemeOf(themes.light, json.theme),
+    darkTheme: json.theme && themes.dark && darkPageThemeOf(themes.dark, json.theme),
     backgroundImage: json.backgroundImage,
+    darkBackgroundImage: json.darkBackgroundImage,
     showBanner: json.showBanner,
     bannerNetworks: json.bannerNetworks,
     interstitialNetworks: json.interstitialNetworks,
@@ -93,8 +110,11 @@ function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): 
   }
 }
 
-/** The tile opens its page through `targetPage`, which builds that page's record on first use. */
-function tile(json: TileJson, targetPage: () => CustomPageDefinition): DashboardItem {
+/**
+ * The tile opens its page through `targetPage`, which builds that page's record on first use. Its
+ * dark title colour counts only in an app with a dark theme.
+ */
+function tile(json: TileJson, targetPage: () => CustomPageDefinition, hasDarkTheme: boolean): DashboardItem {
   return {
     kind: 'tile',
     id: freshId('tile'),
@@ -108,6 +128,8 @@ function tile(json: TileJson, targetPage: () => CustomPageDefinition): Dashboard
     secondCaption: '',
     titleStyle: json.titleStyle && textStyle(json.titleStyle),
     subtitleStyle: json.subtitleStyle && textStyle(json.subtitleStyle),
+    darkTitleColour:
+      hasDarkTheme && json.darkTitleColour !== undefined ? parseHexNumber(json.darkTitleColour) : undefined,
     captionBackground: TILE_CAPTION_BACKGROUND,
     iconStyle: iconStyle(json.iconStyle),
     get targetPage() {
@@ -175,14 +197,27 @@ class LazyPageEntry implements PageEntry {
  * starts the mobile-ads SDK through `hooks`.
  */
 export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): AppDefinition {
-  const { index: json, pageJson } = isCompiled(input) ? fromTexts(input) : fromJson(input);
+  return buildFromSplit(isCompiled(input) ? fromTexts(input) : fromJson(input), hooks);
+}
+
+/**
+ * `buildAppDefinition` of the build's compiled form alone: the app starts from it, and leaves out
+ * what turns a definition's JSON into that form (the other locales' texts among it).
+ */
+export function buildCompiledDefinition(compiled: DefinitionTexts, hooks: AdUnitHooks): AppDefinition {
+  return buildFromSplit(fromTexts(compiled), hooks);
+}
+
+function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUnitHooks): AppDefinition {
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
-  const theme = appTheme(json.theme);
+  const theme = appTheme(json.theme, json.locale.scriptCategory);
+  const darkTheme = json.darkTheme && darkAppTheme(json.darkTheme, json.theme, json.locale.scriptCategory);
+  const themes: Themes = { light: theme, ...(darkTheme ? { dark: darkTheme } : {}) };
   const summaries = json.pages;
   const definitions = new Array<PageDefinition | undefined>(summaries.length);
   const definitionAt = (index: number): PageDefinition =>
-    (definitions[index] ??= pageDefinition(pageJson(index), summaries[index] as PageSummary, theme));
+    (definitions[index] ??= pageDefinition(pageJson(index), summaries[index] as PageSummary, themes));
   const firstIndexByRoute = firstPageIndexByRoute(summaries);
   const customPageIndex = (route: string) => requireCustomPage(summaries, firstIndexByRoute, route);
   const customPage = (route: string) => definitionAt(customPageIndex(route)) as CustomPageDefinition;
@@ -202,7 +237,7 @@ export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): 
       for (const [key, item] of Object.entries(page.placements ?? {})) {
         placements.set(
           key,
-          tile(item, () => customPage(item.target)),
+          tile(item, () => customPage(item.target), darkTheme !== undefined),
         );
       }
     } else if (page.kind === 'dashboard') {
@@ -223,8 +258,11 @@ export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): 
     versionCode: json.versionCode,
     packageId: json.packageId,
     builderVersion: json.builderVersion,
+    locale: json.locale,
+    texts: { ...ENGLISH_SCREEN_TEXTS, ...json.texts },
     pages,
     theme,
+    ...(darkTheme ? { darkTheme } : {}),
     drawer: {
       entries: json.drawer.entries.map(drawerEntry),
       title: json.drawer.title,
@@ -255,6 +293,7 @@ export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): 
       altStoreId: json.storeSettings.altStoreId,
     },
     crashReporting: { projectId: json.crashReporting.projectId, dsn: json.crashReporting.dsn },
+    ...(json.updates === undefined ? {} : { updates: { url: json.updates.url } }),
     publisher: { publisherId: json.publisher.publisherId, privacyPolicyUrl: json.publisher.privacyPolicyUrl },
   };
 }

@@ -1,4 +1,6 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ad-units';
+import type { AppLocale } from './locale';
+import type { ScreenTexts } from './texts/app-texts';
 import type { AppTheme, CardShape, Colour, IconStyle, TextStyle } from './theme-types';
 
 export interface IconGlyph {
@@ -38,7 +40,11 @@ interface PageDefinitionFields {
   readonly navigation: string;
   readonly actions: readonly PageAction[];
   readonly theme?: AppTheme;
+  /** The page's theme while the app shows its dark theme; without it, the dark theme itself. */
+  readonly darkTheme?: AppTheme;
   readonly backgroundImage?: string;
+  /** Drawn in place of `backgroundImage` while the app shows its dark theme. */
+  readonly darkBackgroundImage?: string;
   readonly showBanner: boolean;
   readonly bannerNetworks: readonly string[];
   readonly interstitialNetworks: readonly string[];
@@ -97,6 +103,8 @@ export interface DashboardItem {
   readonly secondCaption: string;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
+  /** The title's colour while the app shows its dark theme, if the definition gives one. */
+  readonly darkTitleColour?: Colour;
   readonly captionBackground: Colour;
   readonly iconStyle: IconStyle;
   readonly targetPage: CustomPageDefinition;
@@ -162,6 +170,11 @@ export interface CrashReportSettings {
   readonly dsn: string;
 }
 
+/** Where the app looks for a newer bundle of its content (the public key is the phone projects' own). */
+export interface UpdateSettings {
+  readonly url: string;
+}
+
 export interface PublisherInfo {
   readonly publisherId: string;
   readonly privacyPolicyUrl: string;
@@ -187,8 +200,14 @@ export interface AppDefinition {
   readonly versionCode: number;
   readonly packageId: string;
   readonly builderVersion: string;
+  /** The document's language and direction, the frame's locale. */
+  readonly locale: AppLocale;
+  /** The runtime's own texts in the app's locale, with the definition's own wording where it has one. */
+  readonly texts: ScreenTexts;
   readonly pages: readonly PageEntry[];
   readonly theme: AppTheme;
+  /** Shown while the system is dark; without it, the light theme always. */
+  readonly darkTheme?: AppTheme;
   readonly drawer: DrawerDefinition;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];
@@ -201,5 +220,6 @@ export interface AppDefinition {
   readonly analyticsUserId?: string;
   readonly storeSettings: StoreSettings;
   readonly crashReporting: CrashReportSettings;
+  readonly updates?: UpdateSettings;
   readonly publisher: PublisherInfo;
 }

@@ -8,6 +8,9 @@ import { type DefinitionTexts, definitionTexts } from './start-up-index';
 import { countedTexts } from './testing/counted-texts';
 import { allDashboardItems } from './testing/dashboard-items';
 import { DASHBOARD_ROUTE, sampleJson } from './testing/sample-json';
+import type { TextKey } from './texts/app-texts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english';
+import { resolvedTexts } from './texts/tables';
 
 const build = (input: DefinitionJson | DefinitionTexts) =>
   buildAppDefinition(input, { ensureAdsSdkInitialized: () => {} });
@@ -83,5 +86,22 @@ describe('the definition in two parts', () => {
     const { index, pageTexts } = definitionTexts(json);
     const pagesSize = pageTexts.reduce((sum, text) => sum + text.length, 0);
     expect(JSON.stringify(index).length).toBeLessThan(pagesSize / 8);
+  });
+});
+
+describe('the texts in the start-up index', () => {
+  it.each([
+    ['none for an English app, which carries them in its code', undefined, {}, []],
+    ['only those the definition words otherwise', undefined, { ok: 'Got it' }, ['ok']],
+    ['every one of another language its screens show', 'ar', {}, Object.keys(ENGLISH_SCREEN_TEXTS)],
+  ])('holds %s, and the app shows the whole set', (_name, locale, own, carried) => {
+    const json = { ...sampleJson(), ...(locale ? { locale } : {}), texts: own };
+    const { index } = definitionTexts(json);
+    expect(Object.keys(index.texts).sort()).toEqual([...carried].sort());
+    const shown = resolvedTexts(locale ?? 'en-US', own);
+    const screens = Object.fromEntries(
+      Object.keys(ENGLISH_SCREEN_TEXTS).map((key) => [key, shown[key as TextKey]]),
+    );
+    expect(build(definitionTexts(json)).texts).toEqual(screens);
   });
 });

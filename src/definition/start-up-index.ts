@@ -1,6 +1,10 @@
+import { type AppLocale, appLocale } from './locale.ts';
 import { firstPageIndexByRoute } from './page-lookup.ts';
 import type { DashboardPlacement } from './records.ts';
 import type { DefinitionJson, PageJson } from './schema.ts';
+import type { AppTexts, ScreenTextKey, ScreenTexts } from './texts/app-texts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
+import { resolvedTexts } from './texts/tables.ts';
 
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
 export const NATIVE_AD_CARD_SPAN = 2;
@@ -23,8 +27,18 @@ type DashboardJson = Extract<PageJson, { kind: 'dashboard' }>;
 /** A page's own data: its JSON, a dashboard's item refs left out since the index resolves them. */
 export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson, 'items'>;
 
-/** The definition without its pages' own data: what the app parses at start. */
-export type DefinitionIndex = Without<DefinitionJson, 'pages'> & { readonly pages: readonly PageSummary[] };
+/**
+ * The definition without its pages' own data: what the app parses at start. Its locale is
+ * resolved, and its texts are those the screens show (the locale's table under the definition's
+ * own) where they are not the English ones the app carries anyway. The updates' public key is
+ * left out: the native updater holds it, and the app never reads it.
+ */
+export type DefinitionIndex = Without<DefinitionJson, 'pages' | 'locale' | 'texts' | 'updates'> & {
+  readonly pages: readonly PageSummary[];
+  readonly locale: AppLocale;
+  readonly texts: Partial<ScreenTexts>;
+  readonly updates?: { readonly url: string };
+};
 
 /**
  * The definition as the build compiles it in: the index, and each page's own JSON text beside
@@ -70,6 +84,15 @@ function placementOf(
   return { owners, keys, spans };
 }
 
+/** The app's locale, and the texts it shows: the locale's table under the definition's own. */
+export function appLanguage(json: Pick<DefinitionJson, 'locale' | 'texts'>): {
+  readonly locale: AppLocale;
+  readonly texts: AppTexts;
+} {
+  const locale = appLocale(json.locale);
+  return { locale, texts: resolvedTexts(locale.tag, json.texts) };
+}
+
 /** The route's first page when it is a custom page; otherwise the reason, as the app refuses it. */
 export function requireCustomPage(
   kinds: readonly { readonly kind: string }[],
@@ -95,9 +118,18 @@ export function definitionIndex(json: DefinitionJson): DefinitionIndex {
     for (const item of Object.values(page.placements ?? {}))
       requireCustomPage(json.pages, byRoute, item.target);
   }
-  const { pages, ...rest } = json;
+  const { pages, locale: _tag, texts: _own, updates, ...rest } = json;
+  const { locale, texts } = appLanguage(json);
   return {
     ...rest,
+    ...(updates === undefined ? {} : { updates: { url: updates.url } }),
+    locale,
+    texts: Object.fromEntries(
+      Object.entries(texts).filter(
+        ([key, text]) =>
+          Object.hasOwn(ENGLISH_SCREEN_TEXTS, key) && text !== ENGLISH_SCREEN_TEXTS[key as ScreenTextKey],
+      ),
+    ),
     pages: pages.map((page) => ({
       route: page.route,
       kind: page.kind,

@@ -1,11 +1,13 @@
 import { type FakeAdsConsent, fakeAdsConsent } from './ads/ads-consent-fake';
 import { type FakeAdsSdk, fakeAdsSdk } from './ads/ads-sdk-fake';
 import { type FakeAnalytics, fakeAnalytics } from './analytics-fake';
+import { type FakeAppearance, fakeAppearance } from './appearance-fake';
 import { type FakeBackButton, fakeBackButton } from './back-button/back-button-fake';
 import { type FakeCrashReporter, fakeCrashReporter } from './crash-reporter/crash-reporter-fake';
 import { type FakeDevice, fakeDevice } from './device-fake';
 import { type FakeHttp, fakeHttp } from './http-fake';
 import { type FakeLifecycle, fakeLifecycle } from './lifecycle-fake';
+import type { FakeLiveUpdates } from './live-updates/live-updates-fake';
 import type { Platform } from './platform';
 import { type FakePreferences, fakePreferences } from './preferences-fake';
 import { type FakeUrlLauncher, fakeUrlLauncher } from './url-launcher-fake';
@@ -22,6 +24,8 @@ export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly analytics: FakeAnalytics;
   readonly backButton: FakeBackButton;
+  readonly appearance: FakeAppearance;
+  readonly liveUpdates?: FakeLiveUpdates;
 }
 
 export function fakePlatform(parts: Partial<FakePlatform> = {}): FakePlatform {
@@ -36,6 +40,7 @@ export function fakePlatform(parts: Partial<FakePlatform> = {}): FakePlatform {
     crashReporter: fakeCrashReporter(),
     analytics: fakeAnalytics(),
     backButton: fakeBackButton(),
+    appearance: fakeAppearance(),
     ...parts,
   };
 }

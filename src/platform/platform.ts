@@ -1,11 +1,13 @@
 import type { AdsConsent } from './ads/ads-consent';
 import type { AdsSdk } from './ads/ads-sdk';
 import type { Analytics } from './analytics';
+import type { Appearance } from './appearance';
 import type { BackButton } from './back-button/back-button';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { Device } from './device';
 import type { Http } from './http';
 import type { Lifecycle } from './lifecycle';
+import type { LiveUpdates } from './live-updates/live-updates';
 import type { Preferences } from './preferences';
 import type { UrlLauncher } from './url-launcher';
 
@@ -21,4 +23,7 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly backButton: BackButton;
+  readonly appearance: Appearance;
+  /** Left out where the app cannot update its own content (a web build on a web host). */
+  readonly liveUpdates?: LiveUpdates;
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { NativeAnswer } from './native-channel';
 import { type NativePlugin, nativeCode } from './native-code/native-code';
 import type { MethodReads } from './native-code/option-reads';
 import { unreadable } from './native-code/value-reading';
@@ -90,7 +90,7 @@ export class NativeSide {
 
   constructor(
     readonly os: PhoneOs,
-    private readonly page: Page,
+    private readonly answer: NativeAnswer,
     private readonly headers: readonly PluginHeader[],
     private readonly plugins: Readonly<Record<string, ScriptedPlugin>>,
   ) {
@@ -115,17 +115,16 @@ export class NativeSide {
     return taken ? value : undefined;
   }
 
-  /** A message from the page's `androidBridge.postMessage` (JSON text) or WebKit's handler (an object). */
-  receive(message: unknown): void {
-    const data = (typeof message === 'string' ? JSON.parse(message) : message) as Record<string, unknown>;
+  /** A message the page's bridge posted (`androidBridge.postMessage`, WebKit's handler), as JSON text. */
+  receive(message: string): void {
+    const data = JSON.parse(message) as Record<string, unknown>;
     // The bridge also posts page errors, and on iOS console lines: neither is a plugin call.
     if (data.type === 'js.error' || data.pluginId === 'Console') return;
     const call: NativeCall = {
       callbackId: String(data.callbackId),
       pluginId: String(data.pluginId),
       methodName: String(data.methodName),
-      // JSON on Android; WebKit leaves out what has no value, as JSON does.
-      options: JSON.parse(JSON.stringify(data.options ?? {})) as Record<string, unknown>,
+      options: (data.options ?? {}) as Record<string, unknown>,
     };
     this.calls.push(call);
     for (const wake of this.#waiters) wake();
@@ -205,6 +204,11 @@ export class NativeSide {
     }
   }
 
+  /** A new document in the web view: the old one's listeners went with it. */
+  pageReloaded(): void {
+    this.#listeners.splice(0);
+  }
+
   listens(pluginId: string, eventName: string): boolean {
     return this.#listeners.some((each) => each.pluginId === pluginId && each.eventName === eventName);
   }
@@ -276,18 +280,7 @@ export class NativeSide {
     });
   }
 
-  /** Android answers through the reply proxy of its message listener, iOS by `Capacitor.fromNative`. */
-  async #send(result: Record<string, unknown>): Promise<void> {
-    const deliver =
-      this.os === 'android'
-        ? (text: string) => (window as unknown as PhoneWindow).androidBridge.onmessage?.({ data: text })
-        : (text: string) => (window as unknown as PhoneWindow).Capacitor.fromNative(JSON.parse(text));
-    // The page may be gone (the app exited, the test ended): a phone drops the answer too.
-    await this.page.evaluate(deliver, JSON.stringify(result)).catch(() => {});
+  #send(result: Record<string, unknown>): Promise<void> {
+    return this.answer(JSON.stringify(result));
   }
-}
-
-interface PhoneWindow {
-  androidBridge: { onmessage?: ((event: { data: string }) => void) | null };
-  Capacitor: { fromNative(result: unknown): void };
 }

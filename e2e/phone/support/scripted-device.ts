@@ -1,10 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { updaterConfig } from '../../../tools/phone/updater-config';
 import type { AdMobFacts } from './native-code/admob-facts';
 import type { NativeCall, NativeSide, ScriptedPlugin } from './native-side';
 import { PluginError } from './native-side';
+import { PHONE_APP_DIR } from './phone-app';
 import type { PhoneOs } from './plugin-headers';
 import { type ConsentScript, ScriptedAdMob, type ShowScript } from './scripted-admob';
 import { ScriptedBanners } from './scripted-banners';
 import { scriptedCrashSdk } from './scripted-crash-sdk';
+import { ScriptedUpdater } from './scripted-updater';
 import { type Insets, PhoneWindow, type Size, type WebViewFrame } from './system-bars';
 
 export type { ConsentScript, ShowScript } from './scripted-admob';
@@ -40,6 +45,8 @@ export interface DeviceScript {
   hostMap: Readonly<Record<string, string>>;
   /** What waits for `ScriptedDevice.release`. */
   held: Set<Holdable>;
+  /** The updater's `appReadyTimeout`: how long a new bundle has to call `notifyAppReady`. */
+  appReadyTimeoutMs: number;
 }
 
 export function defaultScript(): DeviceScript {
@@ -56,6 +63,7 @@ export function defaultScript(): DeviceScript {
     insets: { top: 0, bottom: 0 },
     hostMap: {},
     held: new Set(),
+    appReadyTimeoutMs: updaterConfig('').appReadyTimeout,
   };
 }
 
@@ -91,12 +99,33 @@ export class ScriptedDevice {
   );
   exited = false;
   readonly envelopes: string[] = [];
+  /** The styles the System Bars plugin was given (`SystemBars.setStyle`), in order. */
+  readonly barStyles: string[] = [];
   /** The user ids the analytics SDK was given (`FirebaseAnalytics.setUserId`). */
   readonly analyticsUserIds: (string | null)[] = [];
   #native: NativeSide | undefined;
   #screen: Size = { width: 0, height: 0 };
   #window: PhoneWindow | undefined;
   readonly #waitingFor = new Map<Holdable, (() => void)[]>();
+  /** Every address the app's native side fetched, the updater's downloads among them. */
+  readonly fetched: string[] = [];
+  /** Loads the web view's page anew; the phone fixture sets it. */
+  reloadPage: () => Promise<void> = async () => {};
+  readonly #app = JSON.parse(readFileSync(join(PHONE_APP_DIR, 'definition.json'), 'utf8')) as {
+    packageId: string;
+    appVersion: string;
+    versionCode: number;
+    updates?: { publicKey: string };
+  };
+  readonly updater = new ScriptedUpdater({
+    native: () => this.native,
+    appId: this.#app.packageId,
+    nativeVersion: this.#app.appVersion,
+    publicKey: this.#app.updates?.publicKey ?? '',
+    fetch: (url) => this.#fetch(url),
+    reload: () => this.reloadPage(),
+    appReadyTimeoutMs: () => this.script.appReadyTimeoutMs,
+  });
 
   constructor(readonly os: PhoneOs) {}
 
@@ -121,6 +150,7 @@ export class ScriptedDevice {
   start(viewportCover: boolean): void {
     const { apiLevel, webViewVersion } = this.script;
     this.#window = new PhoneWindow(this.os, apiLevel, webViewVersion, viewportCover);
+    this.updater.launched();
   }
 
   get screen(): Size {
@@ -185,6 +215,7 @@ export class ScriptedDevice {
       await this.native.emit('App', 'appStateChange', { isActive: false });
       await this.native.emit('App', 'pause', {});
     }
+    await this.updater.movedToBackground();
   }
 
   async returnToForeground(): Promise<void> {
@@ -195,6 +226,7 @@ export class ScriptedDevice {
       await this.native.emit('App', 'resume', {});
       await this.native.emit('App', 'appStateChange', { isActive: true });
     }
+    this.updater.movedToForeground();
   }
 
   // The plugins.
@@ -209,11 +241,28 @@ export class ScriptedDevice {
             this.exited = true;
           },
         },
+        // AppPlugin.getInfo: the package's name, id, version code (as text) and version name.
+        getInfo: {
+          answer: () => ({
+            name: this.#app.packageId,
+            id: this.#app.packageId,
+            build: String(this.#app.versionCode),
+            version: this.#app.appVersion,
+          }),
+        },
       },
       Device: {
         getInfo: { answer: () => this.#deviceInfo() },
       },
       Preferences: this.#preferences(),
+      SystemBars: {
+        // Android's and iOS's setStyle apply the style to the bars and resolve.
+        setStyle: {
+          answer: (call) => {
+            this.barStyles.push(String(call.options.style));
+          },
+        },
+      },
       AppLauncher: {
         // AppLauncherPlugin: `{ value }` from the package manager / `UIApplication.canOpenURL`.
         canOpenUrl: {
@@ -236,6 +285,7 @@ export class ScriptedDevice {
         this.envelopes,
       ),
       FirebaseAnalytics: this.#analytics(),
+      CapacitorUpdater: this.updater.plugin(),
     };
   }
 
@@ -320,12 +370,19 @@ export class ScriptedDevice {
     };
   }
 
+  /** The phone's network: the definition's hosts are the local servers; any other host does not resolve. */
+  async #fetch(url: string): Promise<Response> {
+    const asked = new URL(url);
+    this.fetched.push(asked.href);
+    const target = this.script.hostMap[asked.origin];
+    if (!target) throw new PluginError(`Unable to resolve host "${asked.hostname}"`);
+    return fetch(`${target}${asked.pathname}${asked.search}`);
+  }
+
   /** `HttpRequestHandler.buildResponse`: status, headers, address and the body, JSON parsed when it says so. */
   async #http(call: NativeCall): Promise<object> {
     const asked = new URL(String(call.options.url));
-    const target = this.script.hostMap[asked.origin];
-    if (!target) throw new PluginError(`Unable to resolve host "${asked.hostname}"`);
-    const response = await fetch(`${target}${asked.pathname}${asked.search}`);
+    const response = await this.#fetch(asked.href);
     const text = await response.text();
     const headers = Object.fromEntries(response.headers);
     const json = response.headers.get('content-type')?.includes('application/json');

@@ -1,5 +1,23 @@
+import type { CDPSession } from '@playwright/test';
+
 /** The binding through which the page reports an UNIMPLEMENTED error as it is made. */
-export const UNIMPLEMENTED_BINDING = '__phoneUnimplemented';
+const UNIMPLEMENTED_BINDING = '__phoneUnimplemented';
+
+/**
+ * Hears the page's UNIMPLEMENTED errors through a binding of Chromium's own, which, unlike
+ * Playwright's, answers nothing into the page (no user gesture), and gives the script that
+ * reports them.
+ */
+export async function watchUnimplemented(
+  session: CDPSession,
+  report: (message: string) => void,
+): Promise<string> {
+  session.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name === UNIMPLEMENTED_BINDING) report(payload);
+  });
+  await session.send('Runtime.addBinding', { name: UNIMPLEMENTED_BINDING });
+  return unimplementedWatch();
+}
 
 /**
  * Capacitor's JavaScript rejects a method missing from a plugin's header with an UNIMPLEMENTED
@@ -8,7 +26,7 @@ export const UNIMPLEMENTED_BINDING = '__phoneUnimplemented';
  * core install as `Capacitor.Exception` gets a `code` that reports UNIMPLEMENTED as it is set,
  * wherever the error then goes. This runs before the page's own scripts make `window.Capacitor`.
  */
-export function unimplementedWatch(): string {
+function unimplementedWatch(): string {
   return `(() => {
   const report = (message) => window.${UNIMPLEMENTED_BINDING}(String(message));
   const watch = (exception) => {
