@@ -1,3 +1,4 @@
+import { parameterName } from './source-facts';
 import {
   argumentsOf,
   closing,
@@ -36,12 +37,6 @@ const BEFORE_BODY: Record<Language, RegExp> = {
 };
 
 const NOT_DECLARATIONS = new Set(['if', 'for', 'while', 'catch', 'switch', 'synchronized', 'return', 'when']);
-
-/** A parameter's name: Java's comes last, Kotlin's and Swift's stand before the colon. */
-function parameterName(language: Language, text: string): string {
-  const declared = language === 'java' ? /(\w+)\s*$/.exec(text) : /(\w+)\s*:/.exec(text);
-  return declared?.[1] ?? '';
-}
 
 function ownerClass(file: SourceText, offset: number): string | undefined {
   const classes = [...file.shape.slice(0, offset).matchAll(/\bclass\s+(\w+)/g)];

@@ -4,7 +4,7 @@ import { pluginEvents } from './emitted-events';
 import { sourceText } from './source-text';
 
 describe('the events a plugin sends', () => {
-  it('are read through literals, constants, Kotlin enums and objects, and Swift enums and lets', () => {
+  it('are read through literals, constants, Kotlin enums and objects, Swift enums and lets, and the functions that pass a name on', () => {
     const files = [
       sourceText(
         'Plugin.java',
@@ -26,6 +26,13 @@ describe('the events a plugin sends', () => {
         'Plugin.swift',
         'enum Events: String {\n    case Closed = "adClosed"\n}\nprivate let logName = "nativeLog"\nfunc e() { plugin?.notifyListeners(Events.Closed.rawValue, data: [:]); notifyListeners(logName, data: nil) }',
       ),
+      sourceText(
+        'Forwarding.swift',
+        [
+          'func onMain(_ data: [String: Any]?, _ eventName: String) { self.notifyListeners(eventName, data: data) }',
+          'func f() { self.onMain([:], "downloadDone") }',
+        ].join('\n'),
+      ),
     ];
     const { emitted, unresolved } = pluginEvents(files);
     expect(emitted.map((event) => `${event.name}@${event.at}`)).toEqual([
@@ -35,6 +42,7 @@ describe('the events a plugin sends', () => {
       'adShowed@Plugin.java:5',
       'adClosed@Plugin.swift:5',
       'nativeLog@Plugin.swift:5',
+      'downloadDone@Forwarding.swift:2',
     ]);
     expect(unresolved).toEqual(['computedName() at Plugin.java:6']);
   });

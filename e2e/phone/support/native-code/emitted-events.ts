@@ -1,3 +1,4 @@
+import { namedFunctions } from './source-facts';
 import { argumentsOf, closing, type SourceText, stringLiteral } from './source-text';
 
 /** An event a plugin sends to its listeners, and where. */
@@ -64,23 +65,48 @@ function valuesOf(expression: string, constants: Map<string, string[]>): string[
   );
 }
 
-/** What the sends of a plugin's files name: `notifyListeners`, and the functions the executors are handed for it. */
+/**
+ * What the sends of a plugin's files name: `notifyListeners`, the function the executors are
+ * handed for it, and every function that passes a parameter of its own on to one of those as the
+ * event's name (`notifyListenersOnMain(eventName, …)`).
+ */
 export function pluginEvents(files: readonly SourceText[]): PluginEvents {
   const constants = constantsOf(files);
-  const emitted: EmittedEvent[] = [];
-  const unresolved: string[] = [];
-  for (const file of files) {
-    for (const send of file.shape.matchAll(
-      /\b(?:notifyListeners|notifyListenersFunction\s*\.\s*accept)\s*\(/g,
-    )) {
-      const open = (send.index as number) + send[0].length - 1;
-      const first = argumentsOf(file, open)[0];
-      // The declaration of a forwarding function (`notifyListeners(String eventName, …)`), not a send.
-      if (!first || /^[\w<>]+\s+\w+$/.test(first.text)) continue;
-      const values = valuesOf(first.text, constants);
-      const at = file.at(send.index as number);
-      if (values.length === 0) unresolved.push(`${first.text} at ${at}`);
-      for (const name of values) emitted.push({ name, at });
+  // Each sender by name, with which of its arguments names the event.
+  const senders = new Map([
+    ['notifyListeners', 0],
+    ['notifyListenersFunction.accept', 0],
+  ]);
+  let emitted: EmittedEvent[] = [];
+  let unresolved: string[] = [];
+  for (let size = 0; size !== senders.size; ) {
+    size = senders.size;
+    emitted = [];
+    unresolved = [];
+    for (const file of files) {
+      const functions = namedFunctions(file);
+      for (const [sender, index] of [...senders]) {
+        const name = sender.replace('.', '\\s*\\.\\s*');
+        for (const send of file.shape.matchAll(new RegExp(`\\b${name}\\s*\\(`, 'g'))) {
+          const open = (send.index as number) + send[0].length - 1;
+          // The declaration of a forwarding function (`notifyListeners(String eventName, …)`), not a send.
+          const declaring = /\b(?:func|fun|void)\s+$/.test(
+            file.shape.slice(Math.max(0, (send.index as number) - 8), send.index),
+          );
+          const argument = argumentsOf(file, open)[index]?.text.replace(/^\w+:\s*/, '');
+          if (declaring || !argument || /^(?:final\s+)?[\w<>]+\s+\w+$/.test(argument)) continue;
+          const values = valuesOf(argument, constants);
+          const at = file.at(send.index as number);
+          for (const event of values) emitted.push({ name: event, at });
+          if (values.length > 0) continue;
+          const forwarding = functions.find(
+            (fn) => open > fn.start && open < fn.end && fn.params.includes(argument.trim()),
+          );
+          if (forwarding && !senders.has(forwarding.name)) {
+            senders.set(forwarding.name, forwarding.params.indexOf(argument.trim()));
+          } else if (!forwarding) unresolved.push(`${argument} at ${at}`);
+        }
+      }
     }
   }
   return { emitted, unresolved };

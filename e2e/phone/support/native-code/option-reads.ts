@@ -75,6 +75,12 @@ const DATA_GETTERS: Readonly<Record<string, Getter>> = {
   getJSObject: 'object',
   getJSONObject: 'object',
   getJSONArray: 'array',
+  optJSONObject: 'object',
+  optJSONArray: 'array',
+  getLong: 'jsonInt',
+  optLong: 'jsonInt',
+  getDouble: 'double',
+  optDouble: 'double',
 };
 const DATA_WRITES = new Set(['put', 'remove']);
 
@@ -151,7 +157,10 @@ function dataUse(
   into: Collected,
   alias?: (name: string) => void,
 ): void {
-  const after = /^\s*\.\s*(\w+)\s*\(/.exec(file.shape.slice(end, end + 80));
+  const rest = file.shape.slice(end, end + 80);
+  // A test for null reads nothing.
+  if (/^\s*[!=]=\s*null\b/.test(rest)) return;
+  const after = /^\s*\.\s*(\w+)\s*\(/.exec(rest);
   const accessor = after?.[1] ?? '';
   if (after && DATA_WRITES.has(accessor)) return;
   const getter = DATA_GETTERS[accessor];

@@ -1,4 +1,4 @@
-import { closing, identifierBefore, type SourceText, stringLiteral } from './source-text';
+import { argumentsOf, closing, identifierBefore, type SourceText, stringLiteral } from './source-text';
 
 /** Something the harness relies on, and the line of the plugin's source that says so. */
 export interface SourceFact<T = string> {
@@ -8,15 +8,29 @@ export interface SourceFact<T = string> {
 
 const NOT_FUNCTIONS = new Set(['if', 'for', 'while', 'catch', 'switch', 'synchronized', 'guard', 'when']);
 
+/** A named function: its parameters' names and its body's offsets. */
+export interface NamedFunction {
+  readonly name: string;
+  readonly params: readonly string[];
+  readonly start: number;
+  readonly end: number;
+}
+
+/** A parameter's name: Java's comes last, Kotlin's and Swift's stand before the colon. */
+export function parameterName(language: SourceText['language'], text: string): string {
+  const declared = language === 'java' ? /(\w+)\s*$/.exec(text) : /(\w+)\s*:/.exec(text);
+  return declared?.[1] ?? '';
+}
+
 /** The named functions of a file with their bodies: Swift `func`s, Java and Kotlin methods. */
-function functionsOf(file: SourceText): { name: string; start: number; end: number }[] {
+export function namedFunctions(file: SourceText): NamedFunction[] {
   const heads =
     file.language === 'swift'
       ? /\bfunc\s+(\w+)\s*\(/g
       : file.language === 'kotlin'
         ? /\bfun\s+(\w+)\s*\(/g
         : /\b(\w+)\s*\(/g;
-  const found: { name: string; start: number; end: number }[] = [];
+  const found: NamedFunction[] = [];
   for (const head of file.shape.matchAll(heads)) {
     const name = head[1] as string;
     const open = (head.index as number) + head[0].length - 1;
@@ -28,7 +42,8 @@ function functionsOf(file: SourceText): { name: string; start: number; end: numb
     );
     if (!body) continue;
     const start = close + body[0].length;
-    found.push({ name, start, end: closing(file.shape, start) });
+    const params = argumentsOf(file, open, true).map((param) => parameterName(file.language, param.text));
+    found.push({ name, params, start, end: closing(file.shape, start) });
   }
   return found;
 }
@@ -49,7 +64,7 @@ export class SourceFacts {
 
   /** The innermost named function around an offset. */
   functionAround(file: SourceText, offset: number): string | undefined {
-    const around = functionsOf(file).filter((fn) => offset > fn.start && offset < fn.end);
+    const around = namedFunctions(file).filter((fn) => offset > fn.start && offset < fn.end);
     return around.sort((a, b) => b.start - a.start)[0]?.name;
   }
 
