@@ -183,12 +183,12 @@ export function countFrames(): void {
   requestAnimationFrame(count);
 }
 
-/** Elements in the page, shadow trees included. */
-export function countElements(): number {
+/** Elements of one name in the page, shadow trees included; every element for "". */
+export function countNamed(name: string): number {
   const count = (root: Document | ShadowRoot): number => {
     let total = 0;
     for (const element of root.querySelectorAll('*')) {
-      total += 1;
+      if (name === '' || element.localName === name) total += 1;
       if (element.shadowRoot) total += count(element.shadowRoot);
     }
     return total;
