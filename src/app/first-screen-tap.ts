@@ -42,6 +42,20 @@ function* composedAncestors(element: Element | null): Generator<Element> {
 }
 
 /**
+ * The dashboard item whose tile the drawing shows at the place of a kept tap, by its position
+ * among the dashboard's items; undefined for a tap on anything else (an app-bar button, an ad
+ * card). Asked while the drawing is still in place.
+ */
+export function keptTileAt(place: TapPlace): number | undefined {
+  const path = [...composedAncestors(innermostAt(place))];
+  const button = path.find((element) => element instanceof HTMLButtonElement);
+  const cell = path.find((element) => element instanceof HTMLElement && element.dataset.item !== undefined);
+  if (!button?.classList.contains('card') || !(cell instanceof HTMLElement)) return undefined;
+  const index = Number(cell.dataset.item);
+  return Number.isInteger(index) ? index : undefined;
+}
+
+/**
  * Answers a tap the drawing kept: the app's own screen is drawn where the drawing was, so the same
  * place holds the same button, which is pressed as the user pressed it. A tap that lands on no
  * button of the dashboard (a dialog has come up over it, say) is dropped.

@@ -4,6 +4,7 @@ import { adRegistry } from '../ads/ad-registry';
 import { bannerAdManager } from '../ads/banner-ad-manager';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { nativeAdManager } from '../ads/native-ad-manager';
+import { buildAppDefinition } from '../definition/build';
 import type { DefinitionJson } from '../definition/schema';
 import { debugPrint } from '../diagnostics/debug-print';
 import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
@@ -37,7 +38,7 @@ async function start(
 ) {
   const platform = fakePlatform({ device: fakeDevice(device), ...parts });
   const startUi = vi.fn<(start: UiStart) => void>();
-  await startUp({ platform, definitionJson: json, startUi });
+  await startUp({ platform, buildDefinition: (hooks) => buildAppDefinition(json, hooks), startUi });
   return { platform, startUi };
 }
 
@@ -70,7 +71,11 @@ describe('start-up', () => {
     };
     const scope = vi.spyOn(platform.crashReporter, 'configureScope');
 
-    await startUp({ platform, definitionJson: sample, startUi: steps.UI });
+    await startUp({
+      platform,
+      buildDefinition: (hooks) => buildAppDefinition(sample, hooks),
+      startUi: steps.UI,
+    });
 
     const firstCall = (spy: { mock: { invocationCallOrder: number[] } }) =>
       spy.mock.invocationCallOrder[0] ?? 0;

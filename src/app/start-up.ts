@@ -2,7 +2,7 @@ import { adRegistry } from '../ads/ad-registry';
 import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
 import { startAds } from '../ads/start-ads';
 import { topScreenObserver } from '../ads/top-screen';
-import { buildAppDefinition, type DefinitionInput } from '../definition/build';
+import type { AdUnitHooks } from '../definition/ad-units';
 import type { AppDefinition } from '../definition/records';
 import { setUpCrashReporting } from '../diagnostics/crash-reporting';
 import { silenceDebugPrint } from '../diagnostics/debug-print';
@@ -22,7 +22,8 @@ export interface UiStart {
 
 export interface StartUpOptions {
   readonly platform: Platform;
-  readonly definitionJson: DefinitionInput;
+  /** Builds the definition's records; creating the ad units starts the ads SDK through `hooks`. */
+  readonly buildDefinition: (hooks: AdUnitHooks) => AppDefinition;
   readonly startUi: (start: UiStart) => void;
 }
 
@@ -31,10 +32,10 @@ export interface StartUpOptions {
  * the UI starts only after the ad start-up. The returned promise settles when the whole
  * sequence has run; it never rejects, every failure goes to the crash reporter.
  */
-export function startUp({ platform, definitionJson, startUi }: StartUpOptions): Promise<void> {
+export function startUp({ platform, buildDefinition, startUi }: StartUpOptions): Promise<void> {
   silenceDebugPrint();
   setPlatform(platform);
-  const definition = buildAppDefinition(definitionJson, {
+  const definition = buildDefinition({
     ensureAdsSdkInitialized,
     operatingSystem: platform.device.operatingSystem,
   });

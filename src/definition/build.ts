@@ -8,12 +8,13 @@ import {
 } from './ad-units';
 import { parseHexNumber } from './argb';
 import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme';
-import { firstPageIndexByRoute } from './page-lookup';
+import { type CompiledInput, type PageSource, sourceFromCompiled, sourceFromJson } from './definition-source';
 import {
   type AppDefinition,
   type CustomPageDefinition,
   type DashboardDefinition,
   type DashboardItem,
+  type DashboardPlacement,
   type DrawerEntry,
   type IconGlyph,
   type Margin,
@@ -25,20 +26,10 @@ import {
   TILE_CARD_COLOUR,
 } from './records';
 import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema';
-import {
-  type DefinitionTexts,
-  fromJson,
-  fromTexts,
-  isCompiled,
-  NATIVE_AD_CARD_SPAN,
-  type PageData,
-  type PageSummary,
-  requireCustomPage,
-} from './start-up-index';
+import { NATIVE_AD_CARD_SPAN, type PageData, type PageSummary, requireCustomPage } from './start-up-index';
 import type { AppTheme } from './theme-types';
 
-/** A definition as a test or a tool holds it, or as the build compiles it into the app. */
-export type DefinitionInput = DefinitionJson | DefinitionTexts;
+const NO_PLACEMENT: DashboardPlacement = { owners: [], keys: [], spans: [] };
 
 let lastItemNumber = 0;
 
@@ -56,7 +47,18 @@ function iconGlyph(json: IconGlyphJson): IconGlyph {
   return { codePoint: parseHexNumber(json.codePoint), fontFamily: json.fontFamily };
 }
 
-function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): PageDefinition {
+interface DashboardFacts {
+  /** The dashboard's items as far as they are known now. */
+  readonly placement: () => DashboardPlacement;
+  readonly itemCount: number;
+}
+
+function pageDefinition(
+  json: PageData,
+  summary: PageSummary,
+  theme: AppTheme,
+  dashboard: DashboardFacts,
+): PageDefinition {
   const common = {
     route: json.route,
     icon: iconGlyph(json.icon),
@@ -85,7 +87,10 @@ function pageDefinition(json: PageData, summary: PageSummary, theme: AppTheme): 
         nativeAds: json.nativeAds && { networks: json.nativeAds },
         appBarHeight: json.appBarHeight,
         resolvedItems: undefined,
-        placement: summary.placement ?? { owners: [], keys: [], spans: [] },
+        get placement() {
+          return dashboard.placement();
+        },
+        itemCount: dashboard.itemCount,
         columns: json.columns,
       };
     case 'about':
@@ -110,6 +115,7 @@ function tile(json: TileJson, targetPage: () => CustomPageDefinition): Dashboard
     subtitleStyle: json.subtitleStyle && textStyle(json.subtitleStyle),
     captionBackground: TILE_CAPTION_BACKGROUND,
     iconStyle: iconStyle(json.iconStyle),
+    targetRoute: json.target,
     get targetPage() {
       return targetPage();
     },
@@ -136,15 +142,16 @@ function nativeAdCard(
 }
 
 interface PageRecords {
+  isLoaded(index: number): boolean;
+  load(index: number): Promise<void>;
   definitionAt(index: number): PageDefinition;
   placementsAt(index: number): ReadonlyMap<string, PlacedItem>;
 }
 
-/** A class rather than an object literal with getters: a thousand of them are made at start. */
+/** A class rather than an object literal with getters: a thousand of them are made at once. */
 class LazyPageEntry implements PageEntry {
   readonly route: string;
   readonly keywords: readonly string[];
-  #placements: ReadonlyMap<string, PlacedItem> | undefined;
 
   constructor(
     summary: PageSummary,
@@ -155,13 +162,20 @@ class LazyPageEntry implements PageEntry {
     this.keywords = summary.keywords;
   }
 
+  get isLoaded(): boolean {
+    return this.records.isLoaded(this.index);
+  }
+
+  load(): Promise<void> {
+    return this.records.load(this.index);
+  }
+
   get definition(): PageDefinition {
     return this.records.definitionAt(this.index);
   }
 
   get placements(): ReadonlyMap<string, PlacedItem> {
-    this.#placements ??= this.records.placementsAt(this.index);
-    return this.#placements;
+    return this.records.placementsAt(this.index);
   }
 }
 
@@ -169,53 +183,127 @@ class LazyPageEntry implements PageEntry {
  * The records of a checked definition, each built once, on first use: a page's definition is the
  * same object wherever it is reached (its entry, the tiles that open it, its drawer entry), and a
  * native ad card points back to its dashboard. Routing, search and the dashboard's placement read
- * the start-up index alone, so a page's own data is parsed and built only when the page, one of
- * its tiles or its drawer entry is first used. Drawer entries are checked here, at once (tile
- * targets are checked when the index is made). Creating the interstitial and banner units
- * starts the mobile-ads SDK through `hooks`.
+ * the page summaries alone, so a page's own data is parsed and built only when the page, one of
+ * its tiles or its drawer entry is first used. Of the build's compiled form only the pages of the
+ * first screen are here at start: the page index and each page's data are fetched when asked for
+ * (`loadIndex`, `PageEntry.load`), and a page's records can be read once its data is here. Tile
+ * targets and drawer entries are checked with the summaries, at once for a definition in memory.
+ * Creating the interstitial and banner units starts the mobile-ads SDK through `hooks`.
  */
-export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): AppDefinition {
-  const { index: json, pageJson } = isCompiled(input) ? fromTexts(input) : fromJson(input);
+export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): AppDefinition {
+  return definitionFrom(sourceFromJson(json), hooks);
+}
+
+/** The records of the build's compiled form: the start's pages at once, the rest fetched when asked for. */
+export function buildCompiledDefinition(input: CompiledInput, hooks: AdUnitHooks): AppDefinition {
+  return definitionFrom(sourceFromCompiled(input), hooks);
+}
+
+function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
+  const json = source.settings;
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
   const theme = appTheme(json.theme);
-  const summaries = json.pages;
-  const definitions = new Array<PageDefinition | undefined>(summaries.length);
-  const definitionAt = (index: number): PageDefinition =>
-    (definitions[index] ??= pageDefinition(pageJson(index), summaries[index] as PageSummary, theme));
-  const firstIndexByRoute = firstPageIndexByRoute(summaries);
-  const customPageIndex = (route: string) => requireCustomPage(summaries, firstIndexByRoute, route);
-  const customPage = (route: string) => definitionAt(customPageIndex(route)) as CustomPageDefinition;
-  const drawerEntry = (route: string): DrawerEntry => {
-    const index = customPageIndex(route);
-    return {
+  const summaryAt = (index: number): PageSummary => {
+    const summary = source.summaryAt(index);
+    if (!summary) throw new RangeError(`No page is known at ${index} yet`);
+    return summary;
+  };
+  const dataAt = (index: number) => {
+    const data = source.dataAt(index);
+    if (!data) throw new Error(`The page ${summaryAt(index).route} is not loaded yet`);
+    return data;
+  };
+  const definitions = new Map<number, PageDefinition>();
+  const definitionAt = (index: number): PageDefinition => {
+    let definition = definitions.get(index);
+    if (!definition) {
+      // The entry's keywords, made before the index came perhaps: one list for both.
+      const summary = { ...summaryAt(index), keywords: pages[index]?.keywords ?? summaryAt(index).keywords };
+      definition = pageDefinition(dataAt(index), summary, theme, {
+        placement: () => summaryAt(index).placement ?? NO_PLACEMENT,
+        itemCount: summary.itemCount ?? 0,
+      });
+      definitions.set(index, definition);
+    }
+    return definition;
+  };
+
+  // As long as the page count, but holding only the entries known: the start's few at first.
+  const pages: PageEntry[] = new Array(source.pageCount);
+  const routes = new Map<string, number>();
+  const records: PageRecords = {
+    isLoaded: (index) => source.dataAt(index) !== undefined,
+    load: (index) => source.loadData(index),
+    definitionAt,
+    placementsAt: (index) => placementsAt(index),
+  };
+  // The build makes each start page the first of its route, so the rule holds over those alone.
+  const knowPages = () => {
+    for (const index of source.knownPositions()) {
+      const summary = summaryAt(index);
+      pages[index] ??= new LazyPageEntry(summary, index, records);
+      if (!routes.has(summary.route)) routes.set(summary.route, index);
+    }
+  };
+  knowPages();
+  let indexKnown = source.indexed;
+  const loadIndex = async (): Promise<void> => {
+    if (indexKnown) return;
+    await source.loadIndex();
+    if (!indexKnown) knowPages();
+    indexKnown = true;
+  };
+  const kindAt = (index: number) => source.summaryAt(index)?.kind;
+  const customPage = (route: string) =>
+    definitionAt(requireCustomPage(kindAt, routes, route)) as CustomPageDefinition;
+  const pageByRoute = (route: string): PageEntry | undefined => {
+    const index = routes.get(route);
+    return index === undefined ? undefined : pages[index];
+  };
+  const loadPage = async (route: string): Promise<PageEntry | undefined> => {
+    if (!routes.has(route)) await loadIndex();
+    const entry = pageByRoute(route);
+    await entry?.load();
+    return entry;
+  };
+  const drawerEntries = source.drawerPositions.map(
+    (index): DrawerEntry => ({
       get page() {
         return definitionAt(index) as CustomPageDefinition;
       },
-    };
-  };
+    }),
+  );
 
+  const placements = new Map<number, Map<string, PlacedItem>>();
+  /** The cards of each dashboard's summary that its placements hold: the start's, then the index's. */
+  const cardsTakenIn = new Map<number, object>();
+  /** A page's placed items, each built once; a dashboard's cards are read from its summary, as far as known. */
   const placementsAt = (index: number): ReadonlyMap<string, PlacedItem> => {
-    const page = pageJson(index);
-    const placements = new Map<string, PlacedItem>();
-    if (page.kind === 'custom') {
-      for (const [key, item] of Object.entries(page.placements ?? {})) {
-        placements.set(
-          key,
-          tile(item, () => customPage(item.target)),
-        );
-      }
-    } else if (page.kind === 'dashboard') {
-      const dashboard = definitionAt(index) as DashboardDefinition;
-      for (const [key, item] of Object.entries(page.placements ?? {})) {
-        placements.set(key, nativeAdCard(item, key, dashboard));
+    const page = dataAt(index);
+    let placed = placements.get(index);
+    if (!placed) {
+      placed = new Map();
+      placements.set(index, placed);
+      if (page.kind === 'custom') {
+        for (const [key, item] of Object.entries(page.placements ?? {})) {
+          placed.set(
+            key,
+            tile(item, () => customPage(item.target)),
+          );
+        }
       }
     }
-    return placements;
+    const cards = page.kind === 'dashboard' ? summaryAt(index).cards : undefined;
+    if (cards && cardsTakenIn.get(index) !== cards) {
+      cardsTakenIn.set(index, cards);
+      const dashboard = definitionAt(index) as DashboardDefinition;
+      for (const [key, item] of Object.entries(cards)) {
+        if (!placed.has(key)) placed.set(key, nativeAdCard(item, key, dashboard));
+      }
+    }
+    return placed;
   };
-
-  const records: PageRecords = { definitionAt, placementsAt };
-  const pages = summaries.map((summary, index) => new LazyPageEntry(summary, index, records));
 
   return {
     title: json.title,
@@ -224,9 +312,17 @@ export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): 
     packageId: json.packageId,
     builderVersion: json.builderVersion,
     pages,
+    loadIndex,
+    pageByRoute,
+    loadPage,
+    searchable: source.searchable,
     theme,
     drawer: {
-      entries: json.drawer.entries.map(drawerEntry),
+      get isLoaded() {
+        return source.drawerPositions.every((index) => source.dataAt(index) !== undefined);
+      },
+      load: () => Promise.all(source.drawerPositions.map((index) => source.loadData(index))).then(() => {}),
+      entries: drawerEntries,
       title: json.drawer.title,
       subtitle: json.drawer.subtitle,
       headerImage: json.drawer.headerImage,

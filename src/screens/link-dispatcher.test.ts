@@ -98,9 +98,7 @@ describe('decideNavigation', () => {
 
   describe('when resolving a deep link fails', () => {
     const broken = {
-      get pages(): never {
-        throw new Error('pages unavailable');
-      },
+      loadPage: () => Promise.reject(new Error('pages unavailable')),
     } as unknown as AppDefinition;
     const throwingMember: AdManager = {
       interceptNavigation: () => {

@@ -1,6 +1,5 @@
 import { adRegistry } from '../ads/ad-registry';
-import { findPageByRoute } from '../definition/page-lookup';
-import type { AppDefinition } from '../definition/records';
+import type { AppDefinition, PageEntry } from '../definition/records';
 import { platform } from '../platform/current';
 import type { NavigationDecision, NavigationRequest } from './custom-page/web-view';
 
@@ -44,11 +43,10 @@ async function decide(url: string | undefined, context: LinkContext): Promise<Na
  * link as well: once the registry has the page, the answer is cancel.
  */
 async function openDeepLink(url: string, context: LinkContext): Promise<NavigationDecision> {
-  let entry: ReturnType<typeof findPageByRoute>;
-  let route: string;
+  const route = `/${url.split('://')[1]}`;
+  let entry: PageEntry | undefined;
   try {
-    route = `/${url.split('://')[1]}`;
-    entry = findPageByRoute(context.definition, route);
+    entry = await context.definition.loadPage(route);
   } catch (error) {
     logError(error);
     return 'allow';

@@ -72,7 +72,7 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   const routeObserver = new RouteObserver();
   const { backButton } = platform();
   const navigator = new Navigator({
-    routes: buildRouteTable(definition.pages, options.screenForPage),
+    routes: buildRouteTable(definition, options.screenForPage),
     definition,
     container: element,
     backButton,

@@ -116,9 +116,10 @@ function card(item: PlacedItem): string {
 }
 
 function grid({ dashboard, rowCount, items }: FirstScreen & { dashboard: DashboardDefinition }): string {
+  // A cell names its item, so the app can open a tile tapped before it started without drawing first.
   const cells = items.map(
-    ({ item, place }) =>
-      `<div class="cell" ${style({
+    ({ item, place, index }) =>
+      `<div class="cell" data-item="${index}" ${style({
         'grid-area': `${place.row + 1} / ${place.column + 1} / auto / span ${place.span}`,
       })}>${card(item)}</div>`,
   );

@@ -14,8 +14,8 @@ export interface FirstScreen {
   readonly dashboard?: DashboardDefinition;
   /** The dashboard's rows, all of them. */
   readonly rowCount: number;
-  /** The dashboard's items whose rows show on the screen, with their places. */
-  readonly items: readonly { readonly item: PlacedItem; readonly place: GridPlace }[];
+  /** The dashboard's items whose rows show on the screen, with their places and positions among its items. */
+  readonly items: readonly { readonly item: PlacedItem; readonly place: GridPlace; readonly index: number }[];
   /** Every picture the screen draws: the page's background, then the items' pictures in order. */
   readonly pictures: readonly string[];
 }
@@ -31,7 +31,7 @@ export function firstScreen(json: DefinitionJson, screen = PHONE_SCREEN): FirstS
   const { places, rowCount } = placeItems(all.spans, page.columns);
   const rows = Math.ceil((screen.height - page.appBarHeight) / (screen.width / page.columns));
   const items = places.flatMap((place, index) =>
-    place && place.row < rows ? [{ item: all.at(index), place }] : [],
+    place && place.row < rows ? [{ item: all.at(index), place, index }] : [],
   );
   const pictures = [...background, ...items.flatMap(({ item }) => (item.image ? [item.image] : []))];
   return { definition, dashboard: page, rowCount, items, pictures: [...new Set(pictures)] };

@@ -29,6 +29,24 @@ export class DashboardScreen extends LitElement {
   @state() private scrolledUnder = false;
 
   @query('.scroll-view', true) private scrollView!: HTMLElement;
+
+  #drawAfter: Promise<unknown> | undefined;
+
+  /**
+   * Holds the screen's first drawing until `ready` settles: a page opened over it as the app
+   * starts comes first. Asked before the screen's first update, in the task that built it.
+   */
+  drawAfter(ready: Promise<unknown>): void {
+    this.#drawAfter = ready;
+  }
+
+  protected override scheduleUpdate(): ReturnType<LitElement['scheduleUpdate']> {
+    const wait = this.#drawAfter;
+    this.#drawAfter = undefined;
+    if (!wait) return super.scheduleUpdate();
+    const draw = () => super.scheduleUpdate();
+    return wait.then(draw, draw);
+  }
   @query('dashboard-grid') private grid!: DashboardGrid;
   @query('search-results-view') private results!: SearchResultsView;
 
