@@ -41,18 +41,10 @@ function* composedAncestors(element: Element | null): Generator<Element> {
   }
 }
 
-/**
- * The dashboard item whose tile the drawing shows at the place of a kept tap, by its position
- * among the dashboard's items; undefined for a tap on anything else (an app-bar button, an ad
- * card). Asked while the drawing is still in place.
- */
-export function keptTileAt(place: TapPlace): number | undefined {
-  const path = [...composedAncestors(innermostAt(place))];
-  const button = path.find((element) => element instanceof HTMLButtonElement);
-  const cell = path.find((element) => element instanceof HTMLElement && element.dataset.item !== undefined);
-  if (!button?.classList.contains('card') || !(cell instanceof HTMLElement)) return undefined;
-  const index = Number(cell.dataset.item);
-  return Number.isInteger(index) ? index : undefined;
+/** The dashboard item whose tile the drawing's kept tap pressed, by its position among the items. */
+export function keptTile(drawing = document.getElementById(FIRST_SCREEN_ID)): number | undefined {
+  const index = Number(drawing?.dataset.tapItem);
+  return drawing?.dataset.tapItem !== undefined && Number.isInteger(index) ? index : undefined;
 }
 
 /**

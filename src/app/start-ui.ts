@@ -8,7 +8,7 @@ import { screenForPage } from '../screens/screen-for-page';
 import { searchFrameParts } from '../screens/search/search-frame-parts';
 import { type ApplicationFrame, startApplicationFrame } from '../shell/application-frame';
 import { FIRST_SCREEN_ID } from './first-screen-id';
-import { answerFirstScreenTap, firstScreenTap, keptTileAt } from './first-screen-tap';
+import { answerFirstScreenTap, firstScreenTap, keptTile } from './first-screen-tap';
 import type { UiStart } from './start-up';
 
 const afterNextFrame = () =>
@@ -17,7 +17,7 @@ const afterNextFrame = () =>
 export function startUi({ definition, navigationObservers }: UiStart): void {
   const drawing = document.getElementById(FIRST_SCREEN_ID);
   const tap = firstScreenTap(drawing);
-  const tile = tap && keptTileAt(tap);
+  const tile = tap && keptTile(drawing);
   const frame = startApplicationFrame({
     definition,
     screenForPage,

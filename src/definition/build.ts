@@ -233,7 +233,7 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
   const pages: PageEntry[] = new Array(source.pageCount);
   const routes = new Map<string, number>();
   const records: PageRecords = {
-    isLoaded: (index) => source.dataAt(index) !== undefined,
+    isLoaded: (index) => source.hasData(index),
     load: (index) => source.loadData(index),
     definitionAt,
     placementsAt: (index) => placementsAt(index),
@@ -280,9 +280,9 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
   const cardsTakenIn = new Map<number, object>();
   /** A page's placed items, each built once; a dashboard's cards are read from its summary, as far as known. */
   const placementsAt = (index: number): ReadonlyMap<string, PlacedItem> => {
-    const page = dataAt(index);
     let placed = placements.get(index);
     if (!placed) {
+      const page = dataAt(index);
       placed = new Map();
       placements.set(index, placed);
       if (page.kind === 'custom') {
@@ -294,7 +294,7 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
         }
       }
     }
-    const cards = page.kind === 'dashboard' ? summaryAt(index).cards : undefined;
+    const { cards } = summaryAt(index);
     if (cards && cardsTakenIn.get(index) !== cards) {
       cardsTakenIn.set(index, cards);
       const dashboard = definitionAt(index) as DashboardDefinition;
@@ -319,7 +319,7 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
     theme,
     drawer: {
       get isLoaded() {
-        return source.drawerPositions.every((index) => source.dataAt(index) !== undefined);
+        return source.drawerPositions.every((index) => source.hasData(index));
       },
       load: () => Promise.all(source.drawerPositions.map((index) => source.loadData(index))).then(() => {}),
       entries: drawerEntries,

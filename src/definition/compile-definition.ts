@@ -95,7 +95,8 @@ function startPages(json: DefinitionJson, summaries: readonly PageSummary[]): St
   // Another dashboard comes without its items, which would grow with it: they come with the index.
   const choose = (position: number) => {
     const summary = summaries[position] as PageSummary;
-    if (!chosen.has(position)) chosen.set(position, summary.placement ? { ...summary, ...NO_ITEMS } : summary);
+    if (!chosen.has(position))
+      chosen.set(position, summary.placement ? { ...summary, ...NO_ITEMS } : summary);
   };
   const withActions = (position: number | undefined) => {
     if (position === undefined) return;

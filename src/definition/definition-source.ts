@@ -41,6 +41,8 @@ export interface PageSource {
   /** Whether every page's summary is known. */
   readonly indexed: boolean;
   loadIndex(): Promise<void>;
+  /** Whether the page's own data is here. */
+  hasData(position: number): boolean;
   /** The page's own data, parsed on first use, when its text is here. */
   dataAt(position: number): PageData | undefined;
   loadData(position: number): Promise<void>;
@@ -58,6 +60,7 @@ export function sourceFromJson(json: DefinitionJson): PageSource {
     knownPositions: () => summaries.map((_, position) => position),
     indexed: true,
     loadIndex: () => Promise.resolve(),
+    hasData: (position) => position >= 0 && position < json.pages.length,
     dataAt: (position) => json.pages[position],
     loadData: () => Promise.resolve(),
   };
@@ -89,6 +92,7 @@ export function sourceFromCompiled({ start, load }: CompiledInput): PageSource {
     return dashboards.get(position);
   };
   const texts = new Map(start.pages.map((page) => [page.position, page.text]));
+  // Parsed, a page takes less memory than its text: its names and repeated values are shared.
   const parsed = new Map<number, PageData>();
   const hasData = (position: number) => texts.has(position) || parsed.has(position);
   const loadIndex = once(async () => {
@@ -123,6 +127,7 @@ export function sourceFromCompiled({ start, load }: CompiledInput): PageSource {
       return index !== undefined;
     },
     loadIndex,
+    hasData,
     dataAt(position) {
       const known = parsed.get(position);
       if (known) return known;

@@ -29,6 +29,8 @@ export class DashboardScreen extends LitElement {
   @state() private scrolledUnder = false;
 
   @query('.scroll-view', true) private scrollView!: HTMLElement;
+  @query('dashboard-grid') private grid!: DashboardGrid;
+  @query('search-results-view') private results!: SearchResultsView;
 
   #drawAfter: Promise<unknown> | undefined;
 
@@ -47,8 +49,6 @@ export class DashboardScreen extends LitElement {
     const draw = () => super.scheduleUpdate();
     return wait.then(draw, draw);
   }
-  @query('dashboard-grid') private grid!: DashboardGrid;
-  @query('search-results-view') private results!: SearchResultsView;
 
   protected override firstUpdated(): void {
     this.grid.scrollView = this.scrollView;
