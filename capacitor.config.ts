@@ -4,6 +4,8 @@ import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './tools/phone/engine-floor';
 import { firebasePluginChoice } from './tools/phone/firebase-plugin';
 import { launcherName } from './tools/phone/launcher-name';
 import { phoneLocations } from './tools/phone/locations';
+import { phoneApp } from './tools/phone/phone-app';
+import { systemBarsConfig } from './tools/phone/system-bars';
 
 // The native projects of the app folder being built (`npm run phone` writes them, each from a
 // web build of its own; by hand, `npx cap sync` copies `npm run build`'s output).
@@ -21,11 +23,9 @@ const config: CapacitorConfig = {
     path: where.android,
     ...firebasePluginChoice(appFolder(), 'android'),
     minWebViewVersion: ENGINE_FLOOR.chromium,
-    // From API 35 the app is drawn beneath the system bars: the web view keeps clear of them, and
-    // the ad plugin's banner sits on the navigation bar's top edge, where the web view ends.
-    adjustMarginsForEdgeToEdge: 'auto',
   },
   ios: { path: where.ios, ...firebasePluginChoice(appFolder(), 'ios') },
+  plugins: { SystemBars: systemBarsConfig(phoneApp(definition)) },
 };
 
 export default config;

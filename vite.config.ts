@@ -1,13 +1,13 @@
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor';
-import { webViewUpdatePage } from './tools/phone/vite-webview-update-page';
-import { appContent } from './tools/vite-app-content';
-import { appPreload } from './tools/vite-app-preload';
-import { devServerScope } from './tools/vite-dev-scope';
-import { fontPreload } from './tools/vite-font-preload';
-import { iconFontSubset } from './tools/vite-icon-font-subset';
+import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor.ts';
+import { webViewUpdatePage } from './tools/phone/vite-webview-update-page.ts';
+import { appContent } from './tools/vite-app-content.ts';
+import { appPreload } from './tools/vite-app-preload.ts';
+import { devServerScope } from './tools/vite-dev-scope.ts';
+import { fontPreload } from './tools/vite-font-preload.ts';
+import { iconFontSubset } from './tools/vite-icon-font-subset.ts';
 
 const repository = fileURLToPath(new URL('.', import.meta.url));
 /** What the builds, the bench and the phone tools write into the checkout. */
@@ -38,5 +38,6 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+    setupFiles: ['tools/testing/lit-dev-mode.ts'],
   },
 });

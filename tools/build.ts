@@ -30,7 +30,6 @@ const VITE_VALUED = new Set([
 /** A build thread holds a few hundred megabytes: half the cores, at most four, by default. */
 const DEFAULT_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const args = process.argv.slice(2).filter((arg) => arg !== '--');
 const namesFolders = args.some(
   (arg, index) => !arg.startsWith('-') && !VITE_VALUED.has(args[index - 1] ?? ''),

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
-import { AGENT_CHANNEL } from '../src/screens/custom-page/page-messages';
+import { AGENT_CHANNEL } from '../src/screens/custom-page/page-messages.ts';
 
 const AGENT_SOURCE = fileURLToPath(new URL('../src/screens/custom-page/page-agent.ts', import.meta.url));
 

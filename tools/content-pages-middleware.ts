@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { ASSET_FOLDER, assetPathProblem } from '../src/definition/asset-path';
-import { pageAgentScript, withPageAgent } from './content-page';
-import { ERROR_PAGE_PATH } from './definition/app-files-middleware';
-import { exactFileFinder } from './definition/asset-files';
+import { ASSET_FOLDER, assetPathProblem } from '../src/definition/asset-path.ts';
+import { pageAgentScript, withPageAgent } from './content-page.ts';
+import { ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
+import { exactFileFinder } from './definition/asset-files.ts';
 
 function requestPath(url: string | undefined): string | undefined {
   try {

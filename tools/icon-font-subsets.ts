@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import subsetFont from 'subset-font';
-import { MATERIAL_FONT_GLYPHS } from '../src/shell/icon-drawing';
+import { MATERIAL_FONT_GLYPHS } from '../src/shell/icon-drawing.ts';
 
 /** The icon font files as the app's stylesheet names them, and the definition's family of each. */
 export const ICON_FONT_FILES = {

@@ -78,8 +78,6 @@ async function applyPeerSettings(): Promise<boolean> {
 }
 
 await applyPeerSettings();
-// The config imports TypeScript without extensions, which the bundling config loader handles.
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const vite = await createServer({
   plugins: [contentReload(folder)],
   server: {

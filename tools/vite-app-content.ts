@@ -4,20 +4,27 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Logger, Plugin, ViteDevServer } from 'vite';
-import { FIRST_SCREEN_ID } from '../src/app/first-screen-id';
-import { ASSET_FOLDER_NAME } from '../src/definition/asset-path';
-import { type CompiledDefinition, compileDefinition } from '../src/definition/compile-definition';
-import { formatProblem, hasErrors, type Problem } from '../src/definition/problem';
-import type { DefinitionJson } from '../src/definition/schema';
-import { appFolder } from './app-folder';
-import { appPolicy, atTopOfHead, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page';
-import { contentPagesMiddleware } from './content-pages-middleware';
-import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware';
-import { checkAppFolder } from './definition/app-folder-check';
-import { isDefinitionChange } from './definition/dev-watch';
-import { firstScreen } from './definition/first-screen';
-import { firstScreenHtml } from './definition/first-screen-html';
-import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps';
+import { FIRST_SCREEN_ID } from '../src/app/first-screen-id.ts';
+import { ASSET_FOLDER_NAME } from '../src/definition/asset-path.ts';
+import { type CompiledDefinition, compileDefinition } from '../src/definition/compile-definition.ts';
+import { formatProblem, hasErrors, type Problem } from '../src/definition/problem.ts';
+import type { DefinitionJson } from '../src/definition/schema.ts';
+import { appFolder } from './app-folder.ts';
+import {
+  appPolicy,
+  atTopOfHead,
+  originOf,
+  pageAgentScript,
+  policyTag,
+  withPageAgent,
+} from './content-page.ts';
+import { contentPagesMiddleware } from './content-pages-middleware.ts';
+import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
+import { checkAppFolder } from './definition/app-folder-check.ts';
+import { isDefinitionChange } from './definition/dev-watch.ts';
+import { firstScreen } from './definition/first-screen.ts';
+import { firstScreenHtml } from './definition/first-screen-html.ts';
+import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;

@@ -73,57 +73,59 @@ for (const os of PHONES) {
   });
 }
 
-/** System bars as each phone reports them: Android 16's status and gesture bars, an iPhone's notch and home indicator. */
-const SYSTEM_BARS = {
-  android: { top: 24, bottom: 48 },
-  ios: { top: 59, bottom: 34 },
-} as const;
+/**
+ * System bars in dp, and what decides where Capacitor lays the web view: the Android version
+ * (drawn edge to edge from 15) and the System WebView's major version (from 140 it tells the page
+ * the bars it is given).
+ */
+const BAR_CASES = [
+  { os: 'ios', phone: 'an iPhone with a home indicator', insets: { top: 59, bottom: 34 } },
+  { os: 'ios', phone: 'an iPhone with a home button', insets: { top: 20, bottom: 0 } },
+  { os: 'android', phone: 'Android 16, gesture navigation', apiLevel: 36, insets: { top: 24, bottom: 24 } },
+  {
+    os: 'android',
+    phone: 'Android 16, three-button navigation',
+    apiLevel: 36,
+    insets: { top: 24, bottom: 48 },
+  },
+  {
+    os: 'android',
+    phone: 'Android 15, a WebView before 140',
+    apiLevel: 35,
+    webViewVersion: 139,
+    insets: { top: 24, bottom: 48 },
+  },
+  { os: 'android', phone: 'Android 14, not edge to edge', apiLevel: 34, insets: { top: 24, bottom: 48 } },
+] as const;
 
-for (const os of PHONES) {
-  test.describe(`${os}: edge to edge`, () => {
+for (const { os, phone: kind, insets, ...android } of BAR_CASES) {
+  test.describe(`${os}: on ${kind}`, () => {
     test.use({ os });
 
-    test('the app bar keeps its content below the status bar', async ({ page, phone }) => {
-      phone.device.script.apiLevel = 36;
-      phone.device.script.insets = SYSTEM_BARS[os];
+    test('the app bar keeps below the status bar, and the banner lies over its box above the bottom bar, also after a turn', async ({
+      page,
+      phone,
+    }) => {
+      if ('apiLevel' in android) phone.device.script.apiLevel = android.apiLevel;
+      if ('webViewVersion' in android) phone.device.script.webViewVersion = android.webViewVersion;
+      phone.device.script.insets = insets;
       await phone.launch();
       for (const item of [
         topScreen(page).locator('app-bar h1'),
         page.getByRole('button', { name: 'Open navigation menu' }),
       ]) {
         const box = await item.boundingBox();
-        expect(box?.y).toBeGreaterThanOrEqual(SYSTEM_BARS[os].top);
+        expect((box?.y ?? 0) + phone.frame().top).toBeGreaterThanOrEqual(insets.top);
       }
-    });
-  });
-}
-
-/** System bars over the web view, in dp, and the Android version that draws the app under them. */
-const BAR_CASES = [
-  { os: 'ios', phone: 'an iPhone with a home indicator', apiLevel: 34, insets: SYSTEM_BARS.ios },
-  { os: 'ios', phone: 'an iPhone with a home button', apiLevel: 34, insets: { top: 20, bottom: 0 } },
-  { os: 'android', phone: 'Android 16, gesture navigation', apiLevel: 36, insets: { top: 24, bottom: 24 } },
-  { os: 'android', phone: 'Android 16, three-button navigation', apiLevel: 36, insets: SYSTEM_BARS.android },
-  {
-    os: 'android',
-    phone: 'Android 14, bars outside the web view',
-    apiLevel: 34,
-    insets: { top: 0, bottom: 0 },
-  },
-] as const;
-
-for (const { os, phone: kind, apiLevel, insets } of BAR_CASES) {
-  test.describe(`${os}: the banner on ${kind}`, () => {
-    test.use({ os });
-
-    test('lies exactly over its box, clear of the system bar', async ({ page, phone }) => {
-      phone.device.script.apiLevel = apiLevel;
-      phone.device.script.insets = insets;
-      await phone.launch();
-      await expectBannerOverBox(page, phone);
-      const [rect] = phone.device.banners.inSight();
-      const height = page.viewportSize()?.height ?? 0;
-      expect((rect?.y ?? 0) + (rect?.height ?? 0)).toBeLessThanOrEqual(height - insets.bottom);
+      const expectOverBoxAboveBottomBar = async () => {
+        await expectBannerOverBox(page, phone);
+        const [rect] = phone.device.banners.inSight();
+        const bottomOnScreen = (rect?.y ?? 0) + (rect?.height ?? 0) + phone.frame().top;
+        expect(bottomOnScreen).toBeLessThanOrEqual(phone.screen().height - insets.bottom);
+      };
+      await expectOverBoxAboveBottomBar();
+      await phone.resize(915, 412);
+      await expectOverBoxAboveBottomBar();
     });
   });
 }

@@ -1,5 +1,6 @@
 import { bannerInSight } from './support/banner-sight';
 import { expect, PHONES, phoneTest as test } from './support/phone';
+import { OWN_UNITS } from './support/phone-app';
 import { LINKS_PAGE, OTHER_PAGE, tapTile, topScreen, topTitle } from './support/screens';
 import type { ShowScript } from './support/scripted-device';
 
@@ -18,9 +19,13 @@ for (const os of PHONES) {
     }) => {
       await phone.launch();
       await phone.native.waitForCall((call) => call.methodName === 'showBanner');
-      await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
+      await expect.poll(() => phone.device.preparedInterstitials).not.toEqual([]);
       await tapTile(page, OTHER_PAGE);
       await expect.poll(() => phone.device.interstitialOnScreen).toBe(true);
+      // The plugin keeps an ad per unit and otherwise shows the one prepared last.
+      expect(phone.native.callsOf('AdMob', 'showInterstitial')[0]?.options).toEqual({
+        adId: OWN_UNITS[os].interstitial,
+      });
       await expect.poll(bannerInSight(phone)).toBe(false);
       await expect(topTitle(page)).toHaveText('Test Dashboard');
       // The impression is reported as the ad comes on screen.
@@ -38,7 +43,7 @@ for (const os of PHONES) {
       }) => {
         phone.device.script.interstitialShow = show;
         await phone.launch();
-        await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
+        await expect.poll(() => phone.device.preparedInterstitials).not.toEqual([]);
         await tapTile(page, OTHER_PAGE);
         await expect(topTitle(page)).toHaveText(OTHER_PAGE, { timeout: 10_000 });
         await expect(page.locator('route-host')).toHaveCount(2);
@@ -51,7 +56,7 @@ for (const os of PHONES) {
     }) => {
       await page.clock.install();
       await phone.launch();
-      await expect.poll(() => phone.device.loadedInterstitial).toBeDefined();
+      await expect.poll(() => phone.device.preparedInterstitials).not.toEqual([]);
       await tapTile(page, OTHER_PAGE);
       await expect.poll(() => phone.device.interstitialOnScreen).toBe(true);
       await page.clock.fastForward('00:29');

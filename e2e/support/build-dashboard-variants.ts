@@ -23,7 +23,7 @@ for (const [name, change] of Object.entries(DASHBOARD_VARIANTS)) {
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--base', './', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, APP_DIR: folder, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: { ...process.env, APP_DIR: folder },
     },
   );
 }

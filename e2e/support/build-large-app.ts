@@ -19,5 +19,5 @@ execFileSync(
     '--logLevel',
     'error',
   ],
-  { stdio: 'inherit', env: { ...process.env, APP_DIR: folder, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+  { stdio: 'inherit', env: { ...process.env, APP_DIR: folder } },
 );

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { fields } from './schema-helpers';
+import { fields } from './schema-helpers.ts';
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const APPLICATION_ID = /^ca-app-pub-\d{16}~\d{10}$/;

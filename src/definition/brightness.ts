@@ -1,5 +1,5 @@
-import { blueOf, greenOf, redOf } from './argb';
-import type { Brightness, Colour } from './theme-types';
+import { blueOf, greenOf, redOf } from './argb.ts';
+import type { Brightness, Colour } from './theme-types.ts';
 
 function linearChannel(value: number): number {
   const channel = value / 255;

@@ -1,5 +1,5 @@
-import { parseHexNumber } from './argb';
-import { fontStyle } from './fonts';
+import { parseHexNumber } from './argb.ts';
+import { fontStyle } from './fonts.ts';
 import type {
   AppThemeJson,
   CardShapeJson,
@@ -8,8 +8,8 @@ import type {
   PageThemeJson,
   TextStyleJson,
   TextStyleSetJson,
-} from './schema';
-import { buildAppTheme, pageTheme } from './theme';
+} from './schema.ts';
+import { buildAppTheme, pageTheme } from './theme.ts';
 import {
   type AppTheme,
   type CardShape,
@@ -19,7 +19,7 @@ import {
   type TextStyle,
   type TextStyleName,
   type TextStyleSet,
-} from './theme-types';
+} from './theme-types.ts';
 
 export function colourScheme(json: ColourSchemeJson): ColourScheme {
   return {

@@ -1,14 +1,19 @@
-import type { AdUnitJson } from './ad-unit-schema';
+import type { AdUnitJson } from './ad-unit-schema.ts';
 import {
   type AdUnitHooks,
   adUnitIdFor,
   createBannerAdUnit,
   createInterstitialAdUnit,
   createNativeAdUnit,
-} from './ad-units';
-import { parseHexNumber } from './argb';
-import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme';
-import { type CompiledInput, type PageSource, sourceFromCompiled, sourceFromJson } from './definition-source';
+} from './ad-units.ts';
+import { parseHexNumber } from './argb.ts';
+import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme.ts';
+import {
+  type CompiledInput,
+  type PageSource,
+  sourceFromCompiled,
+  sourceFromJson,
+} from './definition-source.ts';
 import {
   type AppDefinition,
   type CustomPageDefinition,
@@ -24,10 +29,10 @@ import {
   type PlacedItem,
   TILE_CAPTION_BACKGROUND,
   TILE_CARD_COLOUR,
-} from './records';
-import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema';
-import { NATIVE_AD_CARD_SPAN, type PageData, type PageSummary, requireCustomPage } from './start-up-index';
-import type { AppTheme } from './theme-types';
+} from './records.ts';
+import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema.ts';
+import { NATIVE_AD_CARD_SPAN, type PageData, type PageSummary, requireCustomPage } from './start-up-index.ts';
+import type { AppTheme } from './theme-types.ts';
 
 const NO_PLACEMENT: DashboardPlacement = { owners: [], keys: [], spans: [] };
 
@@ -152,30 +157,30 @@ interface PageRecords {
 class LazyPageEntry implements PageEntry {
   readonly route: string;
   readonly keywords: readonly string[];
+  readonly #index: number;
+  readonly #records: PageRecords;
 
-  constructor(
-    summary: PageSummary,
-    private readonly index: number,
-    private readonly records: PageRecords,
-  ) {
+  constructor(summary: PageSummary, index: number, records: PageRecords) {
     this.route = summary.route;
     this.keywords = summary.keywords;
+    this.#index = index;
+    this.#records = records;
   }
 
   get isLoaded(): boolean {
-    return this.records.isLoaded(this.index);
+    return this.#records.isLoaded(this.#index);
   }
 
   load(): Promise<void> {
-    return this.records.load(this.index);
+    return this.#records.load(this.#index);
   }
 
   get definition(): PageDefinition {
-    return this.records.definitionAt(this.index);
+    return this.#records.definitionAt(this.#index);
   }
 
   get placements(): ReadonlyMap<string, PlacedItem> {
-    return this.records.placementsAt(this.index);
+    return this.#records.placementsAt(this.#index);
   }
 }
 

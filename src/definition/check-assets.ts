@@ -1,7 +1,7 @@
-import { assetPathProblem } from './asset-path';
-import { type JsonPathKey, jsonPath } from './json-path';
-import type { Finding } from './problem';
-import type { DefinitionJson } from './schema';
+import { assetPathProblem } from './asset-path.ts';
+import { type JsonPathKey, jsonPath } from './json-path.ts';
+import type { Finding } from './problem.ts';
+import type { DefinitionJson } from './schema.ts';
 
 interface AssetReference {
   readonly keys: readonly JsonPathKey[];

@@ -1,7 +1,7 @@
-import { type JsonPathKey, jsonPath } from './json-path';
-import { firstPageIndexByRoute } from './page-lookup';
-import type { Finding } from './problem';
-import type { DefinitionJson, PageJson } from './schema';
+import { type JsonPathKey, jsonPath } from './json-path.ts';
+import { firstPageIndexByRoute } from './page-lookup.ts';
+import type { Finding } from './problem.ts';
+import type { DefinitionJson, PageJson } from './schema.ts';
 
 type Pages = DefinitionJson['pages'];
 

@@ -1,17 +1,17 @@
 import * as v from 'valibot';
-import { adApplicationIdProblems } from './check-ad-application-ids';
-import { assetProblems } from './check-assets';
-import { fontProblems } from './check-fonts';
-import { httpsProblems } from './check-https';
-import { nativeTextProblems } from './check-native-text';
-import { referenceProblems } from './check-references';
-import { reportOf } from './check-report';
-import { wordProblems } from './check-words';
-import type { Problem } from './problem';
-import { definitionSchema } from './schema';
-import { schemaProblems } from './schema-problems';
+import { adApplicationIdProblems } from './check-ad-application-ids.ts';
+import { assetProblems } from './check-assets.ts';
+import { fontProblems } from './check-fonts.ts';
+import { httpsProblems } from './check-https.ts';
+import { nativeTextProblems } from './check-native-text.ts';
+import { referenceProblems } from './check-references.ts';
+import { reportOf } from './check-report.ts';
+import { wordProblems } from './check-words.ts';
+import type { Problem } from './problem.ts';
+import { definitionSchema } from './schema.ts';
+import { schemaProblems } from './schema-problems.ts';
 
-export type { Problem, Severity } from './problem';
+export type { Problem, Severity } from './problem.ts';
 
 /**
  * Every problem of a definition: its shape first, then (when the shape allows reading it) the

@@ -1,5 +1,5 @@
-import { firstPageIndexByRoute } from './page-lookup';
-import type { DefinitionJson, NativeAdCardJson } from './schema';
+import { firstPageIndexByRoute } from './page-lookup.ts';
+import type { DefinitionJson, NativeAdCardJson } from './schema.ts';
 import {
   type DashboardIndex,
   drawerPositions,
@@ -14,7 +14,7 @@ import {
   type StartDefinition,
   type StartPage,
   settingsOf,
-} from './start-up-index';
+} from './start-up-index.ts';
 
 /**
  * How many rows of a dashboard the app has at start, in phone screens: the first screen and the

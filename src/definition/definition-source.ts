@@ -1,4 +1,4 @@
-import type { DefinitionJson } from './schema';
+import type { DefinitionJson } from './schema.ts';
 import {
   type DefinitionSettings,
   drawerPositions,
@@ -13,7 +13,7 @@ import {
   type StartDefinition,
   settingsOf,
   summaryIn,
-} from './start-up-index';
+} from './start-up-index.ts';
 
 /** Fetches one of the files the build writes beside the app, parsed. */
 export type DefinitionFileLoader = (name: string) => Promise<unknown>;

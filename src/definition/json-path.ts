@@ -1,4 +1,4 @@
-import { shortened } from './check-report';
+import { shortened } from './check-report.ts';
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 

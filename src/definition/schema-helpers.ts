@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { ARGB_TEXT, CODE_POINT_TEXT } from './argb';
-import { assetPathProblem } from './asset-path';
-import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts';
+import { ARGB_TEXT, CODE_POINT_TEXT } from './argb.ts';
+import { assetPathProblem } from './asset-path.ts';
+import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts.ts';
 
 /** The reason given for a field the format does not know; such a field is a warning, not an error. */
 export const UNKNOWN_FIELD = 'unknown field, ignored';

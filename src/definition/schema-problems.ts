@@ -1,9 +1,9 @@
 import type * as v from 'valibot';
-import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts';
-import { type JsonPathKey, jsonPath } from './json-path';
-import { didYouMean, nearMiss } from './near-miss';
-import type { Finding } from './problem';
-import { UNKNOWN_FIELD } from './schema-helpers';
+import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts.ts';
+import { type JsonPathKey, jsonPath } from './json-path.ts';
+import { didYouMean, nearMiss } from './near-miss.ts';
+import type { Finding } from './problem.ts';
+import { UNKNOWN_FIELD } from './schema-helpers.ts';
 
 type Issue = v.BaseIssue<unknown>;
 

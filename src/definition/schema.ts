@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { adUnitSchema } from './ad-unit-schema';
+import { adUnitSchema } from './ad-unit-schema.ts';
 import {
   assetPath,
   codePoint,
@@ -15,8 +15,8 @@ import {
   text,
   textList,
   wholeNumber,
-} from './schema-helpers';
-import { TEXT_STYLE_NAMES } from './theme-types';
+} from './schema-helpers.ts';
+import { TEXT_STYLE_NAMES } from './theme-types.ts';
 
 // The JSON form of an app definition: data only, references between records written as routes.
 // The runtime trusts a checked definition, so nothing here transforms: input and output types agree.

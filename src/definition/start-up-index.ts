@@ -1,6 +1,6 @@
-import { firstPageIndexByRoute } from './page-lookup';
-import type { DashboardPlacement } from './records';
-import type { DefinitionJson, NativeAdCardJson, PageJson } from './schema';
+import { firstPageIndexByRoute } from './page-lookup.ts';
+import type { DashboardPlacement } from './records.ts';
+import type { DefinitionJson, NativeAdCardJson, PageJson } from './schema.ts';
 
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
 export const NATIVE_AD_CARD_SPAN = 2;

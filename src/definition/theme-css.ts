@@ -1,6 +1,6 @@
-import { alphaOf } from './argb';
-import { cssFontStack } from './fonts';
-import { drawerTheme } from './theme';
+import { alphaOf } from './argb.ts';
+import { cssFontStack } from './fonts.ts';
+import { drawerTheme } from './theme.ts';
 import {
   type AppTheme,
   type Colour,
@@ -8,7 +8,7 @@ import {
   TEXT_STYLE_NAMES,
   type TextStyle,
   type TextStyleSet,
-} from './theme-types';
+} from './theme-types.ts';
 
 export type CssProperties = Readonly<Record<string, string>>;
 

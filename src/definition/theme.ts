@@ -1,5 +1,5 @@
-import { scaleAlpha } from './argb';
-import { brightnessOf } from './brightness';
+import { scaleAlpha } from './argb.ts';
+import { brightnessOf } from './brightness.ts';
 import type {
   AppTheme,
   CardShape,
@@ -8,8 +8,8 @@ import type {
   DerivedColours,
   IconStyle,
   TextStyleSet,
-} from './theme-types';
-import { mapStyles, overTypography, TYPOGRAPHY_2018 } from './typography';
+} from './theme-types.ts';
+import { mapStyles, overTypography, TYPOGRAPHY_2018 } from './typography.ts';
 
 function deriveColours(scheme: ColourScheme): DerivedColours {
   return {

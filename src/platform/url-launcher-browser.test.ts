@@ -1,3 +1,5 @@
+// The hand-off frame navigates, as in a browser, and stays where it is: the system, not a page, takes the link.
+// @vitest-environment-options {"settings":{"enableIframePageLoading":true,"navigation":{"disableChildFrameNavigation":true}}}
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserUrlLauncher } from './url-launcher-browser';
 

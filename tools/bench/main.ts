@@ -57,7 +57,7 @@ const FIRST_OTHER_PORT = PORT + 3;
 function build(appDir: string, outDir: string): void {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, APP_DIR: appDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, APP_DIR: appDir },
   });
 }
 

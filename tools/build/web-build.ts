@@ -6,6 +6,5 @@ import { build } from 'vite';
  */
 export async function webBuild(folder: string, outDir: string, mode: string): Promise<void> {
   process.env.APP_DIR = folder;
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   await build({ mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
 }

@@ -1,10 +1,10 @@
 import { statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
-import { ASSET_FOLDER, assetPathProblem } from '../../src/definition/asset-path';
-import { streamFile } from '../local-server/file-response';
-import { requestPath } from '../local-server/request-path';
-import { exactFileFinder } from './asset-files';
+import { ASSET_FOLDER, assetPathProblem } from '../../src/definition/asset-path.ts';
+import { streamFile } from '../local-server/file-response.ts';
+import { requestPath } from '../local-server/request-path.ts';
+import { exactFileFinder } from './asset-files.ts';
 
 export const ERROR_PAGE_PATH = 'assets/error_page.html';
 

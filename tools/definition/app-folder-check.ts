@@ -1,12 +1,12 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { checkDefinition } from '../../src/definition/check';
-import { hasErrors, type Problem } from '../../src/definition/problem';
-import { appFolderLinkProblems } from './app-folder-links';
-import { exactFileFinder } from './asset-files';
-import { checkFirebaseFiles } from './firebase-files-check';
-import { jsonSyntaxError } from './json-syntax';
-import { launcherIconProblems } from './launcher-icon-check';
+import { checkDefinition } from '../../src/definition/check.ts';
+import { hasErrors, type Problem } from '../../src/definition/problem.ts';
+import { appFolderLinkProblems } from './app-folder-links.ts';
+import { exactFileFinder } from './asset-files.ts';
+import { checkFirebaseFiles } from './firebase-files-check.ts';
+import { jsonSyntaxError } from './json-syntax.ts';
+import { launcherIconProblems } from './launcher-icon-check.ts';
 
 export interface AppFolderCheck {
   /** The parsed definition.json, when the folder has one that is JSON. */

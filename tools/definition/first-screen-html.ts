@@ -1,31 +1,36 @@
 import type { CSSResult } from 'lit';
-import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice';
-import { bannerSlotStyles } from '../../src/ads/banner-slot-styles';
-import { FIRST_SCREEN_ID } from '../../src/app/first-screen-id';
-import type { AppDefinition, DashboardDefinition, IconGlyph, PlacedItem } from '../../src/definition/records';
-import { textStyleDeclarations, themeProperties } from '../../src/definition/theme-css';
-import { cardProperties } from '../../src/screens/dashboard/card-look';
-import { dashboardGridStyles } from '../../src/screens/dashboard/dashboard-grid-styles';
-import { dashboardScreenStyles } from '../../src/screens/dashboard/dashboard-screen-styles';
-import { tileProperties } from '../../src/screens/dashboard/dashboard-tile-styles';
-import { nativeAdCardStyles } from '../../src/screens/dashboard/native-ad-card-styles';
-import { hasSearchablePages } from '../../src/screens/search/searchable';
+import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice.ts';
+import { bannerSlotStyles } from '../../src/ads/banner-slot-styles.ts';
+import { FIRST_SCREEN_ID } from '../../src/app/first-screen-id.ts';
+import type {
+  AppDefinition,
+  DashboardDefinition,
+  IconGlyph,
+  PlacedItem,
+} from '../../src/definition/records.ts';
+import { textStyleDeclarations, themeProperties } from '../../src/definition/theme-css.ts';
+import { cardProperties } from '../../src/screens/dashboard/card-look.ts';
+import { dashboardGridStyles } from '../../src/screens/dashboard/dashboard-grid-styles.ts';
+import { dashboardScreenStyles } from '../../src/screens/dashboard/dashboard-screen-styles.ts';
+import { tileProperties } from '../../src/screens/dashboard/dashboard-tile-styles.ts';
+import { nativeAdCardStyles } from '../../src/screens/dashboard/native-ad-card-styles.ts';
+import { hasSearchablePages } from '../../src/screens/search/searchable.ts';
 import {
   appBarElevation,
   hasDrawer,
   type LeadingButton,
   layoutActions,
   leadingButtonFor,
-} from '../../src/shell/app-bar-rules';
-import { appBarStyles } from '../../src/shell/app-bar-styles';
-import { appIconStyles } from '../../src/shell/app-icon-styles';
-import { cssUrl } from '../../src/shell/css-url';
-import { shadowFor } from '../../src/shell/elevation';
-import { iconButtonStyles } from '../../src/shell/icon-button-styles';
-import { iconDrawing } from '../../src/shell/icon-drawing';
-import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs';
-import { pageFrameStyles } from '../../src/shell/page-frame-styles';
-import type { FirstScreen } from './first-screen';
+} from '../../src/shell/app-bar-rules.ts';
+import { appBarStyles } from '../../src/shell/app-bar-styles.ts';
+import { appIconStyles } from '../../src/shell/app-icon-styles.ts';
+import { cssUrl } from '../../src/shell/css-url.ts';
+import { shadowFor } from '../../src/shell/elevation.ts';
+import { iconButtonStyles } from '../../src/shell/icon-button-styles.ts';
+import { iconDrawing } from '../../src/shell/icon-drawing.ts';
+import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs.ts';
+import { pageFrameStyles } from '../../src/shell/page-frame-styles.ts';
+import type { FirstScreen } from './first-screen.ts';
 
 export interface FirstScreenHtml {
   readonly style: string;

@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP_EVENT } from '../../src/app/first-screen-id';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP_EVENT } from '../../src/app/first-screen-id.ts';
 
 /**
  * The script that follows the build's drawing of the first screen: it keeps the first tap on one

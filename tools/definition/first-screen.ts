@@ -1,9 +1,9 @@
-import { buildAppDefinition } from '../../src/definition/build';
-import { resolveDashboardItems } from '../../src/definition/dashboard-items';
-import { findPageByRoute } from '../../src/definition/page-lookup';
-import type { AppDefinition, DashboardDefinition, PlacedItem } from '../../src/definition/records';
-import type { DefinitionJson } from '../../src/definition/schema';
-import { type GridPlace, placeItems } from '../../src/screens/dashboard/grid-placement';
+import { buildAppDefinition } from '../../src/definition/build.ts';
+import { resolveDashboardItems } from '../../src/definition/dashboard-items.ts';
+import { findPageByRoute } from '../../src/definition/page-lookup.ts';
+import type { AppDefinition, DashboardDefinition, PlacedItem } from '../../src/definition/records.ts';
+import type { DefinitionJson } from '../../src/definition/schema.ts';
+import { type GridPlace, placeItems } from '../../src/screens/dashboard/grid-placement.ts';
 
 /** A tall phone's screen in logical pixels: what the first screen is planned for. */
 export const PHONE_SCREEN = { width: 412, height: 915 } as const;

@@ -6,11 +6,11 @@ export interface JsonSyntaxError {
 }
 
 class SyntaxFault extends Error {
-  constructor(
-    readonly at: number,
-    reason: string,
-  ) {
+  readonly at: number;
+
+  constructor(at: number, reason: string) {
     super(reason);
+    this.at = at;
   }
 }
 

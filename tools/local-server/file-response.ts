@@ -18,6 +18,11 @@ export function streamFile(
     response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end('Cannot read the file');
   });
   stream.once('ready', () => {
+    // The client left while the file opened: nothing to answer, and a pipe to it would throw.
+    if (response.destroyed) {
+      stream.destroy();
+      return;
+    }
     response.writeHead(200, headers);
     const done = (error: Error | null) => {
       if (error) response.destroy();

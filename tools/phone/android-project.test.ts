@@ -44,7 +44,8 @@ function androidProject(project: string) {
     main,
     res,
     application,
-    gradle: (key: string) => new RegExp(`^\\s*${key} (.+)$`, 'm').exec(gradle)?.[1],
+    // Gradle takes `key value` and `key = value` alike.
+    gradle: (key: string) => new RegExp(`^\\s*${key}(?: =)? (.+)$`, 'm').exec(gradle)?.[1],
     metaData: Object.fromEntries(
       elements(application, 'meta-data').map((data) => [attribute(data, 'name'), attribute(data, 'value')]),
     ),
@@ -74,20 +75,22 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
     expect(attribute(android.application, 'usesCleartextTraffic')).toBe('false');
     expect(attribute(android.application, 'enableOnBackInvokedCallback')).toBe('false');
     expect(android.permissions).toEqual(['android.permission.INTERNET']);
-    expect(android.themeItem('android:statusBarColor')).toBe('#851F51');
+    expect(android.themeItem('android:statusBarColor')).toBe(PRIMARY);
     expect(android.themeItem('android:windowLightStatusBar')).toBe('false');
-    expect(android.themeItem('android:windowBackground')).toBe('#851F51');
+    expect(android.themeItem('android:windowBackground')).toBe(PRIMARY);
     expect(android.themeItem('android:windowOptOutEdgeToEdgeEnforcement')).toBeUndefined();
     expect(existsSync(join(android.main, 'assets/public/index.html'))).toBe(true);
     expect(existsSync(join(android.main, 'assets/public/downloaded_assets'))).toBe(true);
     expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(true);
   });
 
-  it('targets the newest API level with exact libraries, and keeps the web view clear of the system bars', () => {
+  it('targets the newest API level with exact libraries, and leaves the system bars to Capacitor', () => {
     const project = projects.of(folder);
     const variables = read(join(project, 'variables.gradle'));
     const value = (name: string) => new RegExp(`^\\s*${name} = (.+)$`, 'm').exec(variables)?.[1];
     expect([value('compileSdkVersion'), value('targetSdkVersion')]).toEqual(['36', '36']);
+    // Capacitor 8's own floor, Android 7: the README's table says so.
+    expect(value('minSdkVersion')).toBe('24');
     for (const [name, version] of Object.entries(ANDROID_VERSIONS.libraries)) {
       expect(value(name)).toBe(`'${version}'`);
     }
@@ -96,7 +99,11 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
     );
     expect(existsSync(join(project, 'app/src/androidTest'))).toBe(false);
     const capacitor = JSON.parse(read(join(androidProject(project).main, 'assets/capacitor.config.json')));
-    expect(capacitor.android.adjustMarginsForEdgeToEdge).toBe('auto');
+    expect(capacitor.plugins.SystemBars).toEqual({
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+      style: 'DARK',
+    });
   });
 
   it('sends a WebView below the floor to the update page', () => {

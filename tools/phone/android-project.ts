@@ -90,19 +90,20 @@ function item(document: Document, name: string, value: string, targetApi?: strin
 }
 
 /**
- * From API 35 the app draws beneath the system bars; Capacitor sets the web view's margins to the
- * bars (capacitor.config.ts), so what shows behind the bars is the window's background: the
- * status bar's colour, with icons that read on it.
+ * The bars' own colour where Android draws one, and the window's background, which shows behind
+ * the bars where the web view keeps between them: the app bar's colour, so that the one icon style
+ * the System Bars plugin sets at start (capacitor.config.ts) reads on every phone, as it does over
+ * the app bar where the web view reaches under the status bar.
  */
 function editStyles(document: Document, app: PhoneApp): void {
   const resources = document.documentElement!;
   resources.setAttribute('xmlns:tools', TOOLS);
   const screen = childWith(resources, 'style', 'name', 'AppTheme.NoActionBar');
-  const light = String(app.statusBarIsLight);
+  const light = String(app.appBarIsLight);
   const items = [
-    item(document, 'android:statusBarColor', rgbHex(app.statusBarColour)),
-    item(document, 'android:navigationBarColor', rgbHex(app.statusBarColour)),
-    item(document, 'android:windowBackground', rgbHex(app.statusBarColour)),
+    item(document, 'android:statusBarColor', rgbHex(app.appBarColour)),
+    item(document, 'android:navigationBarColor', rgbHex(app.appBarColour)),
+    item(document, 'android:windowBackground', rgbHex(app.appBarColour)),
     item(document, 'android:windowLightStatusBar', light),
     item(document, 'android:windowLightNavigationBar', light, '27'),
   ];

@@ -68,9 +68,10 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
     expect(ios.swiftPackage).toContain('"SentryCapacitor"');
     expect(existsSync(join(ios.app, 'App/public/index.html'))).toBe(true);
     // Below the floor iOS refuses the install; a page for old web views would only stand in for failed loads.
-    expect(JSON.parse(read(join(ios.app, 'App/capacitor.config.json')))).not.toHaveProperty(
-      'server.errorPath',
-    );
+    const capacitor = JSON.parse(read(join(ios.app, 'App/capacitor.config.json')));
+    expect(capacitor).not.toHaveProperty('server.errorPath');
+    // The System Bars plugin sets the status bar's style at start, over the Info.plist's.
+    expect(capacitor.plugins.SystemBars.style).toBe('DARK');
   });
 
   it('declares what the app itself does with private data, as a resource of the app', () => {

@@ -9,19 +9,17 @@ export const ANDROID_VERSIONS = {
   androidGradlePlugin: '8.13.0',
   gradle: '8.14.3',
   /** Gradle properties that the AdMob plugin reads instead of its open range. */
-  libraries: { playServicesAdsVersion: '24.7.0' },
+  libraries: { playServicesAdsVersion: '25.4.0' },
 } as const;
 
-/** Swift packages that the plugins take by open range ("from:"), pinned by the app's own package. */
+/**
+ * Swift packages that the AdMob plugin takes by open range, pinned by the app's own package (it
+ * takes the ads SDK itself at an exact version).
+ */
 export const IOS_PACKAGES = [
-  {
-    url: 'https://github.com/googleads/swift-package-manager-google-mobile-ads.git',
-    product: 'GoogleMobileAds',
-    version: '12.12.0',
-  },
   {
     url: 'https://github.com/googleads/swift-package-manager-google-user-messaging-platform.git',
     product: 'GoogleUserMessagingPlatform',
-    version: '3.0.0',
+    version: '3.1.0',
   },
 ] as const;

@@ -15,11 +15,9 @@ export interface PhoneApp {
   readonly versionCode: number;
   /** Left out by an app without ads. */
   readonly adApplicationIds?: AdApplicationIds;
-  /** Behind the status bar: the theme's darker primary colour, as Material apps draw it; opaque RGB. */
-  readonly statusBarColour: number;
-  /** Whether the status bar needs dark icons and text to be read on its colour. */
-  readonly statusBarIsLight: boolean;
-  /** Where the status bar lies over the app bar (iOS), whether the app bar's colour is light. */
+  /** The app bar's colour, the theme's primary; opaque RGB. */
+  readonly appBarColour: number;
+  /** Whether the system bars' icons and text need to be dark to be read on the app bar's colour. */
   readonly appBarIsLight: boolean;
   /** The app folder's picture for the launcher (a path inside it), if the definition names one. */
   readonly launcherIcon?: string;
@@ -34,16 +32,15 @@ const isLight = (rgb: number) => brightnessOf((0xff000000 | rgb) >>> 0) === 'lig
 export function phoneApp(definition: DefinitionJson): PhoneApp {
   const scheme = definition.theme.colourScheme;
   const rgb = (argbText: string) => parseHexNumber(argbText) & 0xffffff;
-  const statusBarColour = rgb(scheme.primaryVariant);
+  const appBarColour = rgb(scheme.primary);
   return {
     packageId: definition.packageId,
     launcherName: launcherName(definition.title),
     versionName: definition.appVersion,
     versionCode: definition.versionCode,
     ...(definition.adApplicationIds === undefined ? {} : { adApplicationIds: definition.adApplicationIds }),
-    statusBarColour,
-    statusBarIsLight: isLight(statusBarColour),
-    appBarIsLight: isLight(rgb(scheme.primary)),
+    appBarColour,
+    appBarIsLight: isLight(appBarColour),
     ...(definition.launcherIcon === undefined ? {} : { launcherIcon: definition.launcherIcon }),
     iconBackground: rgb(scheme.primary),
     iconMark: rgb(scheme.onPrimary),

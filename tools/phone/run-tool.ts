@@ -16,7 +16,7 @@ const TOOLS = {
 export function runTool(tool: keyof typeof TOOLS, args: readonly string[], env: NodeJS.ProcessEnv): void {
   const result = spawnSync(process.execPath, [TOOLS[tool], ...args], {
     cwd: REPOSITORY,
-    env: { ...process.env, ...env, CI: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, ...env, CI: '1' },
     encoding: 'utf8',
   });
   if (result.error) throw result.error;

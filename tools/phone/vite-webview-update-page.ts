@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './engine-floor';
+import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './engine-floor.ts';
 
 /** Plain HTML without script: it must show on a web view too old for the app's bundle. */
 const PAGE = `<!doctype html>

@@ -78,10 +78,11 @@ function iosPluginJs(plugins: readonly PluginHeader[]): string {
  */
 export function nativeInjection(os: PhoneOs, plugins: readonly PluginHeader[], serverUrl: string): string {
   const bridge = readFileSync(join(process.cwd(), bridgeSource[os]), 'utf8');
+  // iOS tells the bridge its cookie and HTTP settings here (both off by default), where it once asked by prompt.
   const globalJs =
     os === 'android'
       ? 'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };'
-      : `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = '${serverUrl}';`;
+      : `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = '${serverUrl}'; window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };`;
   const pluginJs = os === 'android' ? androidPluginJs(plugins) : iosPluginJs(plugins);
   // Android's injector adds the server address after the plugins (`Bridge.getJSInjector`).
   const tail = os === 'android' ? `window.WEBVIEW_SERVER_URL = '${serverUrl}';` : '';

@@ -1,4 +1,5 @@
-import type { CDPSession } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { CDPSession, Page } from '@playwright/test';
 import { phoneBuildPorts } from '../../../playwright.config';
 import { FIREBASE_ANALYTICS_PLUGIN } from '../../../tools/phone/firebase-plugin';
 import { expect, sampleHosts, test } from '../../fixtures';
@@ -6,6 +7,7 @@ import { BRIDGE_BINDING, nativeInjection } from './native-injection';
 import { NativeSide } from './native-side';
 import { type PhoneOs, pluginHeaders } from './plugin-headers';
 import { type Insets, ScriptedDevice } from './scripted-device';
+import { coversViewport, type Size, type WebViewFrame } from './system-bars';
 
 export type PhoneBuild = keyof typeof phoneBuildPorts;
 
@@ -21,9 +23,12 @@ export interface Phone {
   readonly native: NativeSide;
   /** Starts the app as the phone's launcher would, with the script set so far. */
   launch(): Promise<void>;
-  /** Resizes the web view (a rotation, a split screen). */
+  /** Resizes the screen (a rotation, a split screen). */
   resize(width: number, height: number): Promise<void>;
   setInsets(insets: Insets): Promise<void>;
+  screen(): Size;
+  /** Where the web view lies on the screen now. */
+  frame(): WebViewFrame;
 }
 
 interface PhoneOptions {
@@ -33,11 +38,12 @@ interface PhoneOptions {
   firebaseFiles: boolean;
 }
 
-/** Chromium draws `env(safe-area-inset-*)` from these, as an edge-to-edge web view gets them from the system bars. */
-async function applyInsets(session: CDPSession, insets: Insets): Promise<void> {
+/** The page gets the web view's size, and `env(safe-area-inset-*)` from what reaches the web view. */
+async function applyFrame(page: Page, session: CDPSession, frame: WebViewFrame): Promise<void> {
   await session.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: insets.top, bottom: insets.bottom },
+    insets: { top: frame.pageInsets.top, bottom: frame.pageInsets.bottom },
   });
+  await page.setViewportSize({ width: frame.width, height: frame.height });
 }
 
 /** The app's phone build in Chromium, its plugins answered by a scripted device through Capacitor's own bridge. */
@@ -55,16 +61,13 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
     const native = new NativeSide(os, page, headers, device.plugins());
     const origin = `http://127.0.0.1:${phoneBuildPorts[build]}`;
     device.attach(native, SCREENS[os]);
-    await page.setViewportSize(SCREENS[os]);
     // Android's message listener drops what frames inside the page post; iOS puts the bridge in the main frame only.
     await page.exposeBinding(BRIDGE_BINDING, ({ frame }, message: unknown) => {
       if (frame === page.mainFrame()) native.receive(message);
     });
     await page.addInitScript({ content: nativeInjection(os, headers, origin) });
-    // `WebViewDelegationHandler` answers the bridge's synchronous settings prompts: cookies and HTTP patching are off.
-    page.on('dialog', (dialog) =>
-      dialog.message().startsWith('{"type":"Capacitor') ? dialog.accept('false') : dialog.dismiss(),
-    );
+    // The app shows no dialogs of the web view's own; the bridge asks nothing by prompt with cookies off.
+    page.on('dialog', (dialog) => dialog.dismiss());
     // The override lasts as long as its session.
     const session = await page.context().newCDPSession(page);
     const phone: Phone = {
@@ -72,17 +75,20 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
       device,
       native,
       async launch() {
-        await applyInsets(session, device.script.insets);
+        device.start(coversViewport(readFileSync(`dist-phone-${build}/index.html`, 'utf8')));
+        await applyFrame(page, session, device.frame());
         await page.goto(`${origin}/index.html`);
       },
       async resize(width, height) {
-        device.setViewport({ width, height });
-        await page.setViewportSize({ width, height });
+        device.setScreen({ width, height });
+        await applyFrame(page, session, device.frame());
       },
       async setInsets(insets) {
         device.setInsets(insets);
-        await applyInsets(session, insets);
+        await applyFrame(page, session, device.frame());
       },
+      screen: () => device.screen,
+      frame: () => device.frame(),
     };
     await use(phone);
     expect(native.faults, 'calls the installed plugins cannot take').toEqual([]);

@@ -1,6 +1,7 @@
 import type { NativeCall, NativeSide, ScriptedPlugin } from './native-side';
 import { PluginError } from './native-side';
 import type { PhoneOs } from './plugin-headers';
+import type { Insets, Size, WebViewFrame } from './system-bars';
 
 /** A banner view the plugin has made. */
 export interface NativeBanner {
@@ -9,7 +10,7 @@ export interface NativeBanner {
   readonly margin: number;
   readonly position: string;
   readonly npa: boolean;
-  /** Android: the web view's width when shown, which fixed the side margins. */
+  /** Android: the screen's width when shown (`widthPixels`), which fixed the side margins. */
   readonly shownWidth: number;
   loaded: boolean;
   /** Android: the layout's visibility; iOS: the view's `isHidden`, negated. */
@@ -18,7 +19,7 @@ export interface NativeBanner {
   attached: boolean;
   /** iOS: the executor still hears its load (`removeBannerViewToView` clears `bannerView.delegate`). */
   delegate: boolean;
-  /** Android 15+: the insets listener has reset its margins to the system bars' bottom inset. */
+  /** Android 15+: the insets listener has added the system bars' bottom inset to its bottom margin. */
   insetsApplied: boolean;
 }
 
@@ -34,8 +35,13 @@ export interface BannerWorld {
   readonly os: PhoneOs;
   native(): NativeSide;
   apiLevel(): number;
-  insetsBottom(): number;
-  viewport(): { width: number; height: number };
+  /** The system bars as the window's insets report them. */
+  bars(): Insets;
+  screen(): Size;
+  /** The web view, within which the plugin's layout lies. */
+  frame(): WebViewFrame;
+  /** Android 15+: `showBanner` puts its insets listener on the decor view. */
+  takeInsetsListener(): void;
   fill(): boolean;
   /** Resolves once the test lets ad loads finish. */
   loadReleased(): Promise<void>;
@@ -92,19 +98,19 @@ export class ScriptedBanners {
   }
 
   /**
-   * Where a view lies, in CSS pixels (one dp or point each). Android: gravity BOTTOM, `margin`
-   * above the web view's bottom, side margins centring it at the width it was shown at; after
-   * the insets listener ran, margins (0, 0, 0, bottom inset). iOS: centred, `margin` above the
-   * safe area's bottom.
+   * Where a view lies in the page, in CSS pixels (one dp or point each). Android: in the layout
+   * around the web view, gravity BOTTOM, `margin` above its bottom, side margins centring it at
+   * the screen width it was shown at; once the insets listener ran, the window's bottom inset
+   * above that. iOS: centred, `margin` above the safe area's bottom.
    */
   #rectOf(view: NativeBanner): Rect | undefined {
     const size = BANNER_SIZES[view.adSize];
     if (!size) return undefined;
-    const { width, height } = this.world.viewport();
+    const { width, height, pageInsets } = this.world.frame();
     const at = (x: number, fromBottom: number) => ({ x, y: height - fromBottom - size.height, ...size });
-    if (this.world.os === 'ios') return at((width - size.width) / 2, this.world.insetsBottom() + view.margin);
-    if (view.insetsApplied) return at(0, this.world.insetsBottom());
-    return at((view.shownWidth - size.width) / 2, view.margin);
+    if (this.world.os === 'ios') return at((width - size.width) / 2, pageInsets.bottom + view.margin);
+    const inset = view.insetsApplied ? this.world.bars().bottom : 0;
+    return at((view.shownWidth - size.width) / 2, view.margin + inset);
   }
 
   plugin(): Pick<ScriptedPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner'> {
@@ -160,6 +166,7 @@ export class ScriptedBanners {
     }
     const view = this.#newView(call, { attached: true, delegate: true });
     this.#current = view;
+    if (this.world.apiLevel() >= ANDROID_INSETS_LISTENER_API_LEVEL) this.world.takeInsetsListener();
     this.#load(view);
     return undefined;
   }
@@ -183,7 +190,7 @@ export class ScriptedBanners {
       margin: Number(margin ?? 0),
       position: String(position ?? 'BOTTOM_CENTER'),
       npa: npa === true,
-      shownWidth: this.world.viewport().width,
+      shownWidth: this.world.screen().width,
       loaded: false,
       visible: true,
       insetsApplied: false,

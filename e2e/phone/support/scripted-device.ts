@@ -2,6 +2,7 @@ import type { NativeCall, NativeSide, ScriptedPlugin } from './native-side';
 import { PluginError } from './native-side';
 import type { PhoneOs } from './plugin-headers';
 import { NO_FILL, ScriptedBanners } from './scripted-banners';
+import { type Insets, PhoneWindow, type Size, type WebViewFrame } from './system-bars';
 
 /** How the consent SDK answers `requestConsentInfo`. */
 export type ConsentScript = 'formRequired' | 'requiredWithoutForm' | 'notRequired' | 'fails' | 'neverAnswers';
@@ -12,14 +13,13 @@ export type Holdable = 'bannerLoads' | 'consentInformation' | 'crashSdkStart';
 /** What an interstitial does once `showInterstitial` is called. */
 export type ShowScript = 'shows' | 'failsToShow' | 'neverAnswers';
 
-export interface Insets {
-  readonly top: number;
-  readonly bottom: number;
-}
+export type { Insets } from './system-bars';
 
 export interface DeviceScript {
   /** `Build.VERSION.SDK_INT`; Android only. */
   apiLevel: number;
+  /** The major version of Android's System WebView. */
+  webViewVersion: number;
   consent: ConsentScript;
   interstitialFill: boolean;
   interstitialShow: ShowScript;
@@ -29,7 +29,7 @@ export interface DeviceScript {
   preferencesFailing: boolean;
   /** Which schemes an installed app takes (`canOpenUrl`). */
   openableSchemes: readonly string[];
-  /** System bars over the web view, in dp, as an edge-to-edge phone reports them. */
+  /** The system bars over the screen, in dp (on iOS the safe area's insets). */
   insets: Insets;
   /** Where HTTP requests to the definition's hosts really go. */
   hostMap: Readonly<Record<string, string>>;
@@ -40,6 +40,7 @@ export interface DeviceScript {
 export function defaultScript(): DeviceScript {
   return {
     apiLevel: 34,
+    webViewVersion: 146,
     consent: 'notRequired',
     interstitialFill: false,
     interstitialShow: 'shows',
@@ -73,13 +74,17 @@ export class ScriptedDevice {
     os: this.os,
     native: () => this.native,
     apiLevel: () => this.script.apiLevel,
-    insetsBottom: () => this.script.insets.bottom,
-    viewport: () => this.#viewport,
+    bars: () => this.script.insets,
+    screen: () => this.#screen,
+    frame: () => this.frame(),
+    takeInsetsListener: () => this.#window?.listenerTaken(this.script.insets),
     fill: () => this.script.bannerFill,
     loadReleased: () => this.#released('bannerLoads'),
   });
-  /** The interstitial the SDK holds after a successful `prepareInterstitial`. */
-  loadedInterstitial: string | undefined;
+  /** The prepared interstitials, one per unit, oldest first (`preparedAds` of both executors). */
+  preparedInterstitials: string[] = [];
+  /** The unit whose interstitial is on screen, until it is dismissed or fails to show. */
+  #showingInterstitial: string | undefined;
   interstitialOnScreen = false;
   exited = false;
   readonly envelopes: string[] = [];
@@ -87,7 +92,8 @@ export class ScriptedDevice {
   readonly analyticsUserIds: (string | null)[] = [];
   #native: NativeSide | undefined;
   #consentForm = deferred<object>();
-  #viewport = { width: 0, height: 0 };
+  #screen: Size = { width: 0, height: 0 };
+  #window: PhoneWindow | undefined;
   readonly #waitingFor = new Map<Holdable, (() => void)[]>();
 
   constructor(readonly os: PhoneOs) {}
@@ -104,17 +110,34 @@ export class ScriptedDevice {
     return new Promise((go) => this.#waitingFor.set(what, [...(this.#waitingFor.get(what) ?? []), go]));
   }
 
-  attach(native: NativeSide, viewport: { width: number; height: number }): void {
+  attach(native: NativeSide, screen: Size): void {
     this.#native = native;
-    this.#viewport = viewport;
+    this.#screen = screen;
   }
 
-  setViewport(viewport: { width: number; height: number }): void {
-    this.#viewport = viewport;
+  /** The phone starts the app: its window takes the web view as the script has it set up. */
+  start(viewportCover: boolean): void {
+    const { apiLevel, webViewVersion } = this.script;
+    this.#window = new PhoneWindow(this.os, apiLevel, webViewVersion, viewportCover);
+  }
+
+  get screen(): Size {
+    return this.#screen;
+  }
+
+  /** Where the web view lies now, and what its page is told of the bars. */
+  frame(): WebViewFrame {
+    if (!this.#window) throw new Error('The app has not started');
+    return this.#window.frame(this.#screen, this.script.insets);
+  }
+
+  /** A rotation or a split screen. */
+  setScreen(screen: Size): void {
+    this.#screen = screen;
     this.banners.insetsChanged();
   }
 
-  setInsets(insets: { top: number; bottom: number }): void {
+  setInsets(insets: Insets): void {
     this.script.insets = insets;
     this.banners.insetsChanged();
   }
@@ -137,7 +160,15 @@ export class ScriptedDevice {
   /** The user closes the interstitial (`onAdDismissedFullScreenContent` / `adDidDismissFullScreenContent`). */
   async closeInterstitial(): Promise<void> {
     this.interstitialOnScreen = false;
+    this.#interstitialEnded();
     await this.native.emit('AdMob', 'interstitialAdDismissed', {});
+  }
+
+  /** `FullscreenPluginCallback`'s `onCompleted`, `removeCurrentlyShowingAd`: a shown ad leaves its unit. */
+  #interstitialEnded(): void {
+    const shown = this.#showingInterstitial;
+    this.preparedInterstitials = this.preparedInterstitials.filter((unit) => unit !== shown);
+    this.#showingInterstitial = undefined;
   }
 
   /** The hardware back button: `AppPlugin`'s `OnBackPressedCallback`, with the web view's own history. */
@@ -263,7 +294,7 @@ export class ScriptedDevice {
           manufacturer: 'Google',
           isVirtual: false,
           name: 'Pixel 9',
-          webViewVersion: '133.0.6943.137',
+          webViewVersion: `${this.script.webViewVersion}.0.7339.0`,
         }
       : {
           memUsed: 120_000_000,
@@ -366,30 +397,40 @@ export class ScriptedDevice {
             await native().emit('AdMob', 'interstitialAdFailedToLoad', NO_FILL);
             throw new PluginError(NO_FILL.message);
           }
-          this.loadedInterstitial = adUnitId;
+          this.preparedInterstitials = [
+            ...this.preparedInterstitials.filter((unit) => unit !== adUnitId),
+            adUnitId,
+          ];
           setTimeout(() => void native().emit('AdMob', 'interstitialAdLoaded', { adUnitId }), 0);
           return { adUnitId };
         },
       },
+      // `showInterstitial`: the unit's ad (`adId`), else the one prepared last.
       showInterstitial: {
-        reads: [],
-        answer: async () => {
-          if (!this.loadedInterstitial) {
-            await native().emit('AdMob', 'interstitialAdFailedToLoad', {
-              code: 0,
-              message: 'No interstitial loaded',
-            });
-            throw new PluginError("Ad wasn't ready");
+        reads: ['adId'],
+        answer: async (call) => {
+          const asked = call.options.adId;
+          const adUnitId = typeof asked === 'string' ? asked : this.preparedInterstitials.at(-1);
+          if (this.os === 'ios' && adUnitId === undefined) throw new PluginError('No ad prepared');
+          if (this.os === 'ios' && this.#showingInterstitial)
+            throw new PluginError('An ad is already showing');
+          if (adUnitId === undefined || !this.preparedInterstitials.includes(adUnitId)) {
+            if (this.os === 'ios') throw new PluginError("Ad wasn't ready");
+            const message =
+              'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+            await native().emit('AdMob', 'interstitialAdFailedToLoad', { code: -1, message });
+            throw new PluginError(message);
           }
           const show = this.script.interstitialShow;
           if (show === 'neverAnswers') return never();
-          this.loadedInterstitial = undefined;
-          // `FullscreenPluginCallback`: the show's events come from the SDK after `show()` returned.
+          this.#showingInterstitial = adUnitId;
+          // The show's events come from the SDK after `show()` returned.
           setTimeout(() => {
             if (show === 'shows') {
               this.interstitialOnScreen = true;
               void native().emit('AdMob', 'interstitialAdShowed', {});
             } else {
+              this.#interstitialEnded();
               void native().emit('AdMob', 'interstitialAdFailedToShow', {
                 code: 1,
                 message: 'The ad was already shown',

@@ -171,11 +171,10 @@ export class AdMobPluginMock {
   /** Android: the window's insets change (keyboard, rotation, navigation mode). */
   changeInsets(bottomInset: number): void {
     this.screen.bottomInset = bottomInset;
-    // Android 15+: the listener sets margins (0, 0, 0, bottomInset) on the layout it was given.
+    // Android 15+: the listener adds the bottom inset to the margins `showBanner` set.
     const view = this.#views[0];
     if (this.phone.os === 'android' && this.#insetsListener && view) {
-      view.left = 0;
-      view.bottomMargin = bottomInset;
+      view.bottomMargin = view.margin + bottomInset;
     }
   }
 
@@ -230,8 +229,12 @@ export class AdMobPluginMock {
   // Interstitials
 
   readonly #interstitialLoads: (Pending<AdLoadInfo> & { readonly adId: string })[] = [];
-  /** The one interstitial the plugin holds (Android's static `interstitialAd`, iOS's `interstitial`). */
-  #interstitial: string | undefined;
+  /** The prepared interstitials, one per unit, oldest first (`preparedAds` on both platforms). */
+  #prepared: string[] = [];
+  /** The unit whose interstitial is on screen, until it is dismissed or fails to show. */
+  #showing: string | undefined;
+  /** The unit of each interstitial put on screen. */
+  readonly shownInterstitials: string[] = [];
   /** Every interstitial ad request, as `<unit> npa` or `<unit> personalised`. */
   readonly interstitialRequests: string[] = [];
 
@@ -244,7 +247,7 @@ export class AdMobPluginMock {
     );
   }
 
-  /** InterstitialAd.load's callback: the ad replaces the one held, or the load fails by event and rejection. */
+  /** InterstitialAd.load's callback: the ad replaces its unit's earlier one, or the load fails by event and rejection. */
   finishInterstitialLoad(filled: boolean): void {
     const load = this.#interstitialLoads.shift();
     if (!load) throw new Error('No interstitial is loading');
@@ -253,26 +256,38 @@ export class AdMobPluginMock {
       load.reject(new Error(this.phone.os === 'ios' ? 'Loading failed' : 'No fill'));
       return;
     }
-    this.#interstitial = load.adId;
+    this.#prepared = [...this.#prepared.filter((unit) => unit !== load.adId), load.adId];
     this.#emit('interstitialAdLoaded', { adUnitId: load.adId });
     load.resolve({ adUnitId: load.adId });
   }
 
   /**
-   * Android: without an ad, a rejection and a FailedToLoad event; else `show`, then resolved. iOS:
-   * without an ad, "Ad wasn't ready"; else `present`, then resolved. What the ad then does on
-   * screen comes by events (`interstitialEvent`).
+   * The unit's ad, or without `adId` the one prepared last. Android: without an ad, a rejection
+   * and a FailedToLoad event; else `show`, then resolved. iOS: "No ad prepared" when none ever
+   * was, "Ad wasn't ready" when the unit has none; else `present`, then resolved. What the ad then
+   * does on screen comes by events (`interstitialEvent`).
    */
-  showInterstitial(): Promise<void> {
-    if (this.#interstitial) return Promise.resolve();
-    if (this.phone.os === 'ios') return Promise.reject(new Error("Ad wasn't ready"));
+  showInterstitial(options?: { adId?: string }): Promise<void> {
+    const adId = options?.adId ?? this.#prepared.at(-1);
+    if (adId !== undefined && this.#prepared.includes(adId)) {
+      this.#showing = adId;
+      this.shownInterstitials.push(adId);
+      return Promise.resolve();
+    }
+    if (this.phone.os === 'ios') {
+      return Promise.reject(new Error(adId === undefined ? 'No ad prepared' : "Ad wasn't ready"));
+    }
     const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
     this.#emit('interstitialAdFailedToLoad', { code: -1, message });
     return Promise.reject(new Error(message));
   }
 
-  /** The full-screen callbacks (FullscreenPluginCallback.kt, FullScreenContentDelegate). */
+  /** The full-screen callbacks (FullscreenPluginCallback.kt, FullScreenContentDelegate); an ad that ends leaves its unit. */
   interstitialEvent(event: 'Showed' | 'Dismissed' | 'FailedToShow', message = ''): void {
+    if (event !== 'Showed') {
+      this.#prepared = this.#prepared.filter((unit) => unit !== this.#showing);
+      this.#showing = undefined;
+    }
     this.#emit(`interstitialAd${event}`, event === 'FailedToShow' ? { code: 0, message } : {});
   }
 

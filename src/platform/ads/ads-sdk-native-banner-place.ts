@@ -7,8 +7,9 @@ import { STANDARD_BANNER } from './ads-sdk';
  *   safe area's bottom (constraint to `safeAreaLayoutGuide`), and it follows rotation by itself.
  * - Android, BannerExecutor.java `showBanner`: gravity BOTTOM in the layout around the web view,
  *   bottom margin `margin`, side margins centring it for the width at that moment, never updated.
- *   From Android 15 (API 35) its insets listener on the decor view then resets those margins to
- *   (0, 0, 0, system bars' bottom inset) on every insets change: the banner leaves its box.
+ *   From Android 15 (API 35) its insets listener on the decor view then adds the window's bottom
+ *   inset to the bottom margin on every insets change: the banner leaves its box, by an inset the
+ *   page cannot always see (a WebView that keeps between the bars reports none).
  */
 export type PhoneKind = { readonly os: 'ios' } | { readonly os: 'android'; readonly apiLevel: number };
 

@@ -49,6 +49,20 @@ describe.each(PHONES)('native ads SDK on %s', (_name, phone) => {
     expect(events).toEqual(['a shown', 'a impression', 'a dismissed']);
   });
 
+  it('shows the ad of the unit on screen, though another unit prepared one after it, and that ad once', async () => {
+    const { plugin, sdk } = onPhone();
+    const events: string[] = [];
+    const first = await loaded(plugin, sdk, events);
+    const second = sdk.loadInterstitial('unit-b', { nonPersonalized: true });
+    plugin.finishInterstitialLoad(true);
+    await second;
+    await sdk.showInterstitial(first);
+    plugin.interstitialEvent('Dismissed');
+    await sdk.showInterstitial(first);
+    expect(plugin.shownInterstitials).toEqual(['unit-a']);
+    expect(events).toEqual(['a dismissed', expect.stringMatching(/^a failed: /)]);
+  });
+
   it('rejects a load that fails', async () => {
     const { plugin, sdk } = onPhone();
     const loading = sdk.loadInterstitial('unit-a', { nonPersonalized: true });

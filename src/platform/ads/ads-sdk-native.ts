@@ -29,8 +29,8 @@ export type AdsPlugin = BannerPlugin &
   Pick<AdMobPlugin, 'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
 
 /**
- * The AdMob plugin holds one interstitial and one banner at a time and reports their events to
- * plugin-wide listeners; this adapter hands each event to the ad that is on screen.
+ * The AdMob plugin keeps one prepared interstitial per ad unit and one banner, and reports their
+ * events to plugin-wide listeners; this adapter hands each event to the ad that is on screen.
  */
 export function nativeAdsSdk(device: Device, plugin: AdsPlugin = AdMob): AdsSdk {
   let nextId = 0;
@@ -51,7 +51,8 @@ export function nativeAdsSdk(device: Device, plugin: AdsPlugin = AdMob): AdsSdk 
     listening = true;
     void plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
       const given = showingCallbacks();
-      // The plugin reports no impression of its own; the ad counts as seen once it is on screen.
+      // The plugin's own impression event comes only with a paid-event value, which not every
+      // account or ad has: the ad counts as seen once it is on screen.
       given?.onShown();
       given?.onImpression();
     });
@@ -78,7 +79,8 @@ export function nativeAdsSdk(device: Device, plugin: AdsPlugin = AdMob): AdsSdk 
     async showInterstitial(ad) {
       showing = ad;
       try {
-        await plugin.showInterstitial();
+        // Without a unit the plugin shows the ad prepared last, which may be another unit's.
+        await plugin.showInterstitial({ adId: ad.adUnitId });
       } catch (error) {
         if (showing === ad) endShow((given) => given.onFailedToShow(asError(error)));
       }
@@ -86,7 +88,7 @@ export function nativeAdsSdk(device: Device, plugin: AdsPlugin = AdMob): AdsSdk 
     releaseInterstitial(ad) {
       callbacks.delete(ad.id);
     },
-    holdsOneInterstitial: true,
+    holdsOneInterstitial: false,
     createBanner(adUnitId, _size, request) {
       const banner = { id: `banner-${++nextId}`, adUnitId };
       banners.create(banner, request);

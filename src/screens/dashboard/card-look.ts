@@ -1,8 +1,8 @@
 import { css } from 'lit';
-import type { Margin } from '../../definition/records';
-import { cssColour } from '../../definition/theme-css';
-import type { CardShape, Colour } from '../../definition/theme-types';
-import { cssUrl } from '../../shell/css-url';
+import type { Margin } from '../../definition/records.ts';
+import { cssColour } from '../../definition/theme-css.ts';
+import type { CardShape, Colour } from '../../definition/theme-types.ts';
+import { cssUrl } from '../../shell/css-url.ts';
 
 /**
  * A flat card (elevation 0) clipped to its rounded shape, its border drawn over the picture. An

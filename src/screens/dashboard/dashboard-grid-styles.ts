@@ -1,7 +1,7 @@
 import { css } from 'lit';
-import { inkRippleStyles } from '../ink-ripple';
-import { cardStyles } from './card-look';
-import { dashboardTileStyles } from './dashboard-tile-styles';
+import { inkRippleStyles } from '../ink-ripple.ts';
+import { cardStyles } from './card-look.ts';
+import { dashboardTileStyles } from './dashboard-tile-styles.ts';
 
 const gridLayoutStyles = css`
   :host {

@@ -1,7 +1,7 @@
 import { css } from 'lit';
-import type { DashboardItem } from '../../definition/records';
-import { cssColour } from '../../definition/theme-css';
-import { cardProperties } from './card-look';
+import type { DashboardItem } from '../../definition/records.ts';
+import { cssColour } from '../../definition/theme-css.ts';
+import { cardProperties } from './card-look.ts';
 
 /**
  * A tile's own look over `cardStyles`, in the grid's style sheet: a tile is plain elements of the

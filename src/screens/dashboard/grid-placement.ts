@@ -1,4 +1,4 @@
-import { coveredColumns } from './grid-span';
+import { coveredColumns } from './grid-span.ts';
 
 /** Where an item sits: its row, its first column and the columns it covers. */
 export interface GridPlace {
