@@ -423,6 +423,15 @@ export async function measureHeap(
   const { context, page, cdp } = await openSession(browser, target, 1);
   await firstFrame(page, apps.sampleUrl);
   await settle(page);
+  // The heap the visits leave, not what the start does later: the crash SDK comes a while after
+  // the first screen in the browser, and would otherwise come during the visits.
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/crash-sdk-browser-')),
+    undefined,
+    { timeout: 60_000 },
+  );
+  await settle(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
