@@ -8,6 +8,7 @@ import { appPreload } from './tools/vite-app-preload.ts';
 import { devServerScope } from './tools/vite-dev-scope.ts';
 import { fontPreload } from './tools/vite-font-preload.ts';
 import { iconFontSubset } from './tools/vite-icon-font-subset.ts';
+import { outputCheck } from './tools/vite-output-check.ts';
 
 const repository = fileURLToPath(new URL('.', import.meta.url));
 /** What the builds, the bench and the phone tools write into the checkout. */
@@ -23,6 +24,7 @@ export default defineConfig({
     appContent(),
     webViewUpdatePage(),
     devServerScope(),
+    outputCheck(),
   ],
   // The app has one page and its sources; without these the dev server would look for dependencies
   // in, and watch, every file of the checkout, the generated apps and phone projects under dist-*/

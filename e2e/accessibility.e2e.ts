@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures';
 import { pixelAt } from './support/pixel';
+import { content as pageContent } from './support/screen-locators';
 
 const DASHBOARD_TITLE = 'Tavo Camera Guide';
 const PAGE_TITLE = 'Can Tavo cameras be hacked';
@@ -68,7 +69,7 @@ test.describe('accessibility', () => {
   test('a custom page, its frame included', async ({ page }) => {
     await page.locator('dashboard-tile').filter({ hasText: PAGE_TITLE }).click();
     await expect(topScreen(page).locator('app-bar h1')).toHaveText(PAGE_TITLE);
-    await expect(topScreen(page).locator('iframe').contentFrame().locator('body')).not.toBeEmpty();
+    await expect(pageContent(page, topScreen(page)).locator('body')).not.toBeEmpty();
     await expectScreenLandmarks(page, PAGE_TITLE, page.locator('platform-web-view iframe'));
     expect(await violations(page)).toEqual([]);
   });

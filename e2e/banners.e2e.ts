@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures';
 import { adRequests, simulateAds } from './support/ads-simulator';
+import { content as pageContent } from './support/screen-locators';
 
 const DASHBOARD_TITLE = 'Tavo Camera Guide';
 const SCREEN = { width: 412, height: 915 };
@@ -69,7 +70,7 @@ test.describe('banners', () => {
 
       const webView = await box(screen.locator('platform-web-view'));
       expect(webView.y + webView.height).toBeLessThanOrEqual(pageLineTop);
-      const content = screen.locator('platform-web-view iframe').contentFrame();
+      const content = pageContent(page, screen);
       await expect(content.locator('h1')).toBeVisible();
       const lastLine = await content.locator('body').evaluate((body) => {
         window.scrollTo(0, body.scrollHeight);

@@ -104,3 +104,107 @@ test.describe('dashboard grid', () => {
     expect(await built()).toBeLessThanOrEqual(16);
   });
 });
+
+test.describe("the sample's dashboard in windows of every width class", () => {
+  /** The sample's grid as laid out: the columns a cell's size makes of it, and its first cells' boxes by key. */
+  function gridLayout(page: Page) {
+    return page
+      .locator('route-host dashboard-screen')
+      .evaluate((screen) => {
+        const grid = screen.shadowRoot!.querySelector('dashboard-grid')!;
+        const origin = grid.getBoundingClientRect();
+        const boxes = [...grid.shadowRoot!.querySelectorAll<HTMLElement>('.cell')].map((cell) => {
+          const box = cell.getBoundingClientRect();
+          const caption = cell.querySelector('.caption')?.getBoundingClientRect();
+          return {
+            key: Number(cell.dataset.key),
+            left: box.left - origin.left,
+            top: box.top - origin.top,
+            width: box.width,
+            height: box.height,
+            captionBottom: caption && caption.bottom - origin.top,
+          };
+        });
+        return { gridWidth: origin.width, boxes };
+      })
+      .then(({ gridWidth, boxes }) => {
+        const rowHeight = boxes[0]!.height;
+        return { columns: Math.round(gridWidth / rowHeight), rowHeight, boxes };
+      });
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('dashboard-tile').first()).toBeVisible();
+  });
+
+  test('adds columns from 600 wide on, so a cell keeps about its size on a phone, and tiles and cards keep their places', async ({
+    page,
+  }) => {
+    const portrait = await gridLayout(page);
+    // Of the definition's two columns: the fourth and fifth items share a row, the third (a card) spans it.
+    const sharedRow = (layout: typeof portrait) =>
+      [2, 3, 4].map((key) => {
+        const box = layout.boxes.find((cell) => cell.key === key)!;
+        const cells = (length: number) => Math.round(length / layout.rowHeight);
+        return { left: cells(box.left), top: cells(box.top), width: cells(box.width) };
+      });
+    for (const [width, height, columns] of [
+      [412, 915, 2],
+      [599, 900, 2],
+      [600, 900, 4],
+      [915, 412, 4],
+      [1024, 768, 4],
+      [1280, 800, 6],
+      [1920, 1080, 10],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(async () => (await gridLayout(page)).columns, `${width} x ${height}`).toBe(columns);
+      const layout = await gridLayout(page);
+      const scale = columns / 2;
+      expect(sharedRow(layout), `${width} x ${height}`).toEqual(
+        sharedRow(portrait).map((place) => ({
+          left: place.left * scale,
+          top: place.top,
+          width: place.width * scale,
+        })),
+      );
+      const first = layout.boxes.find((cell) => cell.key === 0)!;
+      const gridTop = await page
+        .locator('route-host dashboard-screen')
+        .evaluate(
+          (screen) => screen.shadowRoot!.querySelector('dashboard-grid')!.getBoundingClientRect().top,
+        );
+      expect(
+        gridTop + first.captionBottom!,
+        `the first caption shows at ${width} x ${height}`,
+      ).toBeLessThanOrEqual(height - 66);
+    }
+  });
+
+  test('keeps the reading position when the phone turns, and back', async ({ page }) => {
+    const view = page.locator('route-host dashboard-screen');
+    const topKey = () =>
+      view.evaluate((screen) => {
+        const scroller = screen.shadowRoot!.querySelector('.scroll-view')!.getBoundingClientRect().top;
+        const grid = screen.shadowRoot!.querySelector('dashboard-grid')!.shadowRoot!;
+        const cells = [...grid.querySelectorAll<HTMLElement>('.cell')].filter(
+          (cell) => cell.getBoundingClientRect().bottom > scroller + 1,
+        );
+        cells.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        return Number(cells[0]?.dataset.key);
+      });
+    await view.evaluate((screen) => screen.shadowRoot!.querySelector('.scroll-view')!.scrollTo(0, 1000));
+    const reading = await topKey();
+    expect(reading).toBeGreaterThan(2);
+    for (const [width, height] of [
+      [915, 412],
+      [412, 915],
+      [1024, 768],
+      [768, 1024],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(topKey, `${width} x ${height}`).toBe(reading);
+    }
+  });
+});

@@ -44,6 +44,38 @@ test.describe('launch notice', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
+  test('its address opens outside the app as a link does, wraps only at its slashes and dots, and OK is a 48 x 48 target', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    const content = page.locator('launch-notice-content');
+    const address = content.getByRole('link', {
+      name: 'https://policies.google.com/technologies/partner-sites',
+    });
+    await expect(address).toBeVisible();
+    // Each piece between two break points lies on one line, and the address takes several.
+    const lines = await address.evaluate((link) => {
+      const range = document.createRange();
+      return [...link.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent !== '')
+        .map((node) => {
+          range.selectNodeContents(node);
+          return [...range.getClientRects()].map((rect) => Math.round(rect.top));
+        });
+    });
+    expect(lines.every((tops) => tops.length === 1)).toBe(true);
+    expect(new Set(lines.flat()).size).toBeGreaterThan(1);
+    const ok = await content.getByRole('button', { name: 'OK' }).boundingBox();
+    expect(ok?.width).toBeGreaterThanOrEqual(48);
+    expect(ok?.height).toBeGreaterThanOrEqual(48);
+
+    const opened = context.waitForEvent('page');
+    await address.click();
+    expect((await opened).url()).toBe('https://policies.google.com/technologies/partner-sites');
+    await expect(notice(page)).toBeVisible();
+  });
+
   test('a tap outside leaves it open and reaches nothing beneath; back closes it and the page stays', async ({
     page,
   }) => {

@@ -159,10 +159,12 @@ test.describe('links in a frame inside a custom page', () => {
     const inner = content(page).frameLocator('#inner');
     await expect(inner.locator('#inner-heading')).toBeVisible();
 
+    const before = await contentUrl(page);
     const opened = context.waitForEvent('page');
     await inner.locator('#inner-web').click();
     expect((await opened).url()).toBe('https://tavo-guides.example/from-inner');
-    await expect(inner.locator('#inner-heading')).toBeVisible();
+    // Checked without reading in the page, which Playwright's reading would count as a tap on it.
+    expect(await contentUrl(page)).toBe(before);
 
     await page.bringToFront();
     await inner.locator('#inner-deep-link').click();

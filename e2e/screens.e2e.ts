@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures';
 import { type CellBox, cellBoxes } from './support/grid-cells';
 import { pixelAt } from './support/pixel';
+import { content as pageContent } from './support/screen-locators';
 
 const TILE_CARD_COLOUR: [number, number, number] = [0xb5, 0xda, 0xea];
 const PAGE_10_TITLE = 'Do you need WiFi for Tavo';
@@ -44,6 +45,31 @@ test.describe('dashboard', () => {
 
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/screens/dashboard.png' });
+  });
+
+  test('breaks a caption or a drawer entry at a space, never inside a hyphenated word', async ({ page }) => {
+    const WIFI_TITLE = 'Do Tavo cameras work without Wi-Fi';
+    /** The tops of the lines each hyphenated word of the element's text lies on. */
+    const wordLines = (element: Locator) =>
+      element.evaluate((root) => {
+        const range = document.createRange();
+        return [...root.querySelectorAll('.word')].map((word) => {
+          range.selectNodeContents(word);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        });
+      });
+    for (const width of [412, 360, 300]) {
+      await page.setViewportSize({ width, height: 915 });
+      await page.goto('/');
+      const title = page.locator('dashboard-tile').filter({ hasText: WIFI_TITLE }).locator('.title');
+      await expect(title).toBeVisible();
+      expect(await wordLines(title), `the caption, ${width} wide`).toEqual([1]);
+      await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      const entry = page
+        .getByRole('dialog', { name: 'Navigation menu' })
+        .getByRole('button', { name: WIFI_TITLE });
+      expect(await wordLines(entry), `the drawer, ${width} wide`).toEqual([1]);
+    }
   });
 
   test('builds only the tiles near the screen, and the rest as they scroll into view', async ({ page }) => {
@@ -141,7 +167,7 @@ test.describe('custom page', () => {
     await page.goto('/');
     await scrollDashboardTo(page, 100_000);
     await page.locator('dashboard-tile').filter({ hasText: PAGE_10_TITLE }).click();
-    const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
+    const content = pageContent(page, topScreen(page));
     await expect(content.locator('h1')).toBeVisible();
     expect(fetches).toHaveLength(1);
     await animationsSettled(page);
@@ -180,7 +206,7 @@ test.describe('custom page', () => {
     };
     const visit = async () => {
       await page.locator('dashboard-tile').filter({ hasText: 'Are Tavo cameras always recording' }).click();
-      const content = topScreen(page).locator('platform-web-view iframe').contentFrame();
+      const content = pageContent(page, topScreen(page));
       await expect(content.locator('h1')).toBeVisible();
       await page.goBack();
       await expect(page.locator('custom-page-screen')).toHaveCount(0);

@@ -1,6 +1,13 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { simulateAds } from './support/ads-simulator';
+import {
+  answeredUpTo,
+  HOSTILE_FOLDER,
+  openFirstFile,
+  openHostilePage,
+  serveAsFirstFile,
+  watchWaysOut,
+} from './support/hostile-pages';
 import {
   APP,
   content,
@@ -12,41 +19,14 @@ import {
   topTitle,
 } from './support/test-app';
 
-const PAGE_FOLDER = 'downloaded_assets/custompage_1700000001_a1a1a1a1a1';
 const ERROR_PAGE = `${APP}assets/error_page.html`;
-
-/** Opens a hostile file of the test app, as built, as the first file of a custom page. */
-async function openHostilePage(page: Page, file: string): Promise<void> {
-  await page.route(`**/${PAGE_FOLDER}/index.html`, (route) =>
-    route.fulfill({ path: `dist-test-app/${PAGE_FOLDER}/${file}` }),
-  );
-  await page.goto(APP);
-  await openFirstFile(page);
-}
-
-async function openFirstFile(page: Page): Promise<void> {
-  await page.locator('dashboard-tile').filter({ hasText: LINKS_PAGE }).click();
-  await expect(topTitle(page)).toHaveText(LINKS_PAGE);
-}
-
-/** Every window the app opens for a web address, and every link it hands to the system. */
-function waysOut(page: Page, context: BrowserContext): () => Promise<string[]> {
-  const opened: string[] = [];
-  context.on('page', (popup) => opened.push(popup.url()));
-  return async () => [
-    ...opened,
-    ...(await page
-      .locator('body > iframe[hidden]')
-      .evaluateAll((frames: HTMLIFrameElement[]) => frames.map((frame) => frame.src))),
-  ];
-}
 
 test.describe('a content page’s script', () => {
   test('cannot reach the app’s document, storage or window, nor show dialogs, open windows, register a worker or fetch from the web', async ({
     page,
     context,
   }) => {
-    const taken = waysOut(page, context);
+    const ways = await watchWaysOut(page, context);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => dialogs.push(dialog.message()));
     await openHostilePage(page, 'reach.html');
@@ -69,7 +49,7 @@ test.describe('a content page’s script', () => {
     expect(await page.evaluate(() => localStorage.getItem('app-preferences.launchNoticeShown'))).toBe('true');
 
     expect(page.url()).toBe(APP);
-    expect(await taken()).toEqual([]);
+    expect(ways).toEqual({ handedOff: [], opened: [] });
     await pressBack(page);
     await expectDashboard(page);
   });
@@ -77,24 +57,28 @@ test.describe('a content page’s script', () => {
   test('leaves the app only on a tap, and once per tap', async ({ page, context }) => {
     const messages: string[] = [];
     page.on('console', (message) => messages.push(message.text()));
-    const taken = waysOut(page, context);
+    const ways = await watchWaysOut(page, context);
     await openHostilePage(page, 'leave.html');
+    // Its last message moves it to a part of itself: read in it only once all are answered, as
+    // Playwright's reading in a page counts as a tap on it.
+    await answeredUpTo(page, 'worded');
     await expect(content(page).locator('#heading')).toHaveText('Still here');
     await expect
       .poll(() => messages.filter((text) => text.includes('without a tap')).length)
       .toBeGreaterThan(0);
-    expect(await taken()).toEqual([]);
+    expect(ways).toEqual({ handedOff: [], opened: [] });
 
     const opened = context.waitForEvent('page');
     await content(page).locator('#open-twice').click();
     expect((await opened).url()).toBe('https://tavo-guides.example/first');
     await page.bringToFront();
-    expect(await taken()).toEqual(['https://tavo-guides.example/first']);
+    expect(ways).toEqual({ handedOff: [], opened: ['https://tavo-guides.example/first'] });
     await expect(topTitle(page)).toHaveText(LINKS_PAGE);
   });
 
   for (const [kind, button] of [
     ['another site', '#site'],
+    ['another app’s scheme', '#scheme'],
     ['a data: document', '#data'],
     ['a form’s answer from another site', '#form'],
   ] as const) {
@@ -117,6 +101,8 @@ test.describe('a content page’s script', () => {
     for (const link of ['#trap', '#refresh']) {
       await openPage(page, LINKS_PAGE);
       await content(page).locator(link).click();
+      // Read once it has moved on: Playwright's reading in a page counts as a tap on it.
+      await expect.poll(() => contentUrl(page)).toContain('second.html');
       await expect(content(page).locator('#heading')).toHaveText('Second file');
 
       await pressBack(page);
@@ -127,9 +113,7 @@ test.describe('a content page’s script', () => {
   });
 
   test('cannot fill the app’s session history', async ({ page }) => {
-    await page.route(`**/${PAGE_FOLDER}/index.html`, (route) =>
-      route.fulfill({ path: `dist-test-app/${PAGE_FOLDER}/flood.html` }),
-    );
+    await serveAsFirstFile(page, 'flood.html');
     await page.goto(APP);
     const before = await page.evaluate(() => history.length);
     await openFirstFile(page);
@@ -196,7 +180,7 @@ test('the app removes a service worker that took over its pages before, at its n
   await page.route(takeover, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<script>navigator.serviceWorker.register('${PAGE_FOLDER}/worker.js').then(() => { document.title = 'registered'; });</script>`,
+      body: `<script>navigator.serviceWorker.register('${HOSTILE_FOLDER}/worker.js').then(() => { document.title = 'registered'; });</script>`,
     }),
   );
   await page.goto(takeover);

@@ -3,6 +3,7 @@ import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { webBuildJob } from './build/app-build';
 import { buildPool } from './build/build-thread';
+import { fromWhereStarted } from './definition/folder-list';
 import { parseManyArgs } from './many/many-args';
 import { reportLines, runMany } from './many/run-many';
 
@@ -44,7 +45,8 @@ async function main(): Promise<number> {
     console.error(`${parsed}\n${USAGE}`);
     return 1;
   }
-  const outRoot = resolve(String(parsed.options['--out'] ?? 'dist-apps'));
+  const out = parsed.options['--out'];
+  const outRoot = resolve(out === undefined ? 'dist-apps' : fromWhereStarted(String(out)));
   const mode = String(parsed.options['--mode'] ?? 'production');
   const threads = Number(parsed.options['--threads'] ?? DEFAULT_THREADS);
   if (!Number.isSafeInteger(threads) || threads < 1) {
@@ -52,7 +54,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const pool = buildPool(threads);
-  const job = webBuildJob(outRoot, mode, pool);
+  const job = webBuildJob(outRoot, mode, pool, parsed.refusedPackageIds);
   const { outcomes, summary } = await runMany(parsed.folders, job, threads).finally(() => pool.close());
   if (parsed.json) console.log(JSON.stringify({ folders: outcomes, summary }, null, 2));
   else for (const line of reportLines(outcomes, summary, 'built')) console.log(line);

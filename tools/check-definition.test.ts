@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, renameSync, rmSync } from 'node:fs';
-import { basename, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
-import { changedJson } from '../src/definition/testing/json-change';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { changedJson, type JsonChange } from '../src/definition/testing/json-change';
+import { writeManyApps } from './bench/many-apps';
 import { checkAppFolder } from './definition/app-folder-check';
 import { runCheckCommand } from './definition/check-command';
 import {
@@ -37,7 +38,13 @@ function withLauncherIcon(content: Uint8Array | string): string {
   return appFolderWith(changedJson(sampleDefinitionJson(), [['launcherIcon'], ICON]), { [ICON]: content });
 }
 
-const broken = () => appFolderWith(changedJson(sampleDefinitionJson(), [['initialRoute'], '/home']));
+let folders = 0;
+/** A good app folder, or one with the changes, of a package id of its own. */
+const appFolder = (...changes: JsonChange[]) =>
+  appFolderWith(
+    changedJson(sampleDefinitionJson(), [['packageId'], `com.example.app${++folders}`], ...changes),
+  );
+const broken = () => appFolder([['initialRoute'], '/home']);
 
 afterAll(removeTemporaryFolders);
 
@@ -123,6 +130,16 @@ describe('npm run check-definition', () => {
     expect(await run(withLauncherIcon(pngHeader(1024, 1024)))).toEqual({ exitCode: 0, lines: [] });
   });
 
+  it('finds a relative folder from where the command was started, as npm tells it', async () => {
+    const folder = broken();
+    vi.stubEnv('INIT_CWD', dirname(folder));
+    try {
+      expect((await run(basename(folder))).lines).toEqual(['initialRoute: no page has this route: "/home"']);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each([[[]], [['--strict', 'apps/sample']]])('prints its usage for the arguments %j', async (args) => {
     const { exitCode, lines } = await run(...args);
     expect({ exitCode, lines }).toEqual({ exitCode: 1, lines: [expect.stringMatching(/^usage: /)] });
@@ -131,7 +148,7 @@ describe('npm run check-definition', () => {
 
 describe('npm run check-definition with many folders', () => {
   it('names each folder with its lines, sums up, and fails when one folder fails', async () => {
-    const good = appFolderWith(sampleDefinitionJson());
+    const good = appFolder();
     const bad = broken();
     const missing = 'apps/no-such-app';
     const { exitCode, lines } = await run(good, bad, good, missing);
@@ -146,9 +163,9 @@ describe('npm run check-definition with many folders', () => {
   it('takes a folder of app folders and a quoted glob, each folder once', async () => {
     const parent = temporaryFolder({});
     for (const [name, folder] of [
-      ['shop-a', appFolderWith(sampleDefinitionJson())],
+      ['shop-a', appFolder()],
       ['shop-b', broken()],
-      ['other', appFolderWith(sampleDefinitionJson())],
+      ['other', appFolder()],
     ] as const) {
       renameSync(folder, join(parent, name));
     }
@@ -169,28 +186,54 @@ describe('npm run check-definition with many folders', () => {
     expect(summary).toMatchObject({ folders: 3, failed: 1 });
   });
 
+  it('refuses a package id that an earlier folder of the list has, naming both', async () => {
+    const first = appFolder();
+    const again = appFolderWith(
+      changedJson(sampleDefinitionJson(), [['packageId'], `com.example.app${folders}`]),
+    );
+    const { exitCode, lines } = await run(first, appFolder(), again);
+    expect(exitCode).toBe(1);
+    expect(lines[0]).toBe(
+      `${again}: packageId: also the package id of ${first}, which comes first in the list: "com.example.app${folders - 1}"`,
+    );
+  });
+
   it('spreads hundreds of folders over threads in one process, with every result in its place', () => {
-    const parent = temporaryFolder({});
-    const good = appFolderWith(sampleDefinitionJson());
-    for (let index = 0; index < 240; index++) {
-      execFileSync('cp', ['-rl', good, join(parent, `app-${String(index).padStart(3, '0')}`)]);
-    }
-    rmSync(join(parent, 'app-137'), { recursive: true });
-    renameSync(broken(), join(parent, 'app-137'));
+    const parent = join(temporaryFolder({}), 'apps');
+    writeManyApps('apps/sample', parent, 240);
+    rmSync(join(parent, 'app-0137'), { recursive: true });
+    renameSync(broken(), join(parent, 'app-0137'));
+    // Checked in another thread than the folder whose package id it has.
+    const definition = join(parent, 'app-0200', 'definition.json');
+    writeFileSync(
+      definition,
+      readFileSync(definition, 'utf8').replace('"com.example.guide200"', '"com.example.guide11"'),
+    );
     let output = '';
     try {
       execFileSync('npx', ['tsx', 'tools/check-definition.ts', '--json', parent], { encoding: 'utf8' });
     } catch (error) {
       output = (error as { stdout: string }).stdout;
     }
-    const { folders } = JSON.parse(output) as { folders: { folder: string; ok: boolean }[] };
-    expect(folders).toHaveLength(240);
-    expect(folders.filter(({ ok }) => !ok).map(({ folder }) => basename(folder))).toEqual(['app-137']);
+    const { folders: checked } = JSON.parse(output) as { folders: { folder: string; ok: boolean }[] };
+    expect(checked).toHaveLength(240);
+    expect(checked.filter(({ ok }) => !ok).map(({ folder }) => basename(folder))).toEqual([
+      'app-0137',
+      'app-0200',
+    ]);
   }, 60_000);
 });
 
 describe('the sample app folder', () => {
-  it('checks clean with its content files', () => {
-    expect(checkAppFolder('apps/sample').problems).toEqual([]);
+  it('checks with its content files, warning only about the titles too faint on their caption boxes', () => {
+    const { problems } = checkAppFolder('apps/sample');
+    expect(problems).toHaveLength(5);
+    for (const problem of problems) {
+      expect(problem).toEqual({
+        path: expect.stringMatching(/\.titleStyle\.colour$/),
+        reason: expect.stringContaining('against its caption box'),
+        severity: 'warning',
+      });
+    }
   });
 });

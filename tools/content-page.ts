@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { transformWithOxc } from 'vite';
 import { AGENT_CHANNEL } from '../src/screens/custom-page/page-messages.ts';
+import { atTopOfHead } from './html-head.ts';
+import { inPageScript } from './in-page-script.ts';
 
 const AGENT_SOURCE = fileURLToPath(new URL('../src/screens/custom-page/page-agent.ts', import.meta.url));
 
@@ -30,9 +30,15 @@ const HANDED_OFF_SCHEMES = 'tel: sms: mailto: market:';
  * What the app's document may load: scripts only from the bundle and the build's own inline
  * scripts (`inlineScripts`, allowed by their hashes); connections only to the hosts the
  * definition names (`hosts`, origins) and to the local stand-ins of development; frames only of
- * its own content. Styles may be inline, as the build's drawing of the first screen is.
+ * its own content. Styles may be inline, as the build's drawing of the first screen is. No
+ * workers, but for the dev server's client (`devServer`), which waits in one for the server to
+ * come back after a restart and then reloads the page.
  */
-export function appPolicy(hosts: readonly string[], inlineScripts: readonly string[] = []): string {
+export function appPolicy(
+  hosts: readonly string[],
+  inlineScripts: readonly string[] = [],
+  { devServer = false }: { devServer?: boolean } = {},
+): string {
   const hashes = inlineScripts.map(
     (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
   );
@@ -45,7 +51,7 @@ export function appPolicy(hosts: readonly string[], inlineScripts: readonly stri
     "media-src 'self' data: blob:",
     `connect-src ${["'self'", ...new Set(hosts)].join(' ')}`,
     `frame-src 'self' ${HANDED_OFF_SCHEMES}`,
-    "worker-src 'none'",
+    devServer ? 'worker-src blob:' : "worker-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
@@ -57,41 +63,9 @@ export function originOf(url: unknown): string | undefined {
   return typeof url === 'string' && URL.canParse(url) ? new URL(url).origin : undefined;
 }
 
-let agentScript: Promise<string> | undefined;
-
 /** The agent as a script to write into a page: the compiled function, called once. */
 export function pageAgentScript(): Promise<string> {
-  agentScript ??= transformWithOxc(readFileSync(AGENT_SOURCE, 'utf8'), AGENT_SOURCE, {
-    lang: 'ts',
-  }).then(({ code }) => {
-    const body = code
-      .replace(/^\s*\/\*[\s\S]*?\*\/\n/gm, '')
-      .replace(/^import .*$/gm, '')
-      .replace(/^export /gm, '');
-    return `(() => {\n${body}\ninstallPageAgent(window, ${JSON.stringify(AGENT_CHANNEL)});\n})();`;
-  });
-  return agentScript;
-}
-
-const CHARSET = /<meta\s[^>]*charset[^>]*>/i;
-const HEAD = /<head(\s[^>]*)?>/i;
-const HTML = /<html(\s[^>]*)?>/i;
-
-/**
- * The page with `tags` at the top of its head, before any script of its own; after its
- * character-set declaration, which must stay within the first bytes.
- */
-export function atTopOfHead(html: string, tags: string): string {
-  const firstScript = html.search(/<script/i);
-  for (const pattern of [CHARSET, HEAD, HTML]) {
-    const found = pattern.exec(html);
-    const early = found && (firstScript < 0 || found.index < firstScript);
-    if (found && early && (pattern !== CHARSET || found.index < 1024)) {
-      const end = found.index + found[0].length;
-      return html.slice(0, end) + tags + html.slice(end);
-    }
-  }
-  return tags + html;
+  return inPageScript(AGENT_SOURCE, `installPageAgent(window, ${JSON.stringify(AGENT_CHANNEL)});`);
 }
 
 export function policyTag(policy: string): string {

@@ -53,6 +53,17 @@ describe('the JavaScript of the first screen', () => {
     expect(late).toEqual([]);
   });
 
+  it("carries the app's own texts alone: no other locale's table, nor the code that picks one", () => {
+    const chunks = settledChunks;
+    const modules = chunks.flatMap((chunk) => chunk.moduleIds);
+    expect(
+      modules.filter((id) => /src\/definition\/(texts\/(arabic|hebrew|tables)|locale)\.ts$/.test(id)),
+    ).toEqual([]);
+    expect(
+      chunks.filter((chunk) => /[\u0590-\u06ff]/.test(chunk.code)).map((chunk) => chunk.fileName),
+    ).toEqual([]);
+  });
+
   it('brings, with the crash SDK, none of its integrations that a report does without', () => {
     const modules = crashChunks.flatMap((chunk) => chunk.moduleIds);
     const unused = modules.filter((id) =>

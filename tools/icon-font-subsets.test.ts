@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,5 +45,15 @@ describe('icon font subsets', () => {
     expect(await codePointsOf(written.regular)).toEqual([0xf1c9]);
     expect(await codePointsOf(written.solid)).toEqual([0xf00a, 0xf129]);
     expect(await codePointsOf(written.material)).toEqual([...MATERIAL_FONT_GLYPHS].sort((a, b) => a - b));
+  });
+
+  it('reuses a face the cache holds, and writes anew one that an earlier build left empty', async () => {
+    const first = await writeIconFontSubsets(definition, (file) => require.resolve(file), cache);
+    writeFileSync(first.solid, '');
+    const written = statSync(first.regular).mtimeMs;
+    const again = await writeIconFontSubsets(definition, (file) => require.resolve(file), cache);
+    expect(again).toEqual(first);
+    expect(await codePointsOf(again.solid)).toEqual([0xf00a, 0xf129]);
+    expect(statSync(again.regular).mtimeMs).toBe(written);
   });
 });

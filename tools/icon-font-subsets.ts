@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { threadId } from 'node:worker_threads';
 import subsetFont from 'subset-font';
 import { MATERIAL_FONT_GLYPHS } from '../src/shell/icon-drawing.ts';
+import { looksLikeFont } from './file-signatures.ts';
 
 /** The icon font files as the app's stylesheet names them, and the definition's family of each. */
 export const ICON_FONT_FILES = {
@@ -46,9 +48,35 @@ export function iconFontTexts(definitionJson: unknown): Record<IconFace, string>
   return { material: text('material'), regular: text('regular'), solid: text('solid') };
 }
 
+function cachedFont(file: string): boolean {
+  try {
+    return looksLikeFont(readFileSync(file));
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Writes each icon face cut down to the definition's glyphs below `cacheFolder` and returns the
- * written file of each face. A face keeps its file name, so the bundle's names still say what it is.
+ * Puts the bytes at `file` whole or not at all: builds in other threads and processes read the
+ * cache while this one writes, and a rename never shows them a file half-written.
+ */
+function writeWhole(file: string, bytes: Uint8Array): void {
+  const partial = `${file}.${process.pid}-${threadId}-${Math.random().toString(36).slice(2)}.partial`;
+  try {
+    writeFileSync(partial, bytes);
+    renameSync(partial, file);
+  } catch (error) {
+    // Windows refuses to replace a file another build has open, which is then a whole one.
+    if (!cachedFont(file)) throw error;
+  } finally {
+    rmSync(partial, { force: true });
+  }
+}
+
+/**
+ * Writes each icon face cut down to the definition's glyphs below `cacheFolder`, unless a build
+ * before wrote it, and returns the file of each face. A face keeps its file name, so the bundle's
+ * names still say what it is.
  */
 export async function writeIconFontSubsets(
   definitionJson: unknown,
@@ -61,9 +89,14 @@ export async function writeIconFontSubsets(
     const source = readFileSync(resolveFontFile(ICON_FONT_FILES[face]));
     const key = createHash('sha256').update(source).update(texts[face]).digest('hex').slice(0, 16);
     const folder = join(cacheFolder, key);
-    mkdirSync(folder, { recursive: true });
     const file = join(folder, basename(ICON_FONT_FILES[face]));
-    writeFileSync(file, await subsetFont(source, texts[face], { targetFormat: 'woff2' }));
+    if (!cachedFont(file)) {
+      const subset = await subsetFont(source, texts[face], { targetFormat: 'woff2' });
+      if (!looksLikeFont(subset))
+        throw new Error(`The ${face} icon font could not be cut down: no font came out`);
+      mkdirSync(folder, { recursive: true });
+      writeWhole(file, subset);
+    }
     written[face] = file;
   }
   return written;

@@ -1,16 +1,24 @@
 /**
- * Draws every picture the sample definition names and writes it under its asset path. Run with
- * `npm run pictures` after changing a design; the PNG files are committed.
+ * Draws every picture an app folder's definition names and writes it under its asset path:
+ * `npm run pictures` for the sample, `npm run pictures -- e2e/rtl-app` for the right-to-left test
+ * app. Run it after changing a design; the PNG files are committed.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import { AD_CARD, adCardBackground } from './pictures/ad-cards';
+import { AD_CARD } from './pictures/ad-cards';
 import { PORTRAIT } from './pictures/backdrops';
 import { Canvas, type Paint } from './pictures/canvas';
-import { adCardArt, customPageArt, dashboardBackground } from './pictures/catalogue';
-import { DRAWER_HEADER, drawDrawerHeader, drawerHeaderBackground } from './pictures/drawer-header';
+import { type AppArt, SAMPLE_ART } from './pictures/catalogue';
+import { DRAWER_HEADER } from './pictures/drawer-header';
+import { PHOTO_GUIDE_ART } from './pictures/photo-guide-art';
 import { encodePng } from './pictures/png';
 import { TILE_SIZES, type TileFormat } from './pictures/tiles';
+
+/** The app folders whose pictures are drawn here, with their designs. */
+const ART_BY_FOLDER: Readonly<Record<string, AppArt>> = {
+  'apps/sample': SAMPLE_ART,
+  'e2e/rtl-app': PHOTO_GUIDE_ART,
+};
 
 /** Larger pictures slow the dashboard down on a phone. */
 const MAX_BYTES = 100 * 1024;
@@ -51,54 +59,57 @@ function tileFormat(span: number, columns: number): TileFormat {
   return Math.min(Math.max(span, 0), columns) >= columns ? 'wide' : 'square';
 }
 
-function picturesOf(definition: DefinitionJson): Picture[] {
+function picturesOf(definition: DefinitionJson, art: AppArt): Picture[] {
   const pictures: Picture[] = [];
   const columns = definition.pages.find((page) => page.kind === 'dashboard')?.columns ?? 2;
   for (const page of definition.pages) {
     if (page.kind === 'custom') {
-      const art = required(customPageArt[page.route], page.route);
+      const pageArt = required(art.customPages[page.route], page.route);
       if (page.backgroundImage) {
-        pictures.push({ path: page.backgroundImage, ...PORTRAIT, ...art.background });
+        pictures.push({
+          path: page.backgroundImage,
+          ...PORTRAIT,
+          ...required(pageArt.background, page.backgroundImage),
+        });
       }
       for (const placement of Object.values(page.placements ?? {})) {
         if (placement.kind !== 'tile' || !placement.image) continue;
         const format = tileFormat(placement.span ?? 1, columns);
-        if (format !== art.tile.format) {
+        if (format !== pageArt.tile.format) {
           throw new Error(
-            `The tile of ${page.route} is ${format} in the definition, its design ${art.tile.format}`,
+            `The tile of ${page.route} is ${format} in the definition, its design ${pageArt.tile.format}`,
           );
         }
-        pictures.push({ path: placement.image, ...TILE_SIZES[format], ...art.tile });
+        pictures.push({ path: placement.image, ...TILE_SIZES[format], ...pageArt.tile });
       }
     }
     if (page.kind === 'dashboard') {
-      if (page.backgroundImage)
-        pictures.push({ path: page.backgroundImage, ...PORTRAIT, ...dashboardBackground });
+      if (page.backgroundImage) {
+        const background = required(art.dashboardBackground, page.backgroundImage);
+        pictures.push({ path: page.backgroundImage, ...PORTRAIT, ...background });
+      }
       for (const [key, placement] of Object.entries(page.placements ?? {})) {
         if (placement.kind !== 'nativeAdCard' || !placement.image) continue;
-        const drawCard = required(adCardArt[key], key);
-        pictures.push({ path: placement.image, ...AD_CARD, background: adCardBackground, draw: drawCard });
+        pictures.push({ path: placement.image, ...AD_CARD, ...required(art.adCards[key], key) });
       }
     }
   }
   const { headerImage } = definition.drawer;
-  if (headerImage) {
-    pictures.push({
-      path: headerImage,
-      ...DRAWER_HEADER,
-      background: drawerHeaderBackground,
-      draw: drawDrawerHeader,
-    });
-  }
+  if (headerImage) pictures.push({ path: headerImage, ...DRAWER_HEADER, ...art.drawerHeader });
   return pictures;
 }
 
-function main(): void {
-  const appFolder = resolve('apps/sample');
+function main(folder = 'apps/sample'): void {
+  const art = ART_BY_FOLDER[folder.replace(/\/+$/, '')];
+  if (!art)
+    throw new Error(
+      `No designs for ${folder}: pictures are drawn for ${Object.keys(ART_BY_FOLDER).join(', ')}`,
+    );
+  const appFolder = resolve(folder);
   const definition = JSON.parse(
     readFileSync(resolve(appFolder, 'definition.json'), 'utf8'),
   ) as DefinitionJson;
-  for (const picture of picturesOf(definition)) {
+  for (const picture of picturesOf(definition, art)) {
     const canvas = new Canvas(picture.width, picture.height, picture.background);
     picture.draw(canvas);
     const png = encodePng(canvas.toImage());
@@ -113,4 +124,4 @@ function main(): void {
   }
 }
 
-main();
+main(process.argv[2]);

@@ -1,22 +1,27 @@
-import { watchFile } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'vite';
+import { hasErrors } from '../src/definition/problem';
 import { appFolder } from './app-folder';
 import { type CrashSinkEvent, startCrashSink } from './crash-sink/server';
 import { checkAppFolder } from './definition/app-folder-check';
 import { contentReload } from './definition/dev-content-reload';
 import { type ReportingRecord, type ReportingServer, startReportingServer } from './reporting-server/server';
+import { freePort } from './start/free-port';
 import { type PeerSettings, peerSettingsOf } from './start/peer-settings';
+import { restartForSettings } from './start/restart-for-settings';
 
 // `npm start`: the app in the Vite dev server, with the definition's reporting and crash hosts
 // served by local stand-ins whose traffic is printed here. A broken app folder never stops it:
 // the checker's report shows in the terminal and the page until the folder is mended.
 
 const HOST = '127.0.0.1';
-// START_PORT moves all three, so two checkouts can run side by side.
-const APP_PORT = Number(process.env.START_PORT ?? 5173);
-const REPORTING_PORT = APP_PORT + 1;
-const CRASH_PORT = APP_PORT + 2;
+// START_PORT moves all three, so two checkouts can run side by side; 0 takes free ones. Each
+// server keeps its port when it restarts, so the page finds it again.
+const START_PORT = Number(process.env.START_PORT ?? 5173);
+const portAt = (offset: number) => (START_PORT === 0 ? freePort(HOST) : START_PORT + offset);
+const APP_PORT = await portAt(0);
+const REPORTING_PORT = await portAt(1);
+const CRASH_PORT = await portAt(2);
 /** A save counts as done once the file has not changed for this long. */
 const SETTLED_MS = 300;
 
@@ -58,12 +63,21 @@ function hostMap(settings: PeerSettings): Record<string, string> {
   return map;
 }
 
-/** Starts the reporting stand-in for the definition's settings anew when they changed; true when they did. */
-async function applyPeerSettings(): Promise<boolean> {
-  const settings = peerSettingsOf(checkAppFolder(folder).json);
-  const text = JSON.stringify(settings);
-  if (text === settingsInUse) return false;
-  settingsInUse = text;
+/**
+ * The definition's peer settings when they differ from those in use. A definition with errors
+ * keeps the stand-ins already running: it is being mended, and a restart would only cost the page
+ * its connection.
+ */
+function changedPeerSettings(): PeerSettings | undefined {
+  const { json, problems } = checkAppFolder(folder);
+  if (settingsInUse !== undefined && hasErrors(problems)) return undefined;
+  const settings = peerSettingsOf(json);
+  return JSON.stringify(settings) === settingsInUse ? undefined : settings;
+}
+
+/** Starts the reporting stand-in for the settings anew and maps the definition's hosts to the stand-ins. */
+async function applyPeerSettings(settings: PeerSettings): Promise<void> {
+  settingsInUse = JSON.stringify(settings);
   await reporting?.close();
   reporting = settings.reporting
     ? await startReportingServer({
@@ -74,12 +88,15 @@ async function applyPeerSettings(): Promise<boolean> {
       })
     : undefined;
   process.env.VITE_DEV_HOST_MAP = JSON.stringify(hostMap(settings));
-  return true;
 }
 
-await applyPeerSettings();
+await applyPeerSettings(changedPeerSettings() ?? {});
 const vite = await createServer({
-  plugins: [contentReload(folder)],
+  plugins: [
+    contentReload(folder),
+    // The app reads the host map when the dev server starts, so new hosts restart it.
+    restartForSettings(definitionFile, { changed: changedPeerSettings, apply: applyPeerSettings }),
+  ],
   server: {
     host: HOST,
     port: APP_PORT,
@@ -90,19 +107,6 @@ const vite = await createServer({
 });
 await vite.listen();
 const appUrl = `http://${HOST}:${APP_PORT}/`;
-
-// The app reads the host map when the dev server starts, so new hosts restart it.
-let settling: NodeJS.Timeout | undefined;
-watchFile(definitionFile, { interval: 200 }, () => {
-  clearTimeout(settling);
-  settling = setTimeout(async () => {
-    try {
-      if (await applyPeerSettings()) await vite.restart();
-    } catch (error) {
-      console.error(`Could not restart for the new settings: ${(error as Error).message}`);
-    }
-  }, SETTLED_MS);
-});
 
 console.log(`
 App (${folder}): ${appUrl}

@@ -22,7 +22,8 @@ import { appContent } from './vite-app-content';
 /** A page that imports the compiled definition and shows its title. */
 function projectRoot(): string {
   return temporaryFolder({
-    'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
+    'index.html':
+      '<!doctype html><html><head><meta charset="utf-8"><script type="module" src="./main.js"></script></head><body></body></html>',
     'main.js': "import definition from 'virtual:app-definition';\ndocument.title = definition.index.title;\n",
   });
 }
@@ -55,9 +56,12 @@ describe('the build', () => {
     );
   });
 
-  it('compiles the definition in and packages the content files and the error page', async () => {
+  it('compiles the definition in and packages the content files, the error page and the web view’s holder', async () => {
     const output = await buildApp(
-      appFolderWith(sampleDefinitionJson(), { 'downloaded_assets/extra/page.css': 'p {}' }),
+      appFolderWith(sampleDefinitionJson(), {
+        'downloaded_assets/extra/page.css': 'p {}',
+        'downloaded_assets/extra/older.HTM': '<p>An older export</p>',
+      }),
     );
     const files = new Map(output.map((file) => [file.fileName, file]));
     const text = (name: string) => {
@@ -66,10 +70,11 @@ describe('the build', () => {
     };
     expect(text('downloaded_assets/extra/page.css')).toBe('p {}');
     expect(files.has(SAMPLE_HEADER_IMAGE)).toBe(true);
-    for (const page of [SAMPLE_FIRST_PAGE, 'assets/error_page.html']) {
+    for (const page of [SAMPLE_FIRST_PAGE, 'downloaded_assets/extra/older.HTM', 'assets/error_page.html']) {
       expect(text(page)).toContain(`content="${CONTENT_PAGE_POLICY}"`);
       expect(text(page)).toContain('installPageAgent(window');
     }
+    expect(text('assets/content_holder.html')).toContain('installContentHolder(window');
     expect(files.has('definition.json')).toBe(false);
     const entry = output.find((file) => file.type === 'chunk' && file.isEntry);
     expect(entry?.type === 'chunk' && entry.code).toContain('Tavo Camera Guide');
@@ -95,6 +100,8 @@ describe('the build', () => {
     expect(policy?.[1]).toContain(
       "connect-src 'self' https://reports.appbuilder.example https://crash.appbuilder.example;",
     );
+    // Only the dev server's client may start a worker, to wait for the server after a restart.
+    expect(policy?.[1]).toContain("worker-src 'none';");
   });
 
   it('draws the first screen into the page and loads only its pictures ahead', async () => {
@@ -182,7 +189,7 @@ describe('the dev server', () => {
     }, WATCHED);
   });
 
-  it('serves content pages with the page policy and agent, as the build writes them, and a 404 for a missing one', async () => {
+  it('serves content pages with the page policy and agent, as the build writes them, a 404 for a missing one, and the web view’s holder', async () => {
     const base = await startDevServer(appFolderWith(sampleDefinitionJson()));
     const page = await fetch(`${base}/${SAMPLE_FIRST_PAGE}`);
     expect(page.status).toBe(200);
@@ -195,6 +202,8 @@ describe('the dev server', () => {
     const errorPage = await fetch(`${base}/assets/error_page.html`);
     expect(errorPage.status).toBe(200);
     expect(await errorPage.text()).toContain('installPageAgent(window');
+    const holder = await fetch(`${base}/assets/content_holder.html`);
+    expect(await holder.text()).toContain('installContentHolder(window');
   });
 
   it('serves the changed definition after definition.json changes', async () => {

@@ -5,26 +5,24 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Logger, Plugin, ViteDevServer } from 'vite';
 import { FIRST_SCREEN_ID } from '../src/app/first-screen-id.ts';
-import { ASSET_FOLDER_NAME } from '../src/definition/asset-path.ts';
+import { ASSET_FOLDER_NAME, isPageFile } from '../src/definition/asset-path.ts';
 import { type CompiledDefinition, compileDefinition } from '../src/definition/compile-definition.ts';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem.ts';
 import type { DefinitionJson } from '../src/definition/schema.ts';
+import { appLanguage } from '../src/definition/start-up-index.ts';
+import { HOLDER_PATH } from '../src/screens/custom-page/holder-messages.ts';
 import { appFolder } from './app-folder.ts';
-import {
-  appPolicy,
-  atTopOfHead,
-  originOf,
-  pageAgentScript,
-  policyTag,
-  withPageAgent,
-} from './content-page.ts';
+import { contentHolderPage } from './content-holder-page.ts';
+import { appPolicy, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page.ts';
 import { contentPagesMiddleware } from './content-pages-middleware.ts';
 import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
 import { checkAppFolder } from './definition/app-folder-check.ts';
 import { isDefinitionChange } from './definition/dev-watch.ts';
+import { localisedErrorPage, withDocumentLocale } from './definition/document-locale.ts';
 import { firstScreen } from './definition/first-screen.ts';
 import { firstScreenHtml } from './definition/first-screen-html.ts';
 import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps.ts';
+import { atTopOfHead } from './html-head.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
@@ -36,9 +34,15 @@ export interface AppContentOptions {
   readonly appFolder?: string;
 }
 
+/** How long the file events of one change (a folder moved, a page folder deleted) may keep coming. */
+const BURST_MS = 50;
+
+const shownFolder = (folder: string) => relative(process.cwd(), folder) || '.';
+
 function report(folder: string, problems: readonly Problem[]): string {
   const lines = problems.map((problem) => `  ${formatProblem(problem)}`);
-  return `The app definition in ${relative(process.cwd(), folder) || '.'} has problems:\n${lines.join('\n')}`;
+  const heading = hasErrors(problems) ? 'has problems' : 'has warnings (the app builds as it is)';
+  return `The app definition in ${shownFolder(folder)} ${heading}:\n${lines.join('\n')}`;
 }
 
 /** Every file below `directory`, as paths relative to `base` with "/" between folders; hidden files left out. */
@@ -110,6 +114,12 @@ function definitionFilesMiddleware(current: () => Compiled | undefined) {
   };
 }
 
+/** The runtime's error page in the app's locale and texts. */
+function errorPageOf(json: DefinitionJson, html: string): string {
+  const { locale, texts } = appLanguage(json);
+  return localisedErrorPage(html, json.locale === undefined ? undefined : locale, texts);
+}
+
 /**
  * The app folder as part of the build: its definition.json, checked, is the module
  * "virtual:app-definition"; its asset folder and the runtime's error page are served in
@@ -143,15 +153,24 @@ export function appContent(options: AppContentOptions = {}): Plugin {
     return json;
   }
 
+  /** What the terminal was last told of the folder: a report is printed when it changes, never again for the same. */
+  let lastSaid: string | undefined;
+
   /** Checks the folder again for the dev server; the report when it has errors. */
   function recheck(server: ViteDevServer): string | undefined {
-    try {
-      definitionJson = checkedDefinition();
-      devProblems = undefined;
-    } catch (error) {
-      devProblems = (error as Error).message;
-      server.config.logger.error(devProblems);
+    const { json, problems } = checkAppFolder(folder);
+    const said = problems.length > 0 ? report(folder, problems) : undefined;
+    const failed = hasErrors(problems);
+    if (said !== lastSaid) {
+      const { logger: terminal } = server.config;
+      if (said === undefined)
+        terminal.info(`The app definition in ${shownFolder(folder)} has no problems now.`);
+      else if (failed) terminal.error(said);
+      else terminal.warn(said);
+      lastSaid = said;
     }
+    devProblems = failed ? said : undefined;
+    if (!failed) definitionJson = json;
     return devProblems;
   }
 
@@ -163,6 +182,13 @@ export function appContent(options: AppContentOptions = {}): Plugin {
     }
     if (problems) server.ws.send({ type: 'error', err: { message: problems, stack: '' } });
     else server.ws.send({ type: 'full-reload' });
+  }
+
+  /** A folder moved or a page folder deleted comes as a burst of events: one check follows the burst. */
+  let pendingReload: NodeJS.Timeout | undefined;
+  function reloadSoon(server: ViteDevServer): void {
+    clearTimeout(pendingReload);
+    pendingReload = setTimeout(() => reloadDefinition(server), BURST_MS);
   }
 
   return {
@@ -194,10 +220,17 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       if (!isTest) recheck(server);
       server.watcher.add(folder);
       server.watcher.on('all', (event, file) => {
-        if (isDefinitionChange(folder, event, resolve(file))) reloadDefinition(server);
+        // A watched folder that goes away is no longer watched: watch for it to come back.
+        if (event === 'unlinkDir' && resolve(file) === folder) server.watcher.add(folder);
+        if (isDefinitionChange(folder, event, resolve(file))) reloadSoon(server);
       });
       server.middlewares.use(definitionFilesMiddleware(() => (devProblems ? undefined : current())));
-      server.middlewares.use(contentPagesMiddleware(folder, errorPage));
+      const localiseErrorPage = (html: string) => {
+        if (devProblems) return html;
+        definitionJson ??= checkedDefinition();
+        return errorPageOf(definitionJson as DefinitionJson, html);
+      };
+      server.middlewares.use(contentPagesMiddleware(folder, errorPage, localiseErrorPage));
       server.middlewares.use(appFilesMiddleware(folder, errorPage));
     },
     resolveId(id) {
@@ -216,18 +249,29 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       handler(html) {
         if (devProblems) return html;
         definitionJson ??= checkedDefinition();
-        const screen = firstScreen(definitionJson as DefinitionJson);
+        const json = definitionJson as DefinitionJson;
+        const screen = firstScreen(json);
         // Before the first script or fetch.
         const drawn = firstScreenHtml(screen);
         const inlineScripts = drawn ? [FIRST_SCREEN_TAPS_SCRIPT] : [];
-        const page = atTopOfHead(html, policyTag(appPolicy(definitionHosts(definitionJson), inlineScripts)));
-        const pictures: HtmlTagDescriptor[] = screen.pictures.map((path) => ({
+        const localised =
+          json.locale === undefined ? html : withDocumentLocale(html, screen.definition.locale);
+        const policy = appPolicy(definitionHosts(json), inlineScripts, { devServer: !isBuild });
+        const page = atTopOfHead(localised, policyTag(policy));
+        const pictures: HtmlTagDescriptor[] = screen.pictures.map(({ path, media }) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: path },
+          attrs: { rel: 'preload', as: 'image', href: path, ...(media ? { media } : {}) },
           injectTo: 'head',
         }));
-        if (!drawn) return { html: page, tags: pictures };
+        // The page's own canvas, before anything draws: the dark theme's when the system is dark.
+        const colourScheme: HtmlTagDescriptor = {
+          tag: 'meta',
+          attrs: { name: 'color-scheme', content: screen.definition.darkTheme ? 'light dark' : 'light only' },
+          injectTo: 'head-prepend',
+        };
+        if (!drawn) return { html: page, tags: [colourScheme, ...pictures] };
         const tags: HtmlTagDescriptor[] = [
+          colourScheme,
           ...pictures,
           { tag: 'style', children: drawn.style, injectTo: 'head' },
           {
@@ -244,11 +288,17 @@ export function appContent(options: AppContentOptions = {}): Plugin {
     async generateBundle() {
       const agent = await pageAgentScript();
       const contentFile = (file: string) =>
-        file.endsWith('.html') ? withPageAgent(readFileSync(file, 'utf8'), agent) : readFileSync(file);
+        isPageFile(file) ? withPageAgent(readFileSync(file, 'utf8'), agent) : readFileSync(file);
       for (const path of filesBelow(folder, ASSET_FOLDER_NAME)) {
         this.emitFile({ type: 'asset', fileName: path, source: contentFile(join(folder, path)) });
       }
-      this.emitFile({ type: 'asset', fileName: ERROR_PAGE_PATH, source: contentFile(errorPage) });
+      const errorPageHtml = errorPageOf(definitionJson as DefinitionJson, readFileSync(errorPage, 'utf8'));
+      this.emitFile({
+        type: 'asset',
+        fileName: ERROR_PAGE_PATH,
+        source: withPageAgent(errorPageHtml, agent),
+      });
+      this.emitFile({ type: 'asset', fileName: HOLDER_PATH, source: await contentHolderPage() });
       const definition = current();
       for (const [name, text] of definition?.files ?? []) {
         this.emitFile({ type: 'asset', fileName: `${definition?.folder}${name}`, source: text });

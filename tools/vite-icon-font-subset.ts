@@ -31,7 +31,7 @@ export function iconFontSubset(options: { appFolder?: string } = {}): Plugin {
       const subsets = await writeIconFontSubsets(
         definition,
         (file) => require.resolve(file),
-        join(root, 'node_modules', '.cache', 'icon-font-subsets'),
+        process.env.ICON_FONT_CACHE_DIR ?? join(root, 'node_modules', '.cache', 'icon-font-subsets'),
       );
       return {
         resolve: {

@@ -13,6 +13,11 @@ const unitOf = (kind: 'interstitial' | 'banner') => ({
 });
 definition.interstitialAdUnits = [unitOf('interstitial')];
 definition.bannerAdUnits = [unitOf('banner')];
+// A dark theme whose app bar is light, so the bars' icons change with the system's setting.
+const sample = JSON.parse(readFileSync('apps/sample/definition.json', 'utf8'));
+definition.darkTheme = {
+  colourScheme: { ...sample.darkTheme.colourScheme, primary: '0xFFF3E9EE', onPrimary: '0xFF2A2227' },
+};
 writeFileSync(definitionPath, `${JSON.stringify(definition, null, 2)}\n`);
 
 for (const [mode, outDir] of [

@@ -2,12 +2,25 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { DefinitionJson } from '../../src/definition/schema';
-import { DASHBOARD_VARIANTS } from './dashboard-variants';
+import { DASHBOARD_VARIANTS, RIGHT_TO_LEFT_APP_FOLDER, RIGHT_TO_LEFT_APP_PATH } from './dashboard-variants';
 
-// Builds each dashboard variant of the test app beside the test app's own build.
+// Builds each dashboard variant of the test app, and the right-to-left test app, beside the test
+// app's own build.
 const testApp = resolve('e2e/test-app');
 const folders = resolve('dist-dashboard-variants');
 rmSync(folders, { recursive: true, force: true });
+
+function build(appFolder: string, ...under: string[]): void {
+  const outDir = resolve('dist-test-app', ...under);
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--base', './', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, APP_DIR: appFolder },
+    },
+  );
+}
 
 for (const [name, change] of Object.entries(DASHBOARD_VARIANTS)) {
   const folder = join(folders, name);
@@ -15,15 +28,9 @@ for (const [name, change] of Object.entries(DASHBOARD_VARIANTS)) {
   const json = JSON.parse(readFileSync(join(folder, 'definition.json'), 'utf8')) as DefinitionJson;
   const dashboard = json.pages.find((page) => page.kind === 'dashboard');
   if (dashboard?.kind !== 'dashboard') throw new Error('The test app has no dashboard');
-  change(dashboard);
+  change(dashboard, json);
   writeFileSync(join(folder, 'definition.json'), JSON.stringify(json, null, 2));
-  const outDir = resolve('dist-test-app', 'dashboards', name);
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--base', './', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, APP_DIR: folder },
-    },
-  );
+  build(folder, 'dashboards', name);
 }
+
+build(resolve(RIGHT_TO_LEFT_APP_FOLDER), RIGHT_TO_LEFT_APP_PATH);

@@ -12,13 +12,13 @@ export function topTitle(page: Page): Locator {
   return topScreen(page).locator('app-bar h1');
 }
 
-/** The document in the top screen's web view. */
-export function content(page: Page): FrameLocator {
-  return topScreen(page).locator('platform-web-view iframe').contentFrame();
+/** The document in a screen's web view (the top screen's by default), inside the frame that holds it. */
+export function content(page: Page, screen = topScreen(page)): FrameLocator {
+  return screen.locator('platform-web-view iframe').contentFrame().locator('iframe').contentFrame();
 }
 
-/** The address of the top screen's web-view document, which the app itself cannot read. */
-export async function contentUrl(page: Page): Promise<string | undefined> {
-  const frame = await topScreen(page).locator('platform-web-view iframe').elementHandle();
-  return (await frame?.contentFrame())?.url();
+/** The address of a screen's web-view document (the top screen's by default), which the app itself cannot read. */
+export async function contentUrl(page: Page, screen = topScreen(page)): Promise<string | undefined> {
+  const holder = await screen.locator('platform-web-view iframe').elementHandle();
+  return (await holder?.contentFrame())?.childFrames()[0]?.url();
 }

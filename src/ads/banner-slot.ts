@@ -2,11 +2,12 @@ import { consume } from '@lit/context';
 import { html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { BannerAdUnit } from '../definition/ad-units';
-import type { PageDefinition } from '../definition/records';
+import type { AppDefinition, PageDefinition } from '../definition/records';
+import { textsOf } from '../definition/texts/app-texts';
 import { debugPrint } from '../diagnostics/debug-print';
 import { type BannerAd, STANDARD_BANNER } from '../platform/ads/ads-sdk';
 import { platform } from '../platform/current';
-import { routeObserverContext } from '../shell/contexts';
+import { definitionContext, routeObserverContext } from '../shell/contexts';
 import { type RouteEntry, routeEntryContext } from '../shell/route-entry';
 import type { RouteAware, RouteObserver } from '../shell/route-observer';
 import { bannerUnitFor } from './ad-unit-choice';
@@ -28,6 +29,7 @@ export class BannerSlot extends LitElement {
 
   @consume({ context: routeEntryContext, subscribe: false }) private entry?: RouteEntry;
   @consume({ context: routeObserverContext, subscribe: false }) private routeObserver?: RouteObserver;
+  @consume({ context: definitionContext, subscribe: false }) private definition?: AppDefinition;
 
   @query('.box') private box?: HTMLElement;
 
@@ -35,8 +37,12 @@ export class BannerSlot extends LitElement {
   #unit: BannerAdUnit | null | undefined;
   #banner: BannerAd | undefined;
 
-  /** The banner hides while another screen is on top of this slot's. */
+  /**
+   * The banner hides while another screen is on top of this slot's, and goes when its screen is
+   * closed, while that screen still plays its way out.
+   */
   readonly #onTop: RouteAware = {
+    didPop: () => this.#release(),
     didPushNext: () => {
       if (this.#banner) platform().adsSdk.hideBanner(this.#banner);
     },
@@ -57,6 +63,10 @@ export class BannerSlot extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.#release();
+  }
+
+  #release(): void {
     this.routeObserver?.unsubscribe(this.#onTop);
     if (this.#banner) platform().adsSdk.releaseBanner(this.#banner);
     this.#banner = undefined;
@@ -66,7 +76,7 @@ export class BannerSlot extends LitElement {
     // A landmark only where an ad can be: a slot without a box is no place of its own.
     if (!this.#chosenUnit) return;
     this.setAttribute('role', 'complementary');
-    this.setAttribute('aria-label', 'Advertisement');
+    this.setAttribute('aria-label', textsOf(this.definition).advertisement);
   }
 
   override render() {

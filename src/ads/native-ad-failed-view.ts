@@ -1,5 +1,5 @@
 import { css, html, LitElement } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import type { IconGlyph } from '../definition/records';
 import '../shell/app-icon';
 
@@ -24,10 +24,13 @@ export class AdFailedView extends LitElement {
     }
   `;
 
+  /** What it says: the app's "Ad failed to load". */
+  @property() label = '';
+
   override render() {
     return html`
       <app-icon .glyph=${CANCEL_GLYPH} colour="var(--theme-on-surface)"></app-icon>
-      <p>Ad failed to load</p>
+      <p>${this.label}</p>
     `;
   }
 }

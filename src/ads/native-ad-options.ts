@@ -1,4 +1,4 @@
-import type { ColourScheme } from '../definition/theme-types';
+import type { AppTheme } from '../definition/theme-types';
 import type { NativeAdOptions, NativeTextStyle } from '../platform/ads/ads-sdk';
 
 const RATING_COLOUR = 0xffffeb3b;
@@ -9,10 +9,16 @@ const AD_LABEL: NativeTextStyle = {
   visible: true,
 };
 
-/** The look the SDK gives a native ad, in the colours of the theme in force where its card is built. */
-export function nativeAdOptions(scheme: ColourScheme): NativeAdOptions {
+/**
+ * The look the SDK gives a native ad, in the colours of the theme in force where its card is built.
+ * Under a dark theme the ad gets the theme's surface behind its light texts, where the SDK's own
+ * background is light.
+ */
+export function nativeAdOptions(theme: AppTheme): NativeAdOptions {
+  const scheme = theme.colourScheme;
   const text = (size: number): NativeTextStyle => ({ size, colour: scheme.onSurface, visible: true });
   return {
+    ...(theme.colours.brightness === 'dark' ? { backgroundColour: scheme.surface } : {}),
     showMedia: true,
     ratingColour: RATING_COLOUR,
     adLabel: AD_LABEL,

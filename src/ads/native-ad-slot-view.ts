@@ -1,9 +1,11 @@
 import { consume } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import type { AppDefinition } from '../definition/records';
+import { textsOf } from '../definition/texts/app-texts';
 import type { AppTheme } from '../definition/theme-types';
 import { processService } from '../platform/process-services';
-import { themeContext } from '../shell/contexts';
+import { definitionContext, themeContext } from '../shell/contexts';
 import './native-ad-failed-view';
 import { nativeAdOptions } from './native-ad-options';
 import type { NativeAdSlot } from './native-ad-slot';
@@ -65,6 +67,7 @@ export class NativeAdSlotView extends LitElement {
   @property({ attribute: false }) adSlot!: NativeAdSlot;
 
   @consume({ context: themeContext, subscribe: true }) private theme?: AppTheme;
+  @consume({ context: definitionContext, subscribe: false }) private definition?: AppDefinition;
 
   #watched: NativeAdSlot | undefined;
   #unwatch: (() => void) | undefined;
@@ -85,7 +88,7 @@ export class NativeAdSlotView extends LitElement {
 
   protected override willUpdate(): void {
     this.#watch(this.adSlot);
-    if (this.theme) this.adSlot.start(nativeAdOptions(this.theme.colourScheme));
+    if (this.theme) this.adSlot.start(nativeAdOptions(this.theme));
   }
 
   protected override updated(): void {
@@ -101,8 +104,9 @@ export class NativeAdSlotView extends LitElement {
 
   #cover(slot: NativeAdSlot) {
     if (slot.loaded) return nothing;
-    if (slot.failed) return html`<ad-failed-view class="cover"></ad-failed-view>`;
-    return html`<div class="cover" role="progressbar" aria-label="Loading ad"><div class="progress"></div></div>`;
+    const texts = textsOf(this.definition);
+    if (slot.failed) return html`<ad-failed-view class="cover" .label=${texts.adFailed}></ad-failed-view>`;
+    return html`<div class="cover" role="progressbar" aria-label=${texts.loadingAd}><div class="progress"></div></div>`;
   }
 
   #watch(slot: NativeAdSlot | undefined): void {

@@ -4,6 +4,7 @@ import { resolveDashboardItems } from '../definition/dashboard-items';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { openTile } from '../screens/dashboard/open-tile';
 import { whenIdle } from '../screens/dashboard/when-idle';
+import { decideNavigation, TAP_ON_THE_APP } from '../screens/link-dispatcher';
 import { screenForPage } from '../screens/screen-for-page';
 import { searchFrameParts } from '../screens/search/search-frame-parts';
 import { type ApplicationFrame, startApplicationFrame } from '../shell/application-frame';
@@ -23,7 +24,13 @@ export function startUi({ definition, navigationObservers }: UiStart): void {
     screenForPage,
     frameParts: { ...searchFrameParts, ...adFrameParts },
     navigationObservers,
-    showLaunchNoticeOnce,
+    // An address in the notice opens as a link in a page would, through the link dispatcher.
+    showLaunchNoticeOnce: (key) =>
+      showLaunchNoticeOnce(
+        key,
+        (url) =>
+          void decideNavigation({ url, tap: TAP_ON_THE_APP }, { definition, navigator: key.navigator }),
+      ),
     container: document.body,
   });
   const dashboardDrawn = tile === undefined ? undefined : openKeptTile(frame, tile);

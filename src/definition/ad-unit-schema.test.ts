@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { checkDefinition } from './check';
 import { changedJson } from './testing/json-change';
-import { sampleJsonText } from './testing/sample-json';
+import { readableSampleJsonText } from './testing/sample-json';
 
-const sample = JSON.parse(sampleJsonText()) as unknown;
+const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const ANDROID_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const IOS_UNIT = 'ca-app-pub-3940256099942544/2934735716';
 const APPLICATION_ID = 'ca-app-pub-3940256099942544~1458002511';

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
-import { fields } from './schema-helpers.ts';
+import { statedAs } from './json-schema-statements.ts';
+import { fields, ruledText } from './schema-helpers.ts';
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const APPLICATION_ID = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -14,13 +15,33 @@ export function adUnitIdProblem(id: string): string | undefined {
   return `not an ad unit id: ${UNIT_FORM}`;
 }
 
-const unitId = v.pipe(
-  v.string(),
-  v.check(
-    (id) => adUnitIdProblem(id) === undefined,
-    (issue) => adUnitIdProblem(String(issue.input)) ?? 'not an ad unit id',
-  ),
-);
+const unitId = ruledText(adUnitIdProblem, { pattern: UNIT_ID.source });
+
+/** One id at least, and the Android id written once: what the check below says, for JSON Schema. */
+const UNIT_IDS_STATED = {
+  anyOf: [
+    { properties: { adUnitId: {} }, required: ['adUnitId'] },
+    {
+      properties: {
+        adUnitIds: {
+          type: 'object',
+          anyOf: [
+            { properties: { android: {} }, required: ['android'] },
+            { properties: { ios: {} }, required: ['ios'] },
+          ],
+        },
+      },
+      required: ['adUnitIds'],
+    },
+  ],
+  not: {
+    properties: {
+      adUnitId: {},
+      adUnitIds: { type: 'object', properties: { android: {} }, required: ['android'] },
+    },
+    required: ['adUnitId', 'adUnitIds'],
+  },
+};
 
 /**
  * A unit of the ad network belongs to one platform's app, so a unit names its id on each
@@ -31,15 +52,24 @@ export const adUnitSchema = v.pipe(
     adUnitId: v.optional(unitId),
     adUnitIds: v.optional(fields({ android: v.optional(unitId), ios: v.optional(unitId) })),
   }),
-  v.rawCheck(({ dataset, addIssue }) => {
-    if (!dataset.typed) return;
-    const { adUnitId, adUnitIds } = dataset.value;
-    if (adUnitId !== undefined && adUnitIds?.android !== undefined) {
-      addIssue({ message: 'adUnitId is the Android id, and adUnitIds.android names another: keep one' });
-    } else if (adUnitId === undefined && adUnitIds?.android === undefined && adUnitIds?.ios === undefined) {
-      addIssue({ message: 'no unit id: write adUnitIds.android, adUnitIds.ios, or both' });
-    }
-  }),
+  statedAs(
+    v.rawCheck<{ adUnitId?: string; adUnitIds?: { android?: string; ios?: string } }>(
+      ({ dataset, addIssue }) => {
+        if (!dataset.typed) return;
+        const { adUnitId, adUnitIds } = dataset.value;
+        if (adUnitId !== undefined && adUnitIds?.android !== undefined) {
+          addIssue({ message: 'adUnitId is the Android id, and adUnitIds.android names another: keep one' });
+        } else if (
+          adUnitId === undefined &&
+          adUnitIds?.android === undefined &&
+          adUnitIds?.ios === undefined
+        ) {
+          addIssue({ message: 'no unit id: write adUnitIds.android, adUnitIds.ios, or both' });
+        }
+      },
+    ),
+    UNIT_IDS_STATED,
+  ),
 );
 
 export type AdUnitJson = v.InferOutput<typeof adUnitSchema>;

@@ -25,3 +25,15 @@ export function assetPathProblem(path: string): string | undefined {
   if (!path.startsWith(ASSET_FOLDER)) return `outside "${ASSET_FOLDER}", the only folder that is packaged`;
   return undefined;
 }
+
+const NAME = '[^/\\\\?#%.][^/\\\\?#%]*';
+
+/** The same rule for JSON Schema. */
+export const ASSET_PATH_PATTERN = `^${ASSET_FOLDER_NAME}(?:/${NAME})+$`;
+
+/** A page the build gives the content policy and the agent; any other file is served as it is. */
+export function isPageFile(path: string): boolean {
+  return /\.html?$/i.test(path);
+}
+
+export const PAGE_FILE_PATTERN = '\\.[hH][tT][mM][lL]?$';

@@ -7,7 +7,7 @@ function linearChannel(value: number): number {
 }
 
 /** Relative luminance of the colour's sRGB channels, as WCAG 2.0 defines it; alpha is ignored. */
-function relativeLuminance(colour: Colour): number {
+export function relativeLuminance(colour: Colour): number {
   return (
     0.2126 * linearChannel(redOf(colour)) +
     0.7152 * linearChannel(greenOf(colour)) +
@@ -19,4 +19,10 @@ function relativeLuminance(colour: Colour): number {
 export function brightnessOf(colour: Colour): Brightness {
   const luminance = relativeLuminance(colour);
   return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+}
+
+/** WCAG 2.0's contrast ratio of two colours, from 1 (none) to 21 (black on white); alpha is ignored. */
+export function contrastRatio(first: Colour, second: Colour): number {
+  const [lighter, darker] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
 }

@@ -1,9 +1,11 @@
 import { parseHexNumber } from './argb.ts';
 import { fontStyle } from './fonts.ts';
+import type { ScriptCategory } from './locale';
 import type {
   AppThemeJson,
   CardShapeJson,
   ColourSchemeJson,
+  DarkThemeJson,
   IconStyleJson,
   PageThemeJson,
   TextStyleJson,
@@ -20,6 +22,7 @@ import {
   type TextStyleName,
   type TextStyleSet,
 } from './theme-types.ts';
+import { typographyFor } from './typography.ts';
 
 export function colourScheme(json: ColourSchemeJson): ColourScheme {
   return {
@@ -72,11 +75,29 @@ export function iconStyle(json: IconStyleJson): IconStyle {
   return { colour: parseHexNumber(json.colour), opacity: json.opacity, size: json.size };
 }
 
-export function appTheme(json: AppThemeJson): AppTheme {
+export function appTheme(json: AppThemeJson, script: ScriptCategory = 'englishLike'): AppTheme {
   return buildAppTheme(
     colourScheme(json.colourScheme),
     textStyleSet(json.textStyles),
     json.cardShape && cardShape(json.cardShape),
+    'light',
+    typographyFor(script),
+  );
+}
+
+/** The theme while the system is dark: the light theme's styles and card shape unless it gives its own. */
+export function darkAppTheme(
+  json: DarkThemeJson,
+  light: AppThemeJson,
+  script: ScriptCategory = 'englishLike',
+): AppTheme {
+  const shape = json.cardShape ?? light.cardShape;
+  return buildAppTheme(
+    colourScheme(json.colourScheme),
+    textStyleSet(json.textStyles ?? light.textStyles),
+    shape && cardShape(shape),
+    'dark',
+    typographyFor(script),
   );
 }
 
@@ -85,4 +106,9 @@ export function pageThemeOf(app: AppTheme, json: PageThemeJson): AppTheme {
     ...(json.colourScheme ? { colourScheme: colourScheme(json.colourScheme) } : {}),
     ...(json.cardShape ? { cardShape: cardShape(json.cardShape) } : {}),
   });
+}
+
+/** A page's theme under the dark theme: the dark theme with the page's card shape; its own colours are light ones. */
+export function darkPageThemeOf(dark: AppTheme, json: PageThemeJson): AppTheme {
+  return pageTheme(dark, json.cardShape ? { cardShape: cardShape(json.cardShape) } : {});
 }

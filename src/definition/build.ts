@@ -7,7 +7,15 @@ import {
   createNativeAdUnit,
 } from './ad-units.ts';
 import { parseHexNumber } from './argb.ts';
-import { appTheme, cardShape, iconStyle, pageThemeOf, textStyle } from './build-theme.ts';
+import {
+  appTheme,
+  cardShape,
+  darkAppTheme,
+  darkPageThemeOf,
+  iconStyle,
+  pageThemeOf,
+  textStyle,
+} from './build-theme.ts';
 import {
   type CompiledInput,
   type PageSource,
@@ -32,6 +40,7 @@ import {
 } from './records.ts';
 import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema.ts';
 import { NATIVE_AD_CARD_SPAN, type PageData, type PageSummary, requireCustomPage } from './start-up-index.ts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
 import type { AppTheme } from './theme-types.ts';
 
 const NO_PLACEMENT: DashboardPlacement = { owners: [], keys: [], spans: [] };
@@ -52,6 +61,11 @@ function iconGlyph(json: IconGlyphJson): IconGlyph {
   return { codePoint: parseHexNumber(json.codePoint), fontFamily: json.fontFamily };
 }
 
+interface Themes {
+  readonly light: AppTheme;
+  readonly dark?: AppTheme;
+}
+
 interface DashboardFacts {
   /** The dashboard's items as far as they are known now. */
   readonly placement: () => DashboardPlacement;
@@ -61,7 +75,7 @@ interface DashboardFacts {
 function pageDefinition(
   json: PageData,
   summary: PageSummary,
-  theme: AppTheme,
+  themes: Themes,
   dashboard: DashboardFacts,
 ): PageDefinition {
   const common = {
@@ -76,8 +90,10 @@ function pageDefinition(
       label: action.label,
       icon: iconGlyph(action.icon),
     })),
-    theme: json.theme && pageThemeOf(theme, json.theme),
+    theme: json.theme && pageThemeOf(themes.light, json.theme),
+    darkTheme: json.theme && themes.dark && darkPageThemeOf(themes.dark, json.theme),
     backgroundImage: json.backgroundImage,
+    darkBackgroundImage: json.darkBackgroundImage,
     showBanner: json.showBanner,
     bannerNetworks: json.bannerNetworks,
     interstitialNetworks: json.interstitialNetworks,
@@ -103,8 +119,11 @@ function pageDefinition(
   }
 }
 
-/** The tile opens its page through `targetPage`, which builds that page's record on first use. */
-function tile(json: TileJson, targetPage: () => CustomPageDefinition): DashboardItem {
+/**
+ * The tile opens its page through `targetPage`, which builds that page's record on first use. Its
+ * dark title colour counts only in an app with a dark theme.
+ */
+function tile(json: TileJson, targetPage: () => CustomPageDefinition, hasDarkTheme: boolean): DashboardItem {
   return {
     kind: 'tile',
     id: freshId('tile'),
@@ -118,6 +137,8 @@ function tile(json: TileJson, targetPage: () => CustomPageDefinition): Dashboard
     secondCaption: '',
     titleStyle: json.titleStyle && textStyle(json.titleStyle),
     subtitleStyle: json.subtitleStyle && textStyle(json.subtitleStyle),
+    darkTitleColour:
+      hasDarkTheme && json.darkTitleColour !== undefined ? parseHexNumber(json.darkTitleColour) : undefined,
     captionBackground: TILE_CAPTION_BACKGROUND,
     iconStyle: iconStyle(json.iconStyle),
     targetRoute: json.target,
@@ -208,7 +229,9 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
   const json = source.settings;
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
-  const theme = appTheme(json.theme);
+  const theme = appTheme(json.theme, json.locale.scriptCategory);
+  const darkTheme = json.darkTheme && darkAppTheme(json.darkTheme, json.theme, json.locale.scriptCategory);
+  const themes: Themes = { light: theme, ...(darkTheme ? { dark: darkTheme } : {}) };
   const summaryAt = (index: number): PageSummary => {
     const summary = source.summaryAt(index);
     if (!summary) throw new RangeError(`No page is known at ${index} yet`);
@@ -225,7 +248,7 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
     if (!definition) {
       // The entry's keywords, made before the index came perhaps: one list for both.
       const summary = { ...summaryAt(index), keywords: pages[index]?.keywords ?? summaryAt(index).keywords };
-      definition = pageDefinition(dataAt(index), summary, theme, {
+      definition = pageDefinition(dataAt(index), summary, themes, {
         placement: () => summaryAt(index).placement ?? NO_PLACEMENT,
         itemCount: summary.itemCount ?? 0,
       });
@@ -294,7 +317,7 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
         for (const [key, item] of Object.entries(page.placements ?? {})) {
           placed.set(
             key,
-            tile(item, () => customPage(item.target)),
+            tile(item, () => customPage(item.target), darkTheme !== undefined),
           );
         }
       }
@@ -316,12 +339,15 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
     versionCode: json.versionCode,
     packageId: json.packageId,
     builderVersion: json.builderVersion,
+    locale: json.locale,
+    texts: { ...ENGLISH_SCREEN_TEXTS, ...json.texts },
     pages,
     loadIndex,
     pageByRoute,
     loadPage,
     searchable: source.searchable,
     theme,
+    ...(darkTheme ? { darkTheme } : {}),
     drawer: {
       get isLoaded() {
         return source.drawerPositions.every((index) => source.hasData(index));

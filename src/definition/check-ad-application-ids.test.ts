@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { checkDefinition } from './check';
 import { changedJson, REMOVED } from './testing/json-change';
-import { sampleJsonText } from './testing/sample-json';
+import { readableSampleJsonText } from './testing/sample-json';
 
-const sample = JSON.parse(sampleJsonText()) as unknown;
+const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const allFilesExist = () => true;
 const withoutAds = changedJson(
   sample,

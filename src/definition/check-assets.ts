@@ -16,6 +16,7 @@ function assetReferences(definition: DefinitionJson): AssetReference[] {
   definition.pages.forEach((page, index) => {
     const at = (...keys: JsonPathKey[]) => ['pages', index, ...keys];
     references.push({ keys: at('backgroundImage'), path: page.backgroundImage });
+    references.push({ keys: at('darkBackgroundImage'), path: page.darkBackgroundImage });
     if (page.kind === 'custom') references.push({ keys: at('htmlAsset'), path: page.htmlAsset });
     if (page.kind === 'about') return;
     for (const [key, item] of Object.entries(page.placements ?? {})) {

@@ -28,6 +28,10 @@ export function fontProblems(definition: DefinitionJson): Finding[] {
     }
     problems.push(...faceWarning(keys, style));
   }
+  const darkStyles = definition.darkTheme?.textStyles ?? {};
+  for (const name of TEXT_STYLE_NAMES) {
+    problems.push(...faceWarning(['darkTheme', 'textStyles', name], darkStyles[name]));
+  }
   definition.pages.forEach((page, index) => {
     if (page.kind !== 'custom') return;
     for (const [key, tile] of Object.entries(page.placements ?? {})) {

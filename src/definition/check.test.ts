@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { checkDefinition, type Problem } from './check';
 import type { JsonPathKey } from './json-path';
 import { changedJson, REMOVED } from './testing/json-change';
-import { DASHBOARD_ROUTE, sampleJson, sampleJsonText } from './testing/sample-json';
+import { DASHBOARD_ROUTE, readableSampleJsonText, sampleJson, sampleJsonText } from './testing/sample-json';
 
-const sample = JSON.parse(sampleJsonText()) as unknown;
+const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const typedSample = sampleJson();
 const allFilesExist = () => true;
 
@@ -24,8 +24,16 @@ const firstTile =
 const dashboardItems = typedSample.pages[10]?.kind === 'dashboard' ? typedSample.pages[10].items : [];
 
 describe('checkDefinition', () => {
-  it('finds nothing wrong with the sample when every file exists', () => {
-    expect(checkDefinition(sample, allFilesExist)).toEqual([]);
+  it('finds nothing wrong with the sample when every file exists, but its five unreadable tile titles', () => {
+    const problems = checkDefinition(JSON.parse(sampleJsonText()), allFilesExist);
+    expect(problems.map(({ reason }) => /"(.*)" stands at ([\d.]+:1)/.exec(reason)?.slice(1))).toEqual([
+      ['How do you read Tavo cameras', '1.12:1'],
+      ['Can I use Tavo without subscription', '1.34:1'],
+      ['Do Tavo cameras work without Wi-Fi', '1.40:1'],
+      ['Do Tavo cameras have audio', '1.25:1'],
+      ['What is Tavo without subscription', '1.29:1'],
+    ]);
+    expect(new Set(problems.map(({ severity }) => severity))).toEqual(new Set(['warning']));
   });
 
   it.each<[string, JsonPathKey[], unknown, string, string, Problem['severity']?]>([
@@ -308,6 +316,53 @@ describe('checkDefinition', () => {
       `${page(10)} has the drawer, whose About row opens "/about", and no page has that route`,
     ],
     [
+      'app bar text barely lighter than the bar',
+      ['theme', 'colourScheme', 'onPrimary'],
+      '0xFFC86090',
+      'theme.colourScheme.onPrimary',
+      'the app bar’s and the drawer header’s text stands at 1.65:1 against the primary colour (0xFFAD2C6A)',
+      'warning',
+    ],
+    [
+      'drawer titles on a background of their own colour',
+      ['theme', 'colourScheme', 'onBackground'],
+      '0xFFF7F6F4',
+      'theme.colourScheme.onBackground',
+      'the drawer’s page titles stands at 1.00:1 against the background colour',
+      'warning',
+    ],
+    [
+      'a page theme whose app bar text goes under',
+      ['pages', 1, 'theme', 'colourScheme'],
+      { ...typedSample.theme.colourScheme, onPrimary: '0xFFAD2C6A' },
+      `${page(1)}.theme.colourScheme.onPrimary`,
+      'the app bar’s text stands at 1.00:1',
+      'warning',
+    ],
+    [
+      'a dark tile title just short of 3:1, never rounded up to it',
+      [...tileKeys, 'darkTitleColour'],
+      '0xFF6767A5',
+      `${tilePath}.darkTitleColour`,
+      'under the dark theme, the tile title "How do you read Tavo cameras" stands at 2.99:1 against its caption box, the dark surface colour (0xFF2A2227)',
+      'warning',
+    ],
+    [
+      'a dark theme whose text takes its background colour',
+      ['darkTheme', 'colourScheme', 'onBackground'],
+      '0xFF17131A',
+      'darkTheme.colourScheme.onBackground',
+      'the drawer’s page titles stands at 1.00:1',
+      'warning',
+    ],
+    [
+      'a dark page picture that is not there',
+      ['pages', 0, 'darkBackgroundImage'],
+      'downloaded_assets/nope.png',
+      `${page(0)}.darkBackgroundImage`,
+      'no such file in the app folder',
+    ],
+    [
       'a tile no dashboard lists',
       ['pages', 10, 'items'],
       dashboardItems.slice(1),
@@ -332,6 +387,13 @@ describe('checkDefinition', () => {
         reason: 'missing; is the unknown field "showBaner" it, misspelt?',
         severity: 'error',
       },
+    ]);
+  });
+
+  it('never takes a known field for a misspelt one', () => {
+    const json = changedJson(sample, [['theme', 'colourScheme', 'primary'], REMOVED]);
+    expect(checkDefinition(json, allFilesExist)).toEqual([
+      { path: 'theme.colourScheme.primary', reason: 'missing', severity: 'error' },
     ]);
   });
 

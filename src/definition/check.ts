@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 import { adApplicationIdProblems } from './check-ad-application-ids.ts';
 import { assetProblems } from './check-assets.ts';
+import { contrastProblems } from './check-contrast.ts';
 import { fontProblems } from './check-fonts.ts';
-import { httpsProblems } from './check-https.ts';
-import { nativeTextProblems } from './check-native-text.ts';
+import { localeProblems } from './check-locale.ts';
 import { referenceProblems } from './check-references.ts';
 import { reportOf } from './check-report.ts';
 import { wordProblems } from './check-words.ts';
@@ -29,8 +29,8 @@ export function checkDefinition(json: unknown, assetExists: (path: string) => bo
       ...assetProblems(definition, assetExists),
       ...fontProblems(definition),
       ...adApplicationIdProblems(definition),
-      ...nativeTextProblems(definition),
-      ...httpsProblems(definition),
+      ...contrastProblems(definition),
+      ...localeProblems(definition),
     );
   }
   return reportOf(findings, json);

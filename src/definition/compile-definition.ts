@@ -8,9 +8,9 @@ import {
   type PageIndexFile,
   type PageSummary,
   type PageTextsFile,
+  pageData,
   pageSummaries,
   pagesFile,
-  pageText,
   type StartDefinition,
   type StartPage,
   settingsOf,
@@ -137,7 +137,7 @@ function startPages(json: DefinitionJson, summaries: readonly PageSummary[]): St
     .map(([position, pageSummary]) => ({
       position,
       summary: pageSummary,
-      text: pageText(json.pages[position] as DefinitionJson['pages'][number]),
+      data: pageData(json.pages[position] as DefinitionJson['pages'][number]),
     }));
 }
 
@@ -147,7 +147,9 @@ export function compileDefinition(json: DefinitionJson): CompiledDefinition {
   const files = new Map<string, string>();
   files.set(INDEX_FILE, JSON.stringify(indexFile(summaries)));
   for (let first = 0; first < json.pages.length; first += PAGES_PER_FILE) {
-    const texts: PageTextsFile = json.pages.slice(first, first + PAGES_PER_FILE).map(pageText);
+    const texts: PageTextsFile = json.pages
+      .slice(first, first + PAGES_PER_FILE)
+      .map((page) => JSON.stringify(pageData(page)));
     files.set(pagesFile(first), JSON.stringify(texts));
   }
   return {

@@ -91,10 +91,14 @@ export function sourceFromCompiled({ start, load }: CompiledInput): PageSource {
     if (!dashboards.has(position)) dashboards.set(position, summaryIn(index, position));
     return dashboards.get(position);
   };
-  const texts = new Map(start.pages.map((page) => [page.position, page.text]));
+  const texts = new Map<number, string>();
   // Parsed, a page takes less memory than its text: its names and repeated values are shared.
-  const parsed = new Map<number, PageData>();
+  const parsed = new Map(start.pages.map((page) => [page.position, page.data]));
   const hasData = (position: number) => texts.has(position) || parsed.has(position);
+  // A small app's start holds every page whole: it has nothing more to fetch for its index.
+  const startIsWhole =
+    start.pages.length === start.pageCount &&
+    start.pages.every(({ summary }) => (summary.placement?.spans.length ?? 0) >= (summary.itemCount ?? 0));
   const loadIndex = once(async () => {
     index = (await load(INDEX_FILE)) as PageIndexFile;
   });
@@ -124,9 +128,9 @@ export function sourceFromCompiled({ start, load }: CompiledInput): PageSource {
     summaryAt,
     knownPositions: () => (index ? index.routes.map((_, position) => position) : [...startSummaries.keys()]),
     get indexed() {
-      return index !== undefined;
+      return startIsWhole || index !== undefined;
     },
-    loadIndex,
+    loadIndex: () => (startIsWhole ? Promise.resolve() : loadIndex()),
     hasData,
     dataAt(position) {
       const known = parsed.get(position);

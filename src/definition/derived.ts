@@ -1,10 +1,16 @@
 import type { AppDefinition } from './records';
+import { fillText } from './texts/app-texts';
+import { withLocaleDigits } from './texts/locale-digits';
 
 type Versions = Pick<AppDefinition, 'packageId' | 'appVersion' | 'versionCode' | 'builderVersion'>;
 
-/** The About screen's version line. */
-export function versionLine(definition: Versions): string {
-  return `VERSION ${definition.builderVersion} / ${definition.appVersion}`;
+/** The About screen's version line, in the app's words and digits. */
+export function versionLine(definition: Versions & Pick<AppDefinition, 'texts' | 'locale'>): string {
+  const { tag } = definition.locale;
+  return fillText(definition.texts.versionLine, {
+    builderVersion: withLocaleDigits(definition.builderVersion, tag),
+    appVersion: withLocaleDigits(definition.appVersion, tag),
+  });
 }
 
 export function crashReleaseName(definition: Versions): string {

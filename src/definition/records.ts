@@ -1,4 +1,6 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ad-units';
+import type { AppLocale } from './locale';
+import type { ScreenTexts } from './texts/app-texts';
 import type { AppTheme, CardShape, Colour, IconStyle, TextStyle } from './theme-types';
 
 export interface IconGlyph {
@@ -38,7 +40,11 @@ interface PageDefinitionFields {
   readonly navigation: string;
   readonly actions: readonly PageAction[];
   readonly theme?: AppTheme;
+  /** The page's theme while the app shows its dark theme; without it, the dark theme itself. */
+  readonly darkTheme?: AppTheme;
   readonly backgroundImage?: string;
+  /** Drawn in place of `backgroundImage` while the app shows its dark theme. */
+  readonly darkBackgroundImage?: string;
   readonly showBanner: boolean;
   readonly bannerNetworks: readonly string[];
   readonly interstitialNetworks: readonly string[];
@@ -99,6 +105,8 @@ export interface DashboardItem {
   readonly secondCaption: string;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
+  /** The title's colour while the app shows its dark theme, if the definition gives one. */
+  readonly darkTitleColour?: Colour;
   readonly captionBackground: Colour;
   readonly iconStyle: IconStyle;
   /** The route of `targetPage`, read without building the page. */
@@ -211,6 +219,10 @@ export interface AppDefinition {
   readonly versionCode: number;
   readonly packageId: string;
   readonly builderVersion: string;
+  /** The document's language and direction, the frame's locale. */
+  readonly locale: AppLocale;
+  /** The runtime's own texts in the app's locale, with the definition's own wording where it has one. */
+  readonly texts: ScreenTexts;
   /**
    * Every page's entry at its position: the pages the first screen shows or opens from the start,
    * every page once the page index has come (`loadIndex`).
@@ -225,6 +237,8 @@ export interface AppDefinition {
   /** Whether some page has keywords, so that search can find something. */
   readonly searchable: boolean;
   readonly theme: AppTheme;
+  /** Shown while the system is dark; without it, the light theme always. */
+  readonly darkTheme?: AppTheme;
   readonly drawer: DrawerDefinition;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];

@@ -3,7 +3,7 @@ import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts.ts';
 import { type JsonPathKey, jsonPath } from './json-path.ts';
 import { didYouMean, nearMiss } from './near-miss.ts';
 import type { Finding } from './problem.ts';
-import { UNKNOWN_FIELD } from './schema-helpers.ts';
+import { knownFieldsOf, UNKNOWN_FIELD } from './schema-helpers.ts';
 
 type Issue = v.BaseIssue<unknown>;
 
@@ -44,15 +44,16 @@ function keysOf(issue: Issue): JsonPathKey[] {
 }
 
 /**
- * A key of the object that holds a missing field and is a near miss of its name: most likely
- * that field, misspelt (the object's other checks do not run while a field is missing).
+ * An unknown field of the object that holds a missing field and is a near miss of its name: most
+ * likely that field, misspelt (the object's other checks do not run while a field is missing).
  */
 function misspeltAs(issue: Issue): string | undefined {
   const last = issue.path?.at(-1);
   const holder = last?.input;
   if (typeof holder !== 'object' || holder === null) return undefined;
   const name = String(last?.key);
-  return Object.keys(holder).find((key) => key !== name && nearMiss(key, [name]) !== undefined);
+  const known = knownFieldsOf(holder);
+  return Object.keys(holder).find((key) => !known.includes(key) && nearMiss(key, [name]) !== undefined);
 }
 
 /** The schema's findings, each at the JSON path of the value it is about. */

@@ -1,21 +1,29 @@
 import * as v from 'valibot';
 import { adUnitSchema } from './ad-unit-schema.ts';
+import { localeTag } from './locale-schema.ts';
 import {
   assetPath,
   codePoint,
   colour,
+  dsn,
   fields,
   finiteNumber,
   flag,
   fontFamily,
+  httpsUrl,
   httpUrl,
   length,
+  nativeText,
+  noList,
   nonEmptyText,
+  packageId,
+  pageAssetPath,
   route,
   text,
   textList,
   wholeNumber,
 } from './schema-helpers.ts';
+import { textOverrides } from './texts/texts-schema.ts';
 import { TEXT_STYLE_NAMES } from './theme-types.ts';
 
 // The JSON form of an app definition: data only, references between records written as routes.
@@ -76,6 +84,13 @@ const margin = fields({ left: length, top: length, right: length, bottom: length
 
 const appTheme = fields({ colourScheme, textStyles: textStyleSet, cardShape: v.optional(cardShape) });
 
+/** The theme while the system is dark: its own colours, the app theme's text styles and card shape unless given. */
+const darkTheme = fields({
+  colourScheme,
+  textStyles: v.optional(textStyleSet),
+  cardShape: v.optional(cardShape),
+});
+
 /** A page's own theme: the app theme with this colour scheme (default: the app's) and card shape. */
 const pageTheme = fields({ colourScheme: v.optional(colourScheme), cardShape: v.optional(cardShape) });
 
@@ -90,6 +105,8 @@ const tile = fields({
   title: text,
   titleStyle: v.optional(textStyle),
   subtitleStyle: v.optional(textStyle),
+  /** The title's colour under the dark theme; left out, the dark theme's on-surface colour. */
+  darkTitleColour: v.optional(colour),
   iconStyle,
   /** Route of the custom page the tile opens. */
   target: route,
@@ -112,6 +129,8 @@ const pageFields = {
   actions: v.array(pageAction),
   theme: v.optional(pageTheme),
   backgroundImage: v.optional(assetPath),
+  /** Drawn instead under the dark theme; left out, a dark page shows its plain background colour. */
+  darkBackgroundImage: v.optional(assetPath),
   showBanner: flag,
   bannerNetworks: textList,
   interstitialNetworks: textList,
@@ -122,9 +141,9 @@ const dashboardItemRef = fields({ ownerRoute: route, placementKey: text });
 const customPage = fields({
   kind: v.literal('custom'),
   ...pageFields,
-  htmlAsset: assetPath,
+  htmlAsset: pageAssetPath,
   /** Keyed by dashboard route. */
-  placements: v.optional(v.record(v.string(), tile)),
+  placements: v.optional(noList(v.record(v.string(), tile))),
 });
 
 const dashboard = fields({
@@ -135,7 +154,7 @@ const dashboard = fields({
   columns: wholeNumber(1),
   items: v.array(dashboardItemRef),
   /** Keyed by card id. */
-  placements: v.optional(v.record(v.string(), nativeAdCard)),
+  placements: v.optional(noList(v.record(v.string(), nativeAdCard))),
 });
 
 const aboutPage = fields({
@@ -162,13 +181,27 @@ const adApplicationId = v.pipe(
   ),
 );
 
+/** The largest version code the stores take (Google Play's bound; the App Store's is larger). */
+export const MAX_VERSION_CODE = 2_100_000_000;
+
 export const definitionSchema = fields({
-  title: text,
-  appVersion: text,
-  versionCode: wholeNumber(0),
-  packageId: nonEmptyText,
+  title: nativeText,
+  appVersion: nativeText,
+  versionCode: v.pipe(
+    wholeNumber(0),
+    v.maxValue(
+      MAX_VERSION_CODE,
+      `must be at most ${MAX_VERSION_CODE}, the largest version code the stores take`,
+    ),
+  ),
+  packageId,
   builderVersion: text,
+  /** The language of the runtime's own texts and screens; left out, "en-US". */
+  locale: v.optional(localeTag),
+  /** The definition's own wording of the runtime's texts, by key. */
+  texts: v.optional(textOverrides),
   theme: appTheme,
+  darkTheme: v.optional(darkTheme),
   pages: v.array(v.variant('kind', [customPage, dashboard, aboutPage])),
   drawer,
   interstitialAdUnits: v.array(adUnitSchema),
@@ -180,7 +213,7 @@ export const definitionSchema = fields({
   interstitialDelayMs: wholeNumber(0),
   consentNotice: fields({ title: text, text }),
   initialRoute: route,
-  reporting: fields({ serverUrl: httpUrl, appKey: nonEmptyText, signingKey: nonEmptyText, enabled: flag }),
+  reporting: fields({ serverUrl: httpsUrl, appKey: nonEmptyText, signingKey: nonEmptyText, enabled: flag }),
   analyticsUserId: v.optional(text),
   storeSettings: fields({
     enabled: flag,
@@ -189,7 +222,7 @@ export const definitionSchema = fields({
     storeId: text,
     altStoreId: text,
   }),
-  crashReporting: fields({ projectId: text, dsn: httpUrl }),
+  crashReporting: fields({ projectId: text, dsn }),
   publisher: fields({ publisherId: text, privacyPolicyUrl: text }),
 });
 
@@ -198,6 +231,7 @@ export type PageJson = DefinitionJson['pages'][number];
 export type TileJson = v.InferOutput<typeof tile>;
 export type NativeAdCardJson = v.InferOutput<typeof nativeAdCard>;
 export type AppThemeJson = v.InferOutput<typeof appTheme>;
+export type DarkThemeJson = v.InferOutput<typeof darkTheme>;
 export type PageThemeJson = v.InferOutput<typeof pageTheme>;
 export type ColourSchemeJson = v.InferOutput<typeof colourScheme>;
 export type TextStyleJson = v.InferOutput<typeof textStyle>;

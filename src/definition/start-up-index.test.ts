@@ -8,6 +8,9 @@ import { PAGES_PER_FILE } from './start-up-index';
 import { compiledDefinition } from './testing/compiled';
 import { allDashboardItems } from './testing/dashboard-items';
 import { DASHBOARD_ROUTE, sampleJson } from './testing/sample-json';
+import type { TextKey } from './texts/app-texts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english';
+import { resolvedTexts } from './texts/tables';
 
 /** An item's values, its process-wide id left out and its dashboard named by route. */
 const valuesOf = ({ id: _id, ...item }: PlacedItem) =>
@@ -83,10 +86,12 @@ describe('the definition as the build compiles it', () => {
   it('reaches every page, tile and card as the definition in memory does, once it has all come', async () => {
     const json = sampleJson();
     const fromMemory = buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
-    const { definition: compiled } = compiledDefinition(json);
+    const { definition: compiled, fetched } = compiledDefinition(json);
     await compiled.loadIndex();
     await Promise.all(compiled.pages.map((entry) => entry.load()));
     await compiled.drawer.load();
+    // The sample's start holds every page whole.
+    expect(fetched).toEqual([]);
     const records = (definition: AppDefinition) => ({
       pages: definition.pages.map((entry) => ({
         route: entry.route,
@@ -133,5 +138,22 @@ describe('the definition as the build compiles it', () => {
     const json = sampleJson();
     json.drawer.entries = ['/about'];
     expect(() => compileDefinition(json)).toThrow('The definition names "/about", which is no custom page');
+  });
+});
+
+describe('the texts in the definition’s start', () => {
+  it.each([
+    ['none for an English app, which carries them in its code', undefined, {}, []],
+    ['only those the definition words otherwise', undefined, { ok: 'Got it' }, ['ok']],
+    ['every one of another language its screens show', 'ar', {}, Object.keys(ENGLISH_SCREEN_TEXTS)],
+  ])('holds %s, and the app shows the whole set', (_name, locale, own, carried) => {
+    const json = { ...sampleJson(), ...(locale ? { locale } : {}), texts: own };
+    const { start } = compileDefinition(json);
+    expect(Object.keys(start.settings.texts).sort()).toEqual([...carried].sort());
+    const shown = resolvedTexts(locale ?? 'en-US', own);
+    const screens = Object.fromEntries(
+      Object.keys(ENGLISH_SCREEN_TEXTS).map((key) => [key, shown[key as TextKey]]),
+    );
+    expect(compiledDefinition(json).definition.texts).toEqual(screens);
   });
 });

@@ -1,6 +1,10 @@
+import { type AppLocale, appLocale } from './locale.ts';
 import { firstPageIndexByRoute } from './page-lookup.ts';
 import type { DashboardPlacement } from './records.ts';
 import type { DefinitionJson, NativeAdCardJson, PageJson } from './schema.ts';
+import type { AppTexts, ScreenTextKey, ScreenTexts } from './texts/app-texts';
+import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
+import { resolvedTexts } from './texts/tables.ts';
 
 /** The span a native ad card takes on its dashboard, whatever the definition says. */
 export const NATIVE_AD_CARD_SPAN = 2;
@@ -33,14 +37,24 @@ type DashboardJson = Extract<PageJson, { kind: 'dashboard' }>;
  */
 export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson, 'items' | 'placements'>;
 
-/** The definition's settings: everything but its pages. */
-export type DefinitionSettings = Without<DefinitionJson, 'pages'>;
+/**
+ * The definition's settings: everything but its pages. Its locale is resolved, and its texts are
+ * those the screens show (the locale's table under the definition's own) where they are not the
+ * English ones the app carries anyway.
+ */
+export type DefinitionSettings = Without<DefinitionJson, 'pages' | 'locale' | 'texts'> & {
+  readonly locale: AppLocale;
+  readonly texts: Partial<ScreenTexts>;
+};
 
-/** A page the app has from the start: where it stands among the pages, what it is, its data's text. */
+/**
+ * A page the app has from the start: where it stands among the pages, what it is, its own data
+ * (parsed with the start: a few pages, and no text of them to escape once more inside it).
+ */
 export interface StartPage {
   readonly position: number;
   readonly summary: PageSummary;
-  readonly text: string;
+  readonly data: PageData;
 }
 
 /**
@@ -178,15 +192,34 @@ export function drawerPositions(json: DefinitionJson): number[] {
   return json.drawer.entries.map((route) => requireCustomPage(kindIn(json), byRoute, route));
 }
 
-/** The settings of a definition: it without its pages. */
+/** The app's locale, and the texts it shows: the locale's table under the definition's own. */
+export function appLanguage(json: Pick<DefinitionJson, 'locale' | 'texts'>): {
+  readonly locale: AppLocale;
+  readonly texts: AppTexts;
+} {
+  const locale = appLocale(json.locale);
+  return { locale, texts: resolvedTexts(locale.tag, json.texts) };
+}
+
+/** The settings of a definition: it without its pages, its language resolved. */
 export function settingsOf(json: DefinitionJson): DefinitionSettings {
-  const { pages: _pages, ...settings } = json;
-  return settings;
+  const { pages: _pages, locale: _tag, texts: _own, ...settings } = json;
+  const { locale, texts } = appLanguage(json);
+  return {
+    ...settings,
+    locale,
+    texts: Object.fromEntries(
+      Object.entries(texts).filter(
+        ([key, text]) =>
+          Object.hasOwn(ENGLISH_SCREEN_TEXTS, key) && text !== ENGLISH_SCREEN_TEXTS[key as ScreenTextKey],
+      ),
+    ),
+  };
 }
 
 /** A page's own data as the build writes it. */
-export function pageText(page: PageJson): string {
-  if (page.kind !== 'dashboard') return JSON.stringify(page);
+export function pageData(page: PageJson): PageData {
+  if (page.kind !== 'dashboard') return page;
   const { items: _resolved, placements: _inTheSummary, ...data } = page;
-  return JSON.stringify(data);
+  return data;
 }

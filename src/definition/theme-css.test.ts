@@ -56,6 +56,23 @@ describe('themeProperties', () => {
   });
 });
 
+describe('themeProperties of the dark theme', () => {
+  const dark = buildAppDefinition(sampleJson(), { ensureAdsSdkInitialized: () => {} }).darkTheme;
+
+  it('sets a dark colour scheme, and the surface that cards and captions stand on', () => {
+    expect(dark && themeProperties(dark)).toMatchObject({
+      'color-scheme': 'dark',
+      '--theme-primary': '#4a1530',
+      '--theme-dark-surface': '#2a2227',
+      '--theme-dark-on-surface': '#f3e9ee',
+      '--text-headline1-colour': '#f3e9ee',
+    });
+    expect(Object.keys(themeProperties(theme)).filter((name) => name.startsWith('--theme-dark-'))).toEqual(
+      [],
+    );
+  });
+});
+
 describe('drawerThemeProperties', () => {
   const properties = drawerThemeProperties(theme);
 

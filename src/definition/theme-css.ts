@@ -62,8 +62,7 @@ function iconProperties(prefix: string, style: IconStyle, into: Record<string, s
 function computeThemeProperties(theme: AppTheme): CssProperties {
   const scheme = theme.colourScheme;
   const colours = theme.colours;
-  // No dark theme: the light theme holds whatever the system's setting is.
-  const properties: Record<string, string> = { 'color-scheme': 'light' };
+  const properties: Record<string, string> = { 'color-scheme': colours.brightness };
   const colourProperties: Record<string, Colour> = {
     '--theme-primary': scheme.primary,
     '--theme-primary-variant': scheme.primaryVariant,
@@ -77,6 +76,11 @@ function computeThemeProperties(theme: AppTheme): CssProperties {
     '--theme-page-background': colours.pageBackgroundColour,
     '--theme-dialog-background': colours.dialogBackgroundColour,
   };
+  // Set only under a dark theme, so cards and captions, whose light colours are fixed, take them then.
+  if (colours.brightness === 'dark') {
+    colourProperties['--theme-dark-surface'] = scheme.surface;
+    colourProperties['--theme-dark-on-surface'] = scheme.onSurface;
+  }
   for (const [name, colour] of Object.entries(colourProperties)) properties[name] = cssColour(colour);
   styleSetProperties('text', theme.textStyles, properties);
   styleSetProperties('primary-text', theme.primaryTextStyles, properties);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { brightnessOf } from './brightness';
+import { buildAppDefinition } from './build';
+import type { DashboardItem } from './records';
 import { sampleDefinition } from './testing/sample-definition';
+import { DASHBOARD_ROUTE, sampleJson } from './testing/sample-json';
 import { drawerTheme, pageTheme } from './theme';
 import { TEXT_STYLE_NAMES, type TextStyleName } from './theme-types';
 
@@ -132,5 +135,42 @@ describe('the drawer theme', () => {
 
   it('draws unstyled dividers on-background at 24 %, 0.75 thick, indented 15', () => {
     expect(drawer.dividerStyle).toEqual({ colour: 0x3d000000, thickness: 0.75, indent: 15 });
+  });
+});
+
+describe('the dark theme', () => {
+  const dark = definition.darkTheme;
+  if (!dark) throw new Error('the sample has a dark theme');
+  const darkScheme = dark.colourScheme;
+
+  it('is dark, the light theme’s styles recoloured from its own scheme, with the light card shape', () => {
+    expect(dark.colours.brightness).toBe('dark');
+    expect(theme.colours.brightness).toBe('light');
+    expect(dark.textStyles.headline6).toEqual({
+      ...theme.textStyles.headline6,
+      colour: darkScheme.onBackground,
+    });
+    expect(dark.primaryTextStyles.headline6?.colour).toBe(darkScheme.onPrimary);
+    expect(dark.iconStyle.colour).toBe(darkScheme.onBackground);
+    expect(dark.cardShape).toEqual(theme.cardShape);
+  });
+
+  it('is every sample page’s theme in the dark, and its drawer is dark too', () => {
+    for (const entry of definition.pages) {
+      if (entry.definition.theme) expect(entry.definition.darkTheme).toEqual(dark);
+    }
+    expect(drawerTheme(dark).colours.brightness).toBe('dark');
+  });
+
+  it('gives a tile the title colour its definition has for it, and none in an app without one', () => {
+    const json = sampleJson();
+    const tileOf = (built: typeof definition) =>
+      built.pages[2]?.placements.get(DASHBOARD_ROUTE) as DashboardItem | undefined;
+    expect(tileOf(definition)?.darkTitleColour).toBe(0xfff75858);
+    delete json.darkTheme;
+    const withoutDark = buildAppDefinition(json, { ensureAdsSdkInitialized: () => {} });
+    expect(withoutDark.darkTheme).toBeUndefined();
+    expect(tileOf(withoutDark)?.darkTitleColour).toBeUndefined();
+    expect(withoutDark.pages[0]?.definition.darkTheme).toBeUndefined();
   });
 });

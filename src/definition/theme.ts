@@ -2,6 +2,7 @@ import { scaleAlpha } from './argb.ts';
 import { brightnessOf } from './brightness.ts';
 import type {
   AppTheme,
+  Brightness,
   CardShape,
   Colour,
   ColourScheme,
@@ -11,7 +12,7 @@ import type {
 } from './theme-types.ts';
 import { mapStyles, overTypography, TYPOGRAPHY_2018 } from './typography.ts';
 
-function deriveColours(scheme: ColourScheme): DerivedColours {
+function deriveColours(scheme: ColourScheme, brightness: Brightness): DerivedColours {
   return {
     primaryColour: scheme.primary,
     primaryColourBrightness: brightnessOf(scheme.primary),
@@ -26,7 +27,7 @@ function deriveColours(scheme: ColourScheme): DerivedColours {
     dividerColour: scaleAlpha(scheme.onSurface, 0.12),
     errorColour: scheme.error,
     indicatorColour: scheme.onPrimary,
-    brightness: 'light',
+    brightness,
     elevationOverlay: false,
   };
 }
@@ -41,25 +42,34 @@ function recolourIcon(style: IconStyle, colour: Colour): IconStyle {
 }
 
 /** A fresh theme from a colour scheme alone: derived colours and the typography, no styles of the app. */
-function themeFromScheme(scheme: ColourScheme): AppTheme {
+function themeFromScheme(scheme: ColourScheme, brightness: Brightness, typography: TextStyleSet): AppTheme {
   return {
     colourScheme: scheme,
-    colours: deriveColours(scheme),
+    colours: deriveColours(scheme, brightness),
     textStyles: {},
     primaryTextStyles: {},
     accentTextStyles: {},
     iconStyle: { colour: scheme.onBackground, opacity: 1, size: 24 },
     primaryIconStyle: { colour: scheme.onPrimary, opacity: 1, size: 24 },
-    typography: TYPOGRAPHY_2018,
+    typography,
   };
 }
 
-/** The app's theme: its styles over the typography, coloured for the background, primary and secondary. */
-export function buildAppTheme(scheme: ColourScheme, styles: TextStyleSet, cardShape?: CardShape): AppTheme {
-  const textStyles = overTypography(styles);
+/**
+ * The app's theme: its styles over the typography, coloured for the background, primary and
+ * secondary. The light one is light whatever its scheme says; the dark one is built the same way.
+ */
+export function buildAppTheme(
+  scheme: ColourScheme,
+  styles: TextStyleSet,
+  cardShape?: CardShape,
+  brightness: Brightness = 'light',
+  typography = TYPOGRAPHY_2018,
+): AppTheme {
+  const textStyles = overTypography(styles, typography);
   const iconStyle: IconStyle = { colour: scheme.onBackground, opacity: 1, size: 20 };
   return {
-    ...themeFromScheme(scheme),
+    ...themeFromScheme(scheme, brightness, typography),
     textStyles: colourStyles(textStyles, scheme.onBackground),
     primaryTextStyles: colourStyles(textStyles, scheme.onPrimary),
     accentTextStyles: colourStyles(textStyles, scheme.onSecondary),
@@ -85,7 +95,7 @@ export function pageTheme(app: AppTheme, values: PageThemeValues): AppTheme {
   return {
     ...app,
     colourScheme: scheme,
-    colours: deriveColours(scheme),
+    colours: deriveColours(scheme, app.colours.brightness),
     textStyles: colourStyles(app.textStyles, scheme.onBackground),
     primaryTextStyles: colourStyles(app.textStyles, scheme.onPrimary),
     accentTextStyles: colourStyles(app.textStyles, scheme.onSecondary),
@@ -107,7 +117,7 @@ export function drawerTheme(current: AppTheme): AppTheme {
     }),
   );
   return {
-    ...themeFromScheme(scheme),
+    ...themeFromScheme(scheme, current.colours.brightness, current.typography),
     textStyles: current.textStyles,
     primaryTextStyles,
     iconStyle: current.iconStyle,

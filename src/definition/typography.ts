@@ -1,3 +1,4 @@
+import type { ScriptCategory } from './locale';
 import type { TextStyle, TextStyleName, TextStyleSet } from './theme-types';
 
 type Geometry = readonly [fontSize: number, fontWeight: number, letterSpacing: number];
@@ -19,21 +20,39 @@ const ENGLISH_LIKE_2018: Readonly<Record<TextStyleName, Geometry>> = {
   overline: [10, 400, 1.5],
 };
 
+function typography2018(letterSpacing: boolean, baseline: TextStyle['baseline']): TextStyleSet {
+  return Object.fromEntries(
+    Object.entries(ENGLISH_LIKE_2018).map(([name, [fontSize, fontWeight, spacing]]) => [
+      name,
+      {
+        fontFamily: 'Roboto',
+        fontSize,
+        fontWeight,
+        italic: false,
+        ...(letterSpacing ? { letterSpacing: spacing } : {}),
+        baseline,
+        inherit: true,
+      } satisfies TextStyle,
+    ]),
+  );
+}
+
 /** The geometry as styles in the platform's family; it lies beneath every theme's styles. */
-export const TYPOGRAPHY_2018: TextStyleSet = Object.fromEntries(
-  Object.entries(ENGLISH_LIKE_2018).map(([name, [fontSize, fontWeight, letterSpacing]]) => [
-    name,
-    {
-      fontFamily: 'Roboto',
-      fontSize,
-      fontWeight,
-      italic: false,
-      letterSpacing,
-      baseline: 'alphabetic',
-      inherit: true,
-    } satisfies TextStyle,
-  ]),
-);
+export const TYPOGRAPHY_2018: TextStyleSet = typography2018(true, 'alphabetic');
+
+/**
+ * The type scale for the locale's script: only English-like scripts are spaced out, since spacing
+ * pulls joined letters apart; ideographic scripts sit on their own baseline.
+ */
+const TYPOGRAPHY_2018_BY_SCRIPT: Readonly<Record<ScriptCategory, TextStyleSet>> = {
+  englishLike: TYPOGRAPHY_2018,
+  tall: typography2018(false, 'alphabetic'),
+  dense: typography2018(false, 'ideographic'),
+};
+
+export function typographyFor(script: ScriptCategory): TextStyleSet {
+  return TYPOGRAPHY_2018_BY_SCRIPT[script];
+}
 
 function fillFrom(style: TextStyle, beneath: TextStyle | undefined): TextStyle {
   if (!style.inherit || beneath === undefined) return style;
@@ -49,8 +68,8 @@ function fillFrom(style: TextStyle, beneath: TextStyle | undefined): TextStyle {
  * geometry's letter spacing and baseline where it sets none. Size, weight and family are always
  * the style's own. Absent styles stay absent.
  */
-export function overTypography(styles: TextStyleSet): TextStyleSet {
-  return mapStyles(styles, (style, name) => fillFrom(style, TYPOGRAPHY_2018[name]));
+export function overTypography(styles: TextStyleSet, typography = TYPOGRAPHY_2018): TextStyleSet {
+  return mapStyles(styles, (style, name) => fillFrom(style, typography[name]));
 }
 
 export function mapStyles(

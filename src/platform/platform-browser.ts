@@ -2,6 +2,7 @@ import { browserAdsConsent } from './ads/ads-consent-browser';
 import { gateAdsOnConsent } from './ads/ads-consent-gate';
 import { browserAdsSdk } from './ads/ads-sdk-browser';
 import { browserAnalytics } from './analytics-browser';
+import { browserAppearance } from './appearance-browser';
 import { browserBackButton } from './back-button/back-button-browser';
 import { browserCrashReporter } from './crash-reporter/crash-reporter-browser';
 import { browserDevice } from './device-browser';
@@ -25,5 +26,6 @@ export function browserPlatform(): Platform {
     crashReporter: browserCrashReporter(),
     analytics: browserAnalytics(),
     backButton: browserBackButton(),
+    appearance: browserAppearance(),
   };
 }

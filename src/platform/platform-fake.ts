@@ -1,6 +1,7 @@
 import { type FakeAdsConsent, fakeAdsConsent } from './ads/ads-consent-fake';
 import { type FakeAdsSdk, fakeAdsSdk } from './ads/ads-sdk-fake';
 import { type FakeAnalytics, fakeAnalytics } from './analytics-fake';
+import { type FakeAppearance, fakeAppearance } from './appearance-fake';
 import { type FakeBackButton, fakeBackButton } from './back-button/back-button-fake';
 import { type FakeCrashReporter, fakeCrashReporter } from './crash-reporter/crash-reporter-fake';
 import { type FakeDevice, fakeDevice } from './device-fake';
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly analytics: FakeAnalytics;
   readonly backButton: FakeBackButton;
+  readonly appearance: FakeAppearance;
 }
 
 export function fakePlatform(parts: Partial<FakePlatform> = {}): FakePlatform {
@@ -36,6 +38,7 @@ export function fakePlatform(parts: Partial<FakePlatform> = {}): FakePlatform {
     crashReporter: fakeCrashReporter(),
     analytics: fakeAnalytics(),
     backButton: fakeBackButton(),
+    appearance: fakeAppearance(),
     ...parts,
   };
 }

@@ -5,10 +5,12 @@ import { nativeAdsConsent } from './ads/ads-consent-native';
 import { nativeAdsSdk } from './ads/ads-sdk-native';
 import { analyticsConsentFrom } from './analytics-consent';
 import { nativeAnalytics } from './analytics-native';
+import { nativeAppearance } from './appearance-native';
 import { nativeBackButton } from './back-button/back-button-native';
 import { developmentBuild } from './build-mode';
 import { nativeCrashReporter } from './crash-reporter/crash-reporter-native';
 import { nativeDevice } from './device-native';
+import { frameOnlyOwnFiles } from './frame-policy-native';
 import { nativeHttp } from './http-native';
 import { nativeLifecycle } from './lifecycle-native';
 import type { Platform } from './platform';
@@ -17,6 +19,7 @@ import { nativeUrlLauncher } from './url-launcher-native';
 
 /** A phone's native plugins. */
 export function nativePlatform(): Platform {
+  frameOnlyOwnFiles(document);
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const device = nativeDevice();
   const sdk = developmentBuild ? withTestUnits(nativeAdsSdk(device), os) : nativeAdsSdk(device);
@@ -34,5 +37,6 @@ export function nativePlatform(): Platform {
     crashReporter: nativeCrashReporter(),
     analytics: nativeAnalytics({ collectionAllowed: consent.collectionAllowed, preferences }),
     backButton: nativeBackButton(),
+    appearance: nativeAppearance(),
   };
 }

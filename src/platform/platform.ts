@@ -1,6 +1,7 @@
 import type { AdsConsent } from './ads/ads-consent';
 import type { AdsSdk } from './ads/ads-sdk';
 import type { Analytics } from './analytics';
+import type { Appearance } from './appearance';
 import type { BackButton } from './back-button/back-button';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { Device } from './device';
@@ -21,4 +22,5 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly backButton: BackButton;
+  readonly appearance: Appearance;
 }

@@ -14,8 +14,27 @@ let definition: AppDefinition;
 let push: ReturnType<typeof vi.fn<(route: string) => void>>;
 let registryAsked: PageDefinition[];
 
-function decide(url: string | undefined) {
-  return decideNavigation({ url }, { definition, navigator: { push } });
+/** A tap that came with the request: it is used up by the first way out. */
+function tapOnPage(fresh = true) {
+  const tap = {
+    fresh,
+    spent: 0,
+    refused: [] as string[],
+    spend() {
+      tap.spent += 1;
+      return () => {
+        tap.spent -= 1;
+      };
+    },
+    refuse(url: string) {
+      tap.refused.push(url);
+    },
+  };
+  return tap;
+}
+
+function decide(url: string | undefined, tap = tapOnPage()) {
+  return decideNavigation({ url, tap }, { definition, navigator: { push } });
 }
 
 beforeEach(() => {
@@ -38,7 +57,8 @@ afterEach(resetProcessServicesForTests);
 describe('decideNavigation', () => {
   it.each([
     ['no URL', undefined],
-    ['a local file by its asset path', 'downloaded_assets/custompage_1629074954_ae1273d8e5/setup.html'],
+    ['a local file by its path', '/downloaded_assets/custompage_1629074954_ae1273d8e5/setup.html'],
+    ['a local file whose path reads as a scheme', '/tel:+1-555-0100'],
     ['the deep-link scheme in capitals', `VEXTORAV3://${PAGE_3}`],
     ['another mixed case of the scheme', `VextoraV3://${PAGE_3}`],
     ['an Android intent link', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
@@ -96,8 +116,45 @@ describe('decideNavigation', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a web address', 'https://tavo-guides.example/plans'],
+    ['a phone call', 'tel:+1-555-0100'],
+    ['a deep link', `vextorav3://${PAGE_3}`],
+  ])('drops %s without a tap, opening nothing, and uses the tap when there is one', async (_kind, url) => {
+    const untapped = tapOnPage(false);
+    await expect(decide(url, untapped)).resolves.toBe('cancel');
+    expect(untapped.refused).toEqual([url]);
+    const tapped = tapOnPage();
+    await expect(decide(url, tapped)).resolves.toBe('cancel');
+    await vi.waitFor(() => expect([...launcher.launched, ...push.mock.calls.flat()]).toHaveLength(1));
+    expect(tapped).toMatchObject({ spent: 1, refused: [] });
+  });
+
+  it('gives the tap back when nothing can open the URL, so the next way out may use it', async () => {
+    launcher = useFakePlatform(['tel:+1-555-0100']);
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const tap = tapOnPage();
+    await decide('tel:+1-555-0100', tap);
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    process.off('unhandledRejection', onRejection);
+    expect(tap.spent).toBe(0);
+    expect(String(failures[0])).toContain('Could not launch tel:+1-555-0100');
+  });
+
+  it.each([
+    ['a local file', '/downloaded_assets/custompage_1629074954_ae1273d8e5/setup.html'],
+    ['a deep link to a page nobody has', 'vextorav3://custompage_0000000000_0000000000'],
+  ])('leaves the tap for the next way out on %s, which opens nothing outside', async (_kind, url) => {
+    const tap = tapOnPage();
+    await decide(url, tap);
+    expect(tap).toMatchObject({ spent: 0, refused: [] });
+  });
+
   describe('when resolving a deep link fails', () => {
     const broken = {
+      pageByRoute: () => undefined,
       loadPage: () => Promise.reject(new Error('pages unavailable')),
     } as unknown as AppDefinition;
     const throwingMember: AdManager = {
@@ -110,7 +167,10 @@ describe('decideNavigation', () => {
     it('allows it when the page lookup throws, and logs the error text', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => {});
       await expect(
-        decideNavigation({ url: `vextorav3://${PAGE_3}` }, { definition: broken, navigator: { push } }),
+        decideNavigation(
+          { url: `vextorav3://${PAGE_3}`, tap: tapOnPage() },
+          { definition: broken, navigator: { push } },
+        ),
       ).resolves.toBe('allow');
       expect(log).toHaveBeenCalledWith('pages unavailable');
       log.mockRestore();

@@ -18,16 +18,18 @@ export const appBarStyles = css`
     color: var(--theme-primary-icon-colour, var(--theme-on-primary));
     transition: box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1);
   }
+  /* Clear of a notch at a side: the insets are the screen's sides, whatever the direction. */
   .toolbar {
     position: relative;
     display: flex;
     align-items: center;
-    padding: 0 4px;
+    padding: 0 calc(4px + env(safe-area-inset-right, 0px)) 0 calc(4px + env(safe-area-inset-left, 0px));
   }
   .title {
     flex: 1 1 auto;
     min-width: 0;
-    margin: 0 0 0 12px;
+    margin: 0;
+    margin-inline-start: 12px;
     overflow: hidden;
     font: var(--primary-text-headline6-font);
     letter-spacing: var(--primary-text-headline6-letter-spacing, normal);
@@ -36,7 +38,7 @@ export const appBarStyles = css`
     text-overflow: ellipsis;
   }
   .leading + .title {
-    margin-left: 20px;
+    margin-inline-start: 20px;
   }
   .actions {
     display: flex;

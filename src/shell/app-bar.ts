@@ -3,9 +3,11 @@ import { html, LitElement, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
+import { textsOf } from '../definition/texts/app-texts';
+import type { AppTheme } from '../definition/theme-types';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
-import { definitionContext, navigatorContext } from './contexts';
+import { definitionContext, navigatorContext, themeContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { shadowFor } from './elevation';
 import { frameParts } from './frame-parts';
@@ -44,6 +46,10 @@ export class AppBar extends LitElement {
   @consume({ context: routeEntryContext, subscribe: false })
   entry?: RouteEntry;
 
+  /** The page frame's theme for the mode the app shows. */
+  @consume({ context: themeContext, subscribe: true })
+  theme?: AppTheme;
+
   @state()
   private menuAnchor?: DOMRect;
 
@@ -65,10 +71,11 @@ export class AppBar extends LitElement {
   }
 
   override render() {
-    const theme = this.page.theme ?? this.definition?.theme;
+    const theme = this.theme ?? this.page.theme ?? this.definition?.theme;
     const elevation = theme ? appBarElevation(theme, this.elevated) : 0;
     const { buttons, menu } = layoutActions(this.page.actions);
     const searchable = this.#search.available(this.definition);
+    const texts = textsOf(this.definition);
     return html`
       <header class="bar" role="banner" style=${styleMap({ boxShadow: shadowFor(elevation) })}>
         <div class="toolbar" style=${styleMap({ height: `${this.toolbarHeight}px` })}>
@@ -77,7 +84,7 @@ export class AppBar extends LitElement {
           <div class="actions">
             ${
               searchable
-                ? html`<button class="icon-button" aria-label="Search" @click=${() => this.#search.open()}>
+                ? html`<button class="icon-button" aria-label=${texts.search} @click=${() => this.#search.open()}>
                     <app-icon .glyph=${SEARCH_GLYPH}></app-icon>
                   </button>`
                 : nothing
@@ -89,7 +96,7 @@ export class AppBar extends LitElement {
                 </button>
               `,
             )}
-            ${menu.length > 0 ? this.#overflowButton() : nothing}
+            ${menu.length > 0 ? this.#overflowButton(texts.moreOptions) : nothing}
           </div>
           ${searchable ? this.#parts.searchBar() : nothing}
         </div>
@@ -108,13 +115,14 @@ export class AppBar extends LitElement {
   }
 
   #leadingButton() {
+    const texts = textsOf(this.definition);
     switch (leadingButtonFor(this.page, this.entry?.canPop ?? false)) {
       case 'drawer':
-        return html`<button class="icon-button leading" aria-label="Open navigation menu" @click=${this.#openDrawer}>
+        return html`<button class="icon-button leading" aria-label=${texts.openNavigationMenu} @click=${this.#openDrawer}>
           <app-icon .glyph=${MENU_GLYPH}></app-icon>
         </button>`;
       case 'back':
-        return html`<button class="icon-button leading" aria-label="Back" @click=${() => this.entry?.back()}>
+        return html`<button class="icon-button leading" aria-label=${texts.back} @click=${() => this.entry?.back()}>
           <app-icon .glyph=${BACK_GLYPH}></app-icon>
         </button>`;
       default:
@@ -122,10 +130,10 @@ export class AppBar extends LitElement {
     }
   }
 
-  #overflowButton() {
+  #overflowButton(label: string) {
     return html`<button
       class="icon-button overflow"
-      aria-label="More options"
+      aria-label=${label}
       aria-haspopup="menu"
       aria-expanded=${this.menuAnchor ? 'true' : 'false'}
       @click=${this.#openMenu}

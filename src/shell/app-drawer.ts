@@ -2,11 +2,13 @@ import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { CustomPageDefinition, DrawerDefinition, IconGlyph } from '../definition/records';
+import type { ScreenTexts } from '../definition/texts/app-texts';
 import { drawerThemeProperties } from '../definition/theme-css';
 import type { AppTheme } from '../definition/theme-types';
 import './app-icon';
 import { cssUrl } from './css-url';
 import { shadowFor } from './elevation';
+import { textWrapStyles, wrappedText } from './text-wrap';
 
 const ABOUT_GLYPH: IconGlyph = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
 
@@ -14,13 +16,16 @@ export type DrawerPageEvent = CustomEvent<CustomPageDefinition>;
 
 /**
  * The navigation drawer, drawn under the drawer theme: header, a scrolling list of the page
- * entries, a divider and the About row. The page frame decides when it is open; `position`
+ * entries, a divider and the About row. It lies along the leading edge: the right one in a
+ * right-to-left app. The page frame decides when it is open; `position`
  * (0 closed, 1 open) follows a drag while one is under way. Fires `drawer-page` (with the page),
  * `drawer-about` and `drawer-dismiss` (scrim tap or Escape).
  */
 @customElement('app-drawer')
 export class AppDrawer extends LitElement {
-  static override styles = css`
+  static override styles = [
+    textWrapStyles,
+    css`
     :host {
       position: absolute;
       inset: 0;
@@ -39,13 +44,19 @@ export class AppDrawer extends LitElement {
       position: absolute;
       top: 0;
       bottom: 0;
-      left: 0;
+      inset-inline-start: 0;
       display: flex;
       flex-direction: column;
-      width: min(304px, calc(100% - 56px));
+      /* The screen edge it opens from may hold a notch: the panel grows by it, its texts keep out.
+         That edge is the left one, or the right in a right-to-left app. */
+      --drawer-edge-inset: calc(
+        env(safe-area-inset-left, 0px) * (1 + var(--mirror-x, 1)) / 2 + env(safe-area-inset-right, 0px) *
+        (1 - var(--mirror-x, 1)) / 2
+      );
+      width: calc(min(304px, 100% - 56px) + var(--drawer-edge-inset));
       background: var(--theme-canvas);
       box-shadow: ${unsafeCSS(shadowFor(16))};
-      transform: translateX(-100%);
+      transform: translateX(calc(-100% * var(--mirror-x, 1)));
       visibility: hidden;
       outline: none;
       touch-action: pan-y;
@@ -74,7 +85,8 @@ export class AppDrawer extends LitElement {
       box-sizing: border-box;
       height: calc(161px + env(safe-area-inset-top, 0px));
       margin-bottom: 8px;
-      padding: calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px;
+      padding-block: calc(16px + env(safe-area-inset-top, 0px)) 8px;
+      padding-inline: calc(16px + var(--drawer-edge-inset)) 16px;
       background-color: var(--theme-primary);
       background-position: center;
       background-size: cover;
@@ -127,7 +139,8 @@ export class AppDrawer extends LitElement {
       width: 100%;
       min-height: 48px;
       margin: 0;
-      padding: 4px 16px;
+      padding-block: 4px;
+      padding-inline: calc(16px + var(--drawer-edge-inset)) 16px;
       border: 0;
       background: transparent;
       font: var(--text-subtitle1-font);
@@ -139,11 +152,11 @@ export class AppDrawer extends LitElement {
     }
     @media (hover: hover) {
       .row:hover {
-        background: rgb(0 0 0 / 4%);
+        background: color-mix(in srgb, currentColor 4%, transparent);
       }
     }
     .row:active {
-      background: rgb(0 0 0 / 12%);
+      background: color-mix(in srgb, currentColor 12%, transparent);
     }
     .row:focus-visible {
       outline: 2px solid var(--theme-primary);
@@ -168,7 +181,8 @@ export class AppDrawer extends LitElement {
         transition-delay: 0s;
       }
     }
-  `;
+  `,
+  ];
 
   @property({ attribute: false })
   drawer!: DrawerDefinition;
@@ -176,6 +190,9 @@ export class AppDrawer extends LitElement {
   /** The current theme; the drawer builds its own theme from it. */
   @property({ attribute: false })
   theme!: AppTheme;
+
+  @property({ attribute: false })
+  texts!: ScreenTexts;
 
   @property({ type: Boolean })
   open = false;
@@ -227,15 +244,15 @@ export class AppDrawer extends LitElement {
           class="panel"
           role="dialog"
           aria-modal="true"
-          aria-label="Navigation menu"
+          aria-label=${this.texts.navigationMenu}
           tabindex="-1"
           ?inert=${!shown}
-          style=${styleMap({ transform: `translateX(${(position - 1) * 100}%)` })}
+          style=${styleMap({ transform: `translateX(calc(${(position - 1) * 100}% * var(--mirror-x, 1)))` })}
           @keydown=${this.#onKeyDown}
         >
           <div class="header" style=${styleMap(header)}>
-            <div class="header-title">${this.drawer.title}</div>
-            <div class="header-subtitle">${this.drawer.subtitle}</div>
+            <div class="header-title">${wrappedText(this.drawer.title)}</div>
+            <div class="header-subtitle">${wrappedText(this.drawer.subtitle)}</div>
           </div>
           <nav class="pages">
             <ul class="entries">
@@ -244,7 +261,7 @@ export class AppDrawer extends LitElement {
                   <li>
                     <button class="row" @click=${() => this.#choosePage(page)}>
                       <span class="leading"><app-icon .glyph=${page.icon}></app-icon></span>
-                      <span>${page.title}</span>
+                      <span>${wrappedText(page.title)}</span>
                     </button>
                   </li>
                 `,
@@ -255,7 +272,7 @@ export class AppDrawer extends LitElement {
               <span class="leading">
                 <app-icon .glyph=${ABOUT_GLYPH} colour="var(--theme-primary-variant)"></app-icon>
               </span>
-              <span>About</span>
+              <span>${this.texts.about}</span>
             </button>
           </nav>
         </div>

@@ -38,4 +38,7 @@ export const appIconStyles = css`
   .solid {
     font-weight: 900;
   }
+  :host([mirrored]) {
+    transform: scaleX(var(--mirror-x, 1));
+  }
 `;

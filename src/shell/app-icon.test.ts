@@ -40,6 +40,19 @@ describe('app-icon', () => {
     expect((await drawn(glyph)).span).toBeNull();
   });
 
+  it('marks the back arrow alone as mirrored in a right-to-left app, since it alone points the way one reads', async () => {
+    const glyphs = [0xe33d, 0xe093, 0xe567, 0xe139, 0xe5d2, 0xe5d4].map((codePoint) => ({
+      codePoint,
+      fontFamily: 'MaterialIcons',
+    }));
+    glyphs.push({ codePoint: 0xf060, fontFamily: 'FontAwesome5_Solid' });
+    const mirrored = [];
+    for (const glyph of glyphs) {
+      if ((await drawn(glyph)).icon.hasAttribute('mirrored')) mirrored.push(glyph.codePoint);
+    }
+    expect(mirrored).toEqual([0xe093]);
+  });
+
   it('takes an explicit size and colour over the icon style', async () => {
     const { icon } = await drawn(
       { codePoint: 0xe33d, fontFamily: 'MaterialIcons' },

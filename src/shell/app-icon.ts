@@ -31,6 +31,7 @@ export class AppIcon extends LitElement {
   protected override willUpdate(): void {
     this.style.fontSize = this.size === undefined ? '' : `${this.size}px`;
     this.style.color = this.colour ?? '';
+    this.toggleAttribute('mirrored', this.glyph !== undefined && iconDrawing(this.glyph)?.mirrored === true);
   }
 
   override render() {

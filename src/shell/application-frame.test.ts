@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeAppearance } from '../platform/appearance-fake';
+import { setPlatform } from '../platform/current';
+import { fakePlatform } from '../platform/platform-fake';
 import type { NavigatorKey } from './application-frame';
 import type { NavigationObserver } from './route-entry';
 import { heldStoreSettings } from './store-settings';
@@ -31,6 +34,29 @@ describe('startApplicationFrame', () => {
     expect(document.documentElement.lang).toBe('en-US');
     expect(document.documentElement.style.colorScheme).toBe('light');
     expect(heldStoreSettings()).toBe(definition.storeSettings);
+  });
+
+  it('follows the system into the dark theme and back, the bars set over each app bar', async () => {
+    const appearance = fakeAppearance(true);
+    setPlatform(fakePlatform({ appearance }));
+    const frame = startTestFrame(definition);
+    expect([frame.element.themeMode, document.documentElement.style.colorScheme]).toEqual(['dark', 'dark']);
+    appearance.set(false);
+    expect([frame.element.themeMode, document.documentElement.style.colorScheme]).toEqual(['light', 'light']);
+    // Both of the sample's app bars are dark: light icons.
+    expect(appearance.barsOver).toEqual(['dark', 'dark']);
+  });
+
+  it('stays light without a dark theme, and leaves the bars as the project sets them', () => {
+    const appearance = fakeAppearance(true);
+    setPlatform(fakePlatform({ appearance }));
+    const { darkTheme: _dark, ...light } = definition;
+    const frame = startTestFrame(light);
+    appearance.set(false);
+    appearance.set(true);
+    expect(frame.element.themeMode).toBe('light');
+    expect(document.documentElement.style.colorScheme).toBe('light');
+    expect(appearance.barsOver).toEqual([]);
   });
 
   it('offers the definition and the navigator to the screens', async () => {

@@ -1,10 +1,13 @@
 import { provide } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { brightnessOf } from '../definition/brightness';
 import type { AppDefinition } from '../definition/records';
+import { appThemeIn, type ThemeMode, themeModeFor } from '../definition/theme-mode';
 import { platform } from '../platform/current';
-import { definitionContext, navigatorContext, routeObserverContext } from './contexts';
+import { definitionContext, navigatorContext, routeObserverContext, themeModeContext } from './contexts';
 import { type FrameParts, setFrameParts } from './frame-parts';
+import { MIRROR_PROPERTY } from './mirror';
 import { Navigator } from './navigator';
 import type { NavigationObserver } from './route-entry';
 import { RouteObserver } from './route-observer';
@@ -43,7 +46,6 @@ export class ApplicationFrameElement extends LitElement {
       inset: 0;
       display: block;
       overflow: hidden;
-      color-scheme: light;
       -webkit-tap-highlight-color: transparent;
     }
   `;
@@ -56,6 +58,9 @@ export class ApplicationFrameElement extends LitElement {
 
   @provide({ context: routeObserverContext })
   routeObserver!: RouteObserver;
+
+  @provide({ context: themeModeContext })
+  themeMode: ThemeMode = 'light';
 
   override render() {
     return html`<slot></slot>`;
@@ -70,7 +75,7 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
 
   const element = new ApplicationFrameElement();
   const routeObserver = new RouteObserver();
-  const { backButton } = platform();
+  const { backButton, appearance } = platform();
   const navigator = new Navigator({
     routes: buildRouteTable(definition, options.screenForPage),
     definition,
@@ -82,6 +87,18 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   element.definition = definition;
   element.navigator = navigator;
   element.routeObserver = routeObserver;
+  const showThemeMode = () => {
+    const mode = themeModeFor(definition, appearance.isDark());
+    const theme = appThemeIn(definition, mode);
+    element.themeMode = mode;
+    navigator.showOverlayTheme(theme);
+    document.documentElement.style.colorScheme = mode;
+    // The status bar lies over the app bar; the project sets its icons for the light theme's.
+    if (definition.darkTheme) appearance.setBarsOver(brightnessOf(theme.colourScheme.primary));
+  };
+  showThemeMode();
+  // Without a dark theme the light one holds whatever the system's setting is.
+  if (definition.darkTheme) appearance.onChange(showThemeMode);
   options.container.append(element);
   navigator.push(definition.initialRoute);
 
@@ -90,11 +107,17 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   return { definition, navigatorKey, routeObserver, element };
 }
 
-/** One light theme whatever the system's dark mode, one locale, and the title as it is stored. */
+/** The app's locale, and the title as it is stored. */
 function applyAppSettings(definition: AppDefinition): void {
+  const root = document.documentElement;
   document.title = definition.title;
-  document.documentElement.lang = 'en-US';
-  document.documentElement.style.colorScheme = 'light';
+  root.lang = definition.locale.tag;
+  // A document reads left to right unless it is told otherwise.
+  if (definition.locale.direction === 'rtl') {
+    root.dir = 'rtl';
+    // What CSS transforms, which know no reading direction, multiply their horizontal moves by.
+    root.style.setProperty(MIRROR_PROPERTY, '-1');
+  }
 }
 
 function afterFirstFrame(run: () => void): void {

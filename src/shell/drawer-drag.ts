@@ -11,8 +11,9 @@ interface Sample {
 }
 
 /**
- * A horizontal drag of the drawer, from the leading edge (closed) or on the open drawer.
- * A mostly vertical movement is rejected (it scrolls whatever is under the finger).
+ * A horizontal drag of the drawer, from the leading edge (closed) or on the open drawer. Its x
+ * grows towards the trailing edge, whichever side that is. A mostly vertical movement is
+ * rejected (it scrolls whatever is under the finger).
  */
 export class DrawerDrag {
   readonly #start: { readonly x: number; readonly y: number };

@@ -19,16 +19,23 @@ export const MATERIAL_FONT_GLYPHS: readonly number[] = [...MATERIAL_FONT_CODE_PO
 export interface IconDrawing {
   readonly text: string;
   readonly fontClass: 'material' | 'regular' | 'solid';
+  /** The glyph points along the reading direction, so a right-to-left app draws it mirrored. */
+  readonly mirrored?: true;
 }
+
+/** Of the Material glyphs the app draws, those that point the way one reads. */
+const MIRRORED_IN_RIGHT_TO_LEFT: ReadonlySet<number> = new Set([0xe093]);
 
 /** The text and font an icon font draws a glyph with. */
 export function iconDrawing(glyph: IconGlyph): IconDrawing | undefined {
   switch (glyph.fontFamily) {
     case 'MaterialIcons': {
       const fontCodePoint = MATERIAL_FONT_CODE_POINTS.get(glyph.codePoint);
-      return fontCodePoint === undefined
-        ? undefined
-        : { text: String.fromCodePoint(fontCodePoint), fontClass: 'material' };
+      if (fontCodePoint === undefined) return undefined;
+      const text = String.fromCodePoint(fontCodePoint);
+      return MIRRORED_IN_RIGHT_TO_LEFT.has(glyph.codePoint)
+        ? { text, fontClass: 'material', mirrored: true }
+        : { text, fontClass: 'material' };
     }
     case 'FontAwesome5':
       return { text: String.fromCodePoint(glyph.codePoint), fontClass: 'regular' };

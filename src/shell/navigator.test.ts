@@ -218,38 +218,37 @@ describe('Navigator back chain', () => {
 });
 
 describe('Navigator in a browser', () => {
-  const depth = () => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth;
+  const backPressed = async (routes: readonly string[]) => {
+    history.back();
+    await vi.waitFor(() => expect(navigator.routes).toEqual(routes));
+  };
+  let navigator: Navigator;
 
-  it('mirrors its depth into the session history, and a history back is the system back', async () => {
-    const browserButton = browserBackButton();
-    const navigator = new Navigator({
-      routes,
-      definition,
-      container,
-      backButton: browserButton,
-    });
+  it('makes each history back the system back, and takes an app-driven pop for none', async () => {
+    navigator = new Navigator({ routes, definition, container, backButton: browserBackButton() });
     navigator.push('/home');
     const start = history.length;
     navigator.push('/a');
     navigator.push('/b');
-    expect(depth()).toBe(2);
-    expect(history.length).toBe(start + 2);
+    // One entry above the app's own, however deep the app is.
+    expect(history.length).toBe(start + 1);
+    await backPressed(['/home', '/a']);
+    await backPressed(['/home']);
 
-    history.back();
-    await vi.waitFor(() => expect(navigator.routes).toEqual(['/home', '/a']));
-    expect(depth()).toBe(1);
-
-    // An app-driven pop moves the history back too, and is not taken for a second back press.
+    navigator.push('/a');
+    navigator.push('/b');
     navigator.pop();
-    await vi.waitFor(() => expect(depth()).toBe(0));
-    expect(navigator.routes).toEqual(['/home']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.routes).toEqual(['/home', '/a']);
+    await backPressed(['/home']);
 
     // A press the screen uses up gets its history entry back, so the next press is a back press again.
     navigator.push('/a');
-    (navigator.currentScreen as BackHandlingScreen).handleBack = async () => true;
-    history.back();
-    await vi.waitFor(() => expect(depth()).toBe(1));
-    expect(navigator.routes).toEqual(['/home', '/a']);
+    const screen = navigator.currentScreen as BackHandlingScreen;
+    screen.handleBack = async () => true;
+    await backPressed(['/home', '/a']);
+    screen.handleBack = undefined;
+    await backPressed(['/home']);
   });
 });
 
@@ -290,7 +289,7 @@ describe('Navigator dialogs', () => {
     expect(navigator.routes).toEqual(['/home']);
   });
 
-  it('counts an open dialog and a claimed layer as levels of the session history', async () => {
+  it('closes an open dialog and gives a claimed layer its press on a history back, before any screen', async () => {
     const navigator = new Navigator({
       routes,
       definition,
@@ -298,23 +297,18 @@ describe('Navigator dialogs', () => {
       backButton: browserBackButton(),
     });
     navigator.push('/home');
-    navigator.push('/a');
-    const depth = () => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth;
-    const dialog = navigator.showDialog(document.createElement('p'), 'Notice');
-    expect(depth()).toBe(2);
-    dialog.close();
-    await vi.waitFor(() => expect(depth()).toBe(1));
-    expect(navigator.routes).toEqual(['/home', '/a']);
+    navigator.showDialog(document.createElement('p'), 'Notice');
+    history.back();
+    await vi.waitFor(() => expect(openDialogs()).toHaveLength(0));
+    expect(navigator.routes).toEqual(['/home']);
 
     const dismissed = vi.fn();
     const withdraw = claimBackPress(() => {
       dismissed();
       withdraw();
     });
-    expect(depth()).toBe(2);
     history.back();
     await vi.waitFor(() => expect(dismissed).toHaveBeenCalledOnce());
-    await vi.waitFor(() => expect(depth()).toBe(1));
-    expect(navigator.routes).toEqual(['/home', '/a']);
+    expect(navigator.routes).toEqual(['/home']);
   });
 });

@@ -1,5 +1,6 @@
 import type { AppDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
+import type { AppTheme } from '../definition/theme-types';
 import type { BackButton } from '../platform/back-button/back-button';
 import {
   backPressClaimCount,
@@ -12,7 +13,7 @@ import { containsAcrossShadows, deepActiveElement } from './focus';
 import { type EntryHooks, type NavigationObserver, RouteEntry } from './route-entry';
 import { RouteHost } from './route-host';
 import type { RouteTable, ScreenBuilder } from './route-table';
-import { animateScreenIn } from './screen-transition';
+import { animateScreenIn, animateScreenOut } from './screen-transition';
 
 /** A dialog shown by the navigator. */
 export interface NavigatorDialog {
@@ -40,14 +41,13 @@ export class Navigator {
   readonly #hooks: EntryHooks;
   readonly #focusBeforeCover = new WeakMap<RouteEntry, HTMLElement>();
   #backQueue: Promise<void> = Promise.resolve();
+  #overlayTheme: AppTheme | undefined;
 
   constructor(options: NavigatorOptions) {
     this.#options = options;
     this.overlay = document.createElement('div');
     this.overlay.style.display = 'contents';
-    for (const [name, value] of Object.entries(themeProperties(options.definition.theme))) {
-      this.overlay.style.setProperty(name, value);
-    }
+    this.showOverlayTheme(options.definition.theme);
     options.container.append(this.overlay);
     this.#hooks = {
       historyChanged: () => this.#syncHistory(),
@@ -56,6 +56,17 @@ export class Navigator {
     };
     onBackPressClaimsChange(() => this.#syncHistory());
     options.backButton.onBack(() => void this.back());
+  }
+
+  /** The app's theme for the dialogs: the one the app shows now. */
+  showOverlayTheme(theme: AppTheme): void {
+    if (theme === this.#overlayTheme) return;
+    const style = this.overlay.style;
+    for (const name of Object.keys(this.#overlayTheme ? themeProperties(this.#overlayTheme) : {})) {
+      style.removeProperty(name);
+    }
+    for (const [name, value] of Object.entries(themeProperties(theme))) style.setProperty(name, value);
+    this.#overlayTheme = theme;
   }
 
   addObserver(observer: NavigationObserver): void {
@@ -174,11 +185,17 @@ export class Navigator {
     }
   }
 
-  #popTop(): void {
+  /** A back press plays the way in backwards; the screen is off the stack at once, its element goes after. */
+  #popTop(animated = false): void {
     const top = this.#top;
     if (!top || top.removeLastLocalEntry() || this.#stack.length < 2) return;
     this.#stack.pop();
-    top.host.remove();
+    if (animated) {
+      top.host.toggleAttribute('inert', true);
+      void animateScreenOut(top.host).then(() => top.host.remove());
+    } else {
+      top.host.remove();
+    }
     const below = this.#top!;
     this.#uncover(below);
     for (const observer of this.#observers) {
@@ -191,7 +208,7 @@ export class Navigator {
       if (entry.removeLastLocalEntry()) return;
       const usedUp = (await entry.screen.handleBack?.()) === true;
       if (usedUp || this.#top !== entry) return;
-      if (entry.canPop) this.#popTop();
+      if (entry.canPop) this.#popTop(true);
       else if (leaveOnFirstScreen) this.#options.backButton.exitApp();
     } finally {
       // Also puts back the history entry that a used-up browser back press consumed.

@@ -63,12 +63,12 @@ export class OverflowMenu extends LitElement {
     }
     @media (hover: hover) {
       .item:hover {
-        background: rgb(0 0 0 / 4%);
+        background: color-mix(in srgb, currentColor 4%, transparent);
       }
     }
     .item:active,
     .item:focus-visible {
-      background: rgb(0 0 0 / 12%);
+      background: color-mix(in srgb, currentColor 12%, transparent);
       outline: none;
     }
     @keyframes menu-in {

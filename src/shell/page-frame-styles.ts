@@ -33,6 +33,11 @@ export const pageFrameStyles = css`
     position: relative;
     flex: 1 1 auto;
   }
+  /* Clear of a notch at a side. */
+  .content {
+    padding-right: env(safe-area-inset-right, 0px);
+    padding-left: env(safe-area-inset-left, 0px);
+  }
   ::slotted(*) {
     flex: 1 1 auto;
     min-height: 0;

@@ -4,12 +4,13 @@ import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, CustomPageDefinition, PageDefinition } from '../definition/records';
 import { themeProperties } from '../definition/theme-css';
+import { backgroundImageIn, pageThemeIn, type ThemeMode } from '../definition/theme-mode';
 import type { AppTheme } from '../definition/theme-types';
 import { OPEN_DRAWER_EVENT } from './app-bar';
 import { hasDrawer } from './app-bar-rules';
 import './app-drawer';
 import type { AppDrawer, DrawerPageEvent } from './app-drawer';
-import { definitionContext, navigatorContext, themeContext } from './contexts';
+import { definitionContext, navigatorContext, themeContext, themeModeContext } from './contexts';
 import { CoverHold } from './cover-hold';
 import { cssUrl } from './css-url';
 import { DrawerDrag } from './drawer-drag';
@@ -19,7 +20,7 @@ import type { Navigator } from './navigator';
 import { pageFrameStyles } from './page-frame-styles';
 import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from './route-entry';
 
-/** A drag that starts this close to the leading edge opens the drawer. */
+/** A drag that starts this close to the leading edge (the right one in a right-to-left app) opens the drawer. */
 const EDGE_DRAG_WIDTH = 20;
 const DRAWER_WIDTH = 304;
 const DRAWER_SETTLE_MS = 250;
@@ -47,6 +48,9 @@ export class PageFrame extends LitElement {
 
   @consume({ context: routeEntryContext, subscribe: false })
   entry?: RouteEntry;
+
+  @consume({ context: themeModeContext, subscribe: true })
+  themeMode: ThemeMode = 'light';
 
   readonly #parts = frameParts();
 
@@ -85,7 +89,7 @@ export class PageFrame extends LitElement {
   }
 
   get #theme(): AppTheme {
-    return this.page.theme ?? this.definition.theme;
+    return pageThemeIn(this.page, this.definition, this.themeMode);
   }
 
   protected override willUpdate(): void {
@@ -109,9 +113,8 @@ export class PageFrame extends LitElement {
   }
 
   override render() {
-    const background = this.page.backgroundImage
-      ? { backgroundImage: cssUrl(this.page.backgroundImage) }
-      : {};
+    const picture = backgroundImageIn(this.page, this.themeMode);
+    const background = picture ? { backgroundImage: cssUrl(picture) } : {};
     return html`
       <div class="background" style=${styleMap(background)}></div>
       <div class="layout" ?inert=${this.drawerOpen}>
@@ -137,6 +140,7 @@ export class PageFrame extends LitElement {
     return html`<app-drawer
       .drawer=${this.definition.drawer}
       .theme=${this.#theme}
+      .texts=${this.definition.texts}
       .open=${this.drawerOpen}
       .dragPosition=${this.dragPosition}
       @drawer-page=${(event: DrawerPageEvent) => this.#openPage(event.detail)}
@@ -201,14 +205,24 @@ export class PageFrame extends LitElement {
     this.navigator?.popThenPush('/about');
   }
 
+  get #rightToLeft(): boolean {
+    return this.definition.locale.direction === 'rtl';
+  }
+
+  /** The pointer's place along the reading direction: a drag towards the trailing edge opens the drawer. */
+  #inlineX(event: PointerEvent): number {
+    return this.#rightToLeft ? -event.clientX : event.clientX;
+  }
+
   readonly #onPointerDown = (event: PointerEvent): void => {
     // A drag that never saw its pointer go up (it left into a frame, say) gives way to a new one.
     if (!hasDrawer(this.page) || this.#drag?.gesture.accepted || event.button !== 0) return;
     const box = this.getBoundingClientRect();
-    if (!this.drawerOpen && event.clientX - box.left > EDGE_DRAG_WIDTH) return;
+    const fromLeadingEdge = this.#rightToLeft ? box.right - event.clientX : event.clientX - box.left;
+    if (!this.drawerOpen && fromLeadingEdge > EDGE_DRAG_WIDTH) return;
     const width = Math.min(DRAWER_WIDTH, box.width - 56);
     const gesture = new DrawerDrag(
-      event.clientX,
+      this.#inlineX(event),
       event.clientY,
       event.timeStamp,
       this.drawerOpen ? 1 : 0,
@@ -221,7 +235,7 @@ export class PageFrame extends LitElement {
     const drag = this.#drag;
     if (!drag || event.pointerId !== drag.pointerId) return;
     const wasAccepted = drag.gesture.accepted;
-    const position = drag.gesture.move(event.clientX, event.clientY, event.timeStamp);
+    const position = drag.gesture.move(this.#inlineX(event), event.clientY, event.timeStamp);
     if (drag.gesture.rejected) {
       this.#drag = undefined;
       return;

@@ -9,6 +9,7 @@ import {
   sampleDefinitionJson,
   temporaryFolder,
 } from '../definition/testing/app-folder-fixture';
+import { packageIdClaims, packageIdOf } from '../many/package-id-claims';
 import { reportLines, runMany } from '../many/run-many';
 import { webBuildJob } from './app-build';
 import { buildPool } from './build-thread';
@@ -32,16 +33,19 @@ describe('many web builds in one process', () => {
     const broken = appFolderWith(changedJson(sampleDefinitionJson(), [['initialRoute'], '/home']));
     const again = withPackage('com.example.first', 'Same id');
     const second = withPackage('com.example.second', 'Second guide');
+    const folders = [first, broken, again, second];
     const pool = buildPool(2);
-    const job = webBuildJob(outRoot, 'production', pool);
-    const { outcomes, summary } = await runMany([first, broken, again, second], job, 2).finally(() =>
-      pool.close(),
-    );
+    const refused = packageIdClaims(folders.map((folder) => ({ folder, packageId: packageIdOf(folder) })));
+    const job = webBuildJob(outRoot, 'production', pool, refused);
+    const { outcomes, summary } = await runMany(folders, job, 2).finally(() => pool.close());
 
     expect(outcomes.map(({ ok, lines }) => [ok, lines])).toEqual([
       [true, []],
       [false, ['initialRoute: no page has this route: "/home"']],
-      [false, [`packageId: com.example.first is the package id of ${first} too`]],
+      [
+        false,
+        [`packageId: also the package id of ${first}, which comes first in the list: "com.example.first"`],
+      ],
       [true, []],
     ]);
     for (const [name, title] of [

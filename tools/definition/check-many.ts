@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { hasErrors, type Problem } from '../../src/definition/problem';
+import { packageIdClaims } from '../many/package-id-claims';
 import { typeScriptWorker } from '../worker-thread';
 import { checkAppFolder } from './app-folder-check';
 
@@ -11,16 +12,22 @@ export interface FolderCheck {
   readonly ms: number;
 }
 
-/** One folder's problems and the time their check took. */
+/** One folder's problems, the package id it names and the time their check took. */
 export interface TimedCheck {
   readonly problems: readonly Problem[];
+  readonly packageId?: string;
   readonly ms: number;
 }
 
 export function timedCheck(folder: string): TimedCheck {
   const started = performance.now();
-  const { problems } = checkAppFolder(folder);
-  return { problems, ms: performance.now() - started };
+  const { json, problems } = checkAppFolder(folder);
+  const { packageId } = (typeof json === 'object' && json !== null ? json : {}) as { packageId?: unknown };
+  return {
+    problems,
+    ...(typeof packageId === 'string' && packageId !== '' ? { packageId } : {}),
+    ms: performance.now() - started,
+  };
 }
 
 /** Below this many folders a share, starting a thread costs more than it saves. */
@@ -28,6 +35,18 @@ const FOLDERS_PER_THREAD = 100;
 
 function folderCheck(folder: string, { problems, ms }: TimedCheck): FolderCheck {
   return { folder, ok: !hasErrors(problems), problems, ms };
+}
+
+/** The checks, each folder whose package id an earlier one of the list has refused for it. */
+function withPackageIdClaims(folders: readonly string[], checks: readonly TimedCheck[]): FolderCheck[] {
+  const refused = packageIdClaims(
+    folders.map((folder, index) => ({ folder, packageId: checks[index]?.packageId })),
+  );
+  return folders.map((folder, index) => {
+    const check = checks[index] as TimedCheck;
+    const claim = refused.get(folder);
+    return folderCheck(folder, claim ? { ...check, problems: [...check.problems, claim] } : check);
+  });
 }
 
 function checkedInThread(folders: readonly string[]): Promise<TimedCheck[]> {
@@ -44,14 +63,15 @@ function checkedInThread(folders: readonly string[]): Promise<TimedCheck[]> {
 /** Checks app folders, spread over the machine's cores when there are enough of them; results in the order given. */
 export async function checkFolders(folders: readonly string[]): Promise<FolderCheck[]> {
   const threads = Math.min(availableParallelism(), Math.floor(folders.length / FOLDERS_PER_THREAD));
-  if (threads <= 1) return folders.map((folder) => folderCheck(folder, timedCheck(folder)));
+  if (threads <= 1) return withPackageIdClaims(folders, folders.map(timedCheck));
   const shares = Array.from({ length: threads }, (_, share) =>
     folders.filter((_folder, index) => index % threads === share),
   );
   const results = await Promise.all(shares.map(checkedInThread));
-  return folders.map((folder, index) => {
+  const checks = folders.map((folder, index) => {
     const check = results[index % threads]?.[Math.floor(index / threads)];
     if (!check) throw new Error(`A checking thread gave no result for ${folder}`);
-    return folderCheck(folder, check);
+    return check;
   });
+  return withPackageIdClaims(folders, checks);
 }

@@ -1,26 +1,20 @@
 import { type JsonSchema, toJsonSchema } from '@valibot/to-json-schema';
-import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from '../../src/definition/fonts';
+import { statementOf } from '../../src/definition/json-schema-statements';
 import { definitionSchema } from '../../src/definition/schema';
-import { isAssetPath, isHttpUrl } from '../../src/definition/schema-helpers';
 
 /** The definition format's version: raised when a definition valid before may no longer be. */
 export const DEFINITION_FORMAT_VERSION = 1;
 export const SCHEMA_FILE = 'docs/definition.schema.json';
 
-/** Checks that JSON Schema can state, by the function the schema checks with. */
-const STATED: ReadonlyMap<unknown, JsonSchema> = new Map<unknown, JsonSchema>([
-  [isBundledFontFamily, { enum: [...BUNDLED_FONT_FAMILIES] }],
-  // The checker also parses the URL; the pattern only asks for the scheme.
-  [isHttpUrl, { pattern: '^[hH][tT][tT][pP][sS]?://' }],
-]);
+/** Actions JSON Schema has nothing for: JSON has no infinite numbers. */
+const IGNORED_ACTIONS = ['finite'];
 
-/** Checks that JSON Schema cannot state, by what they ask, where their reason depends on the value. */
-const UNSTATED: ReadonlyMap<unknown, string> = new Map<unknown, string>([
-  [isAssetPath, 'an asset path: relative, inside "downloaded_assets/", "/" between folders, no hidden files'],
-]);
-
-/** Actions JSON Schema has nothing for: unknown fields are only warned about, and JSON has no infinite numbers. */
-const IGNORED_ACTIONS = ['raw_check', 'finite'];
+/** A statement added to what the converter made; a second pattern joins the first rather than replace it. */
+function withStatement(jsonSchema: JsonSchema, statement: Readonly<Record<string, unknown>>): JsonSchema {
+  const clashes = Object.keys(statement).filter((key) => key in jsonSchema);
+  if (clashes.length === 0) return { ...jsonSchema, ...statement };
+  return { ...jsonSchema, allOf: [...(jsonSchema.allOf ?? []), statement as JsonSchema] };
+}
 
 export interface DefinitionJsonSchema {
   readonly schema: JsonSchema;
@@ -28,9 +22,8 @@ export interface DefinitionJsonSchema {
   readonly checkerOnly: readonly string[];
 }
 
-function reasonOf(action: { requirement?: unknown; message?: unknown }): string {
-  const { message } = action;
-  return UNSTATED.get(action.requirement) ?? (typeof message === 'string' ? message : 'a check of its own');
+function reasonOf(action: { message?: unknown }): string {
+  return typeof action.message === 'string' ? action.message : 'a check of its own';
 }
 
 /** The JSON Schema of app definitions, converted from the schema the checker uses. */
@@ -47,11 +40,10 @@ export function definitionJsonSchema(): DefinitionJsonSchema {
       return {};
     },
     overrideAction({ valibotAction, jsonSchema }) {
-      if (valibotAction.type !== 'check') return undefined;
-      const check = valibotAction as { requirement?: unknown; message?: unknown };
-      const stated = STATED.get(check.requirement);
-      if (stated) return { ...jsonSchema, ...stated };
-      checkerOnly.add(reasonOf(check));
+      if (valibotAction.type !== 'check' && valibotAction.type !== 'raw_check') return undefined;
+      const statement = statementOf(valibotAction);
+      if (statement) return withStatement(jsonSchema, statement);
+      checkerOnly.add(reasonOf(valibotAction as { message?: unknown }));
       return jsonSchema;
     },
   });

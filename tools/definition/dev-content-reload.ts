@@ -1,6 +1,6 @@
 import { relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { ASSET_FOLDER_NAME } from '../../src/definition/asset-path';
+import { ASSET_FOLDER_NAME, isPageFile } from '../../src/definition/asset-path';
 
 const VIRTUAL_ID = 'virtual:app-content-reload';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
@@ -41,7 +41,7 @@ export function contentReload(folder: string): Plugin {
     configureServer(server) {
       server.watcher.on('change', (file) => {
         const path = relative(folder, file).split(sep).join('/');
-        if (!path.startsWith(`${ASSET_FOLDER_NAME}/`) || !/\.html?$/i.test(path)) return;
+        if (!path.startsWith(`${ASSET_FOLDER_NAME}/`) || !isPageFile(path)) return;
         server.ws.send({ type: 'custom', event: EVENT, data: { path } });
       });
     },

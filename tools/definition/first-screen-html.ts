@@ -1,4 +1,4 @@
-import type { CSSResult } from 'lit';
+import { type CSSResult, css, unsafeCSS } from 'lit';
 import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice.ts';
 import { bannerSlotStyles } from '../../src/ads/banner-slot-styles.ts';
 import { FIRST_SCREEN_ID } from '../../src/app/first-screen-id.ts';
@@ -9,10 +9,12 @@ import type {
   PlacedItem,
 } from '../../src/definition/records.ts';
 import { textStyleDeclarations, themeProperties } from '../../src/definition/theme-css.ts';
+import { backgroundImageIn, pageThemeIn } from '../../src/definition/theme-mode.ts';
 import { cardProperties } from '../../src/screens/dashboard/card-look.ts';
+import { WIDE_GRID_WIDTH } from '../../src/screens/dashboard/column-scale.ts';
 import { dashboardGridStyles } from '../../src/screens/dashboard/dashboard-grid-styles.ts';
 import { dashboardScreenStyles } from '../../src/screens/dashboard/dashboard-screen-styles.ts';
-import { tileProperties } from '../../src/screens/dashboard/dashboard-tile-styles.ts';
+import { tileProperties, titleDeclarations } from '../../src/screens/dashboard/dashboard-tile-styles.ts';
 import { nativeAdCardStyles } from '../../src/screens/dashboard/native-ad-card-styles.ts';
 import { hasSearchablePages } from '../../src/screens/search/searchable.ts';
 import {
@@ -27,9 +29,11 @@ import { appIconStyles } from '../../src/shell/app-icon-styles.ts';
 import { cssUrl } from '../../src/shell/css-url.ts';
 import { shadowFor } from '../../src/shell/elevation.ts';
 import { iconButtonStyles } from '../../src/shell/icon-button-styles.ts';
-import { iconDrawing } from '../../src/shell/icon-drawing.ts';
+import { type IconDrawing, iconDrawing } from '../../src/shell/icon-drawing.ts';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs.ts';
 import { pageFrameStyles } from '../../src/shell/page-frame-styles.ts';
+import { textRuns } from '../../src/shell/text-wrap.ts';
+import { escapeHtml } from './escape-html.ts';
 import type { FirstScreen } from './first-screen.ts';
 
 export interface FirstScreenHtml {
@@ -40,8 +44,6 @@ export interface FirstScreenHtml {
 }
 
 type Declarations = Readonly<Record<string, string | number | undefined | null>>;
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 const rawDeclarations = (properties: Declarations) =>
   Object.entries(properties)
@@ -59,33 +61,44 @@ const STYLE = `#${FIRST_SCREEN_ID}{position:fixed;inset:0;overflow:hidden}#${FIR
 const DRAWN_TEXT = '[data-text]::before{content:attr(data-text)}';
 const drawnText = (text: string) => `data-text="${escapeHtml(text)}"`;
 
+/** A text drawn as the app's `wrappedText` lays it out: its hyphenated words kept whole. */
+function drawnRuns(text: string): { attributes: string; children: string } {
+  const runs = textRuns(text);
+  if (runs.every((run) => run.kind === 'plain')) return { attributes: drawnText(text), children: '' };
+  const children = runs
+    .map((run) => `<span${run.kind === 'word' ? ' class="word"' : ''} ${drawnText(run.text)}></span>`)
+    .join('');
+  return { attributes: '', children };
+}
+
 /** An element as the parser attaches it: its styles and markup in a declarative shadow root. */
 function element(host: string, styles: readonly CSSResult[], shadow: string, light = ''): string {
   const css = styles.map((sheet) => sheet.cssText).join('') + DRAWN_TEXT;
   return `<div ${host}><template shadowrootmode="open"><style>${css}</style>${shadow}</template>${light}</div>`;
 }
 
-function icon(text: string, fontClass: string): string {
-  return element('class="icon"', [appIconStyles], `<span class="${fontClass}" ${drawnText(text)}></span>`);
+function icon({ text, fontClass, mirrored }: IconDrawing): string {
+  return element(
+    mirrored ? 'class="icon" mirrored' : 'class="icon"',
+    [appIconStyles],
+    `<span class="${fontClass}" ${drawnText(text)}></span>`,
+  );
 }
 
-function iconButton(text: string, fontClass: string, extraClass = ''): string {
-  return `<button class="icon-button${extraClass}" tabindex="-1">${icon(text, fontClass)}</button>`;
+function iconButton(drawing: IconDrawing | undefined, extraClass = ''): string {
+  return `<button class="icon-button${extraClass}" tabindex="-1">${icon(drawing ?? { text: '', fontClass: 'material' })}</button>`;
 }
 
 const LEADING_ICONS: Record<LeadingButton, IconGlyph> = { drawer: MENU_GLYPH, back: BACK_GLYPH };
 
 function materialButton(glyph: IconGlyph, extraClass = ''): string {
-  return iconButton(iconDrawing(glyph)?.text ?? '', 'material', extraClass);
+  return iconButton(iconDrawing(glyph), extraClass);
 }
 
 function appBar(definition: AppDefinition, dashboard: DashboardDefinition): string {
   const button = leadingButtonFor(dashboard, false);
   const { buttons, menu } = layoutActions(dashboard.actions);
-  const actions = buttons.map((action) => {
-    const drawing = iconDrawing(action.icon);
-    return iconButton(drawing?.text ?? '', drawing?.fontClass ?? 'material');
-  });
+  const actions = buttons.map((action) => iconButton(iconDrawing(action.icon)));
   if (hasSearchablePages(definition)) actions.unshift(materialButton(SEARCH_GLYPH));
   if (menu.length > 0) actions.push(materialButton(MORE_GLYPH, ' overflow'));
   const elevation = appBarElevation(dashboard.theme ?? definition.theme, false);
@@ -112,27 +125,67 @@ function card(item: PlacedItem): string {
       )}"><div class="card"><div class="picture"></div><div class="outline"></div></div></div>`,
     );
   }
+  const title = drawnRuns(item.title);
   const caption = `<div class="caption"><p class="title" ${style(
-    item.titleStyle ? textStyleDeclarations(item.titleStyle) : {},
-  )} ${drawnText(item.title)}></p><p class="second-line" ${style(
+    item.titleStyle ? titleDeclarations(item.titleStyle) : {},
+  )} ${title.attributes}>${title.children}</p><p class="second-line" ${style(
     item.subtitleStyle ? textStyleDeclarations(item.subtitleStyle) : {},
   )} ${drawnText(item.secondCaption)}></p></div>`;
   return `<div class="margin" style="${escapeHtml(tileProperties(item))}"><button class="card" tabindex="-1"><div class="picture"></div>${caption}<div class="outline"></div></button></div>`;
 }
 
+/** The rows below a phone's screen show only where the grid is wide, so a phone never fetches their pictures. */
+const WIDE_ONLY_CELLS = css`
+  .cell[data-wide-only] {
+    display: none;
+  }
+  @container (min-width: ${WIDE_GRID_WIDTH}px) {
+    .cell[data-wide-only] {
+      display: block;
+    }
+  }
+`;
+
 function grid({ dashboard, rowCount, items }: FirstScreen & { dashboard: DashboardDefinition }): string {
   // A cell names its item, so the app can open a tile tapped before it started without drawing first.
   const cells = items.map(
-    ({ item, place, index }) =>
-      `<div class="cell" data-item="${index}" ${style({
+    ({ item, place, index, wideOnly }) =>
+      `<div class="cell" data-item="${index}"${wideOnly ? ' data-wide-only' : ''} ${style({
         'grid-area': `${place.row + 1} / ${place.column + 1} / auto / span ${place.span}`,
       })}>${card(item)}</div>`,
   );
   return element(
     'class="dashboard-grid"',
-    dashboardGridStyles,
+    [...dashboardGridStyles, WIDE_ONLY_CELLS],
     `<div class="grid" ${style({ '--columns': dashboard.columns, '--rows': rowCount })}>${cells.join('')}</div>`,
   );
+}
+
+const DARK_MEDIA = '(prefers-color-scheme: dark)';
+
+/**
+ * The dark theme's properties where they differ from the light one's (mostly colours: the fonts
+ * are the same), winning over the container's inline ones while the system is dark; one the dark
+ * theme lacks is unset, as the app removes it.
+ */
+function darkOverLight(dark: Declarations, light: Declarations): string {
+  const names = new Set([...Object.keys(light), ...Object.keys(dark)]);
+  return [...names]
+    .filter((name) => dark[name] !== light[name])
+    .map((name) => `${name}:${dark[name] ?? 'initial'} !important`)
+    .join(';');
+}
+
+const backgroundRule = (picture: string | undefined) =>
+  `.background{background-image:${picture ? cssUrl(picture) : 'none'}}`;
+
+/** The page's background picture for each theme the app may show, as the frame draws it. */
+function backgroundStyles(definition: AppDefinition, page: DashboardDefinition): CSSResult {
+  const light = backgroundRule(backgroundImageIn(page, 'light'));
+  const dark = definition.darkTheme
+    ? `@media ${DARK_MEDIA}{${backgroundRule(backgroundImageIn(page, 'dark'))}}`
+    : '';
+  return unsafeCSS(light + dark);
 }
 
 /**
@@ -151,17 +204,17 @@ export function firstScreenHtml(screen: FirstScreen): FirstScreenHtml | undefine
       : '';
   const frame = element(
     'class="frame"',
-    [pageFrameStyles],
-    `<div class="background" ${style({
-      'background-image': dashboard.backgroundImage && cssUrl(dashboard.backgroundImage),
-    })}></div><div class="layout"><div class="${
+    [pageFrameStyles, backgroundStyles(definition, dashboard)],
+    `<div class="background"></div><div class="layout"><div class="${
       hasDrawer(dashboard) ? 'body with-drawer' : 'body'
     }"><slot></slot></div>${banner}</div>`,
     `<div class="scroll-view">${appBar(definition, dashboard)}<main>${grid({ ...screen, dashboard })}</main></div>`,
   );
+  const light = themeProperties(pageThemeIn(dashboard, definition, 'light'));
+  const dark = definition.darkTheme && themeProperties(pageThemeIn(dashboard, definition, 'dark'));
   return {
-    style: STYLE,
-    containerStyle: rawDeclarations(themeProperties(dashboard.theme ?? definition.theme)),
+    style: dark ? `${STYLE}@media ${DARK_MEDIA}{#${FIRST_SCREEN_ID}{${darkOverLight(dark, light)}}}` : STYLE,
+    containerStyle: rawDeclarations(light),
     markup: element('class="screen"', [dashboardScreenStyles], frame),
   };
 }

@@ -1,5 +1,5 @@
 import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 
 const WILDCARD = /[*?[]/;
 
@@ -43,12 +43,24 @@ function globbed(pattern: string): string[] {
 }
 
 /**
- * The app folders that command-line arguments name: a folder, a glob of folders (quoted, so the
+ * A path given on the command line, as it names a place from the directory the command was
+ * started in: npm runs a script in the repository and keeps that directory in INIT_CWD. The path
+ * comes back relative to this process's directory, as the tools use it.
+ */
+export function fromWhereStarted(path: string): string {
+  const started = process.env.INIT_CWD;
+  if (!started || isAbsolute(path)) return path;
+  return relative(process.cwd(), resolve(started, path)) || '.';
+}
+
+/**
+ * The app folders that command-line arguments name (relative ones from where the command was
+ * started): a folder, a glob of folders (quoted, so the
  * shell leaves it) or a folder of app folders, in the order given, each once. A name that is no
  * folder stays in the list, so the check reports it.
  */
 export function appFoldersOf(args: readonly string[]): string[] {
-  const folders = args.flatMap((arg) => {
+  const folders = args.map(fromWhereStarted).flatMap((arg) => {
     if (WILDCARD.test(arg)) {
       const found = globbed(arg);
       return found.length > 0 ? found : [arg];

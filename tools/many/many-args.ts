@@ -1,8 +1,12 @@
+import type { Problem } from '../../src/definition/problem';
 import { appFoldersOf } from '../definition/folder-list';
+import { packageIdClaims, packageIdOf } from './package-id-claims';
 import { parseShard, type Shard, shardOf } from './shard';
 
 export interface ManyArgs {
   readonly folders: readonly string[];
+  /** Folders of the whole list, shards aside, whose package id an earlier folder has: why each is refused. */
+  readonly refusedPackageIds: ReadonlyMap<string, Problem>;
   readonly json: boolean;
   /** Flags the caller knows, with their values. */
   readonly options: Readonly<Record<string, string | true>>;
@@ -39,5 +43,8 @@ export function parseManyArgs(
   }
   if (named.length === 0) return 'no app folder given';
   const folders = appFoldersOf(named);
-  return { folders: shard ? shardOf(folders, shard) : folders, json, options };
+  const refusedPackageIds = packageIdClaims(
+    folders.map((folder) => ({ folder, packageId: packageIdOf(folder) })),
+  );
+  return { folders: shard ? shardOf(folders, shard) : folders, refusedPackageIds, json, options };
 }

@@ -93,7 +93,10 @@ export function writeNewAppFolder(folder: string, sampleFolder: string): void {
   copy(pictures.header, headerPicture);
 
   const customTemplate = samplePage(sample, 'custom');
-  const tileTemplate = Object.values(customTemplate.placements as Record<string, Json>)[0] as Json;
+  const sampleTile = Object.values(customTemplate.placements as Record<string, Json>)[0] as Json;
+  // The sample's title colours are faint on the caption box: a new app's titles take the theme's.
+  const { colour: _colour, ...titleStyle } = sampleTile.titleStyle as Json;
+  const { darkTitleColour: _darkColour, ...tileTemplate }: Json = { ...sampleTile, titleStyle };
   const pages = PAGE_NAMES.map((name) => {
     const htmlAsset = `${ASSETS}/${name}/index.html`;
     mkdirSync(join(folder, ASSETS, name), { recursive: true });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { changedJson, REMOVED } from '../../src/definition/testing/json-change';
+import { ARABIC_TEXTS } from '../../src/definition/texts/arabic';
 import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
 import { ENGINE_FLOOR } from './engine-floor';
 import { DefinitionProblems } from './generate';
@@ -27,6 +28,8 @@ import {
 } from './testing/phone-fixtures';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
+const RIGHT_TO_LEFT_APP = 'e2e/rtl-app';
 const AD_APPLICATION_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 const attribute = (element: Element, name: string) => element.getAttributeNS(ANDROID, name);
 const named = (parent: Element, tag: string, name: string) =>
@@ -79,6 +82,22 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
     expect(android.themeItem('android:windowLightStatusBar')).toBe('false');
     expect(android.themeItem('android:windowBackground')).toBe(PRIMARY);
     expect(android.themeItem('android:windowOptOutEdgeToEdgeEnforcement')).toBeUndefined();
+    // Set to dark, the phone shows the sample's dark theme: the bars and background in its app bar's colour.
+    const nightFile = android.res('values-night/styles.xml');
+    if (folder === 'apps/sample') {
+      const night = named(xml(nightFile), 'style', 'AppTheme.NoActionBar')!;
+      const nightItem = (item: string) => named(night, 'item', item)?.textContent;
+      expect(night.getAttribute('parent')).toBe('Theme.AppCompat.DayNight.NoActionBar');
+      expect(
+        ['statusBarColor', 'navigationBarColor', 'windowBackground'].map((bar) =>
+          nightItem(`android:${bar}`),
+        ),
+      ).toEqual(['#4A1530', '#4A1530', '#4A1530']);
+      expect(nightItem('android:windowLightStatusBar')).toBe('false');
+      expect(nightItem('windowNoTitle')).toBe(android.themeItem('windowNoTitle'));
+    } else {
+      expect(existsSync(nightFile)).toBe(false);
+    }
     expect(existsSync(join(android.main, 'assets/public/index.html'))).toBe(true);
     expect(existsSync(join(android.main, 'assets/public/downloaded_assets'))).toBe(true);
     expect(asksForTestAds(join(android.main, 'assets/public'))).toBe(true);
@@ -137,7 +156,9 @@ describe('npm run phone -- android', () => {
       path.endsWith('.java'),
     );
     const inPackage = (name: string) => join(...packageId.split('.'), name);
-    expect(sources.sort()).toEqual([inPackage('MainActivity.java'), inPackage('RendererRecovery.java')]);
+    expect(sources.sort()).toEqual(
+      ['MainActivity.java', 'NavigationGuard.java', 'RendererRecovery.java'].map(inPackage),
+    );
     const source = (name: string) => javaSource(read(join(java, inPackage(name))));
     const [activity, recovery] = [source('MainActivity.java'), source('RendererRecovery.java')];
     expect([activity.packageName, recovery.packageName, android.gradle('namespace')]).toEqual([
@@ -147,6 +168,7 @@ describe('npm run phone -- android', () => {
     ]);
     // The bridge exists only once the activity is created; without a web view it never does.
     expect(activity.statementsOf('onCreate')).toEqual([
+      'registerPlugin(NavigationGuard.class);',
       'super.onCreate(savedInstanceState);',
       'if (bridge != null) {',
       'RendererRecovery.watch(this, bridge);',
@@ -174,9 +196,52 @@ describe('npm run phone -- android', () => {
     expect(recovery.statementsOf('onRenderProcessResponsive')).toEqual(['unresponsiveReports = 0;']);
   });
 
+  it('writes a plugin that refuses every navigation away from the app’s files, before Capacitor would start an intent for it', () => {
+    const { packageId } = definitionOf('apps/sample');
+    const android = androidProject(projects.of('apps/sample'));
+    const text = read(join(android.main, 'java', ...packageId.split('.'), 'NavigationGuard.java'));
+    expect(text).toMatch(
+      /@CapacitorPlugin\(name = "NavigationGuard"\)\s*public class NavigationGuard extends Plugin/,
+    );
+    expect(javaSource(text).statementsOf('shouldOverrideLoad')).toEqual([
+      'Uri app = Uri.parse(getBridge().getAppUrl());',
+      'boolean appFile = Objects.equals(url.getScheme(), app.getScheme()) && Objects.equals(url.getHost(), app.getHost());',
+      'return appFile ? null : Boolean.TRUE;',
+    ]);
+    // Capacitor asks the plugins before it hands a navigation to the system.
+    const bridge = read(
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Bridge.java',
+    );
+    const launchIntent = javaSource(bridge).statementsOf('launchIntent');
+    const asked = launchIntent.indexOf('Boolean shouldOverrideLoad = plugin.shouldOverrideLoad(url);');
+    expect(asked).toBeGreaterThan(-1);
+    expect(launchIntent.indexOf('Intent openIntent = new Intent(Intent.ACTION_VIEW, url);')).toBeGreaterThan(
+      asked,
+    );
+  });
+
   it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
     const project = projects.generate(appFolderWith(sampleDefinitionJson()));
     expect(pathsBrokenByMoving('android', project)).toEqual([]);
+  }, 30_000);
+
+  it('declares the language of a definition that names one: the default resources’, a qualified copy of the name and the locale list', () => {
+    const android = androidProject(projects.generate(RIGHT_TO_LEFT_APP));
+    const strings = xml(android.res('values/strings.xml'));
+    expect(strings.getAttributeNS(TOOLS, 'locale')).toBe('ar');
+    const arabic = xml(android.res('values-ar/strings.xml'));
+    expect(named(arabic, 'string', 'app_name')?.textContent).toBe(android.label);
+    expect(attribute(android.application, 'localeConfig')).toBe('@xml/locales_config');
+    const locales = elements(xml(android.res('xml/locales_config.xml')), 'locale');
+    expect(locales.map((locale) => attribute(locale, 'name'))).toEqual(['ar']);
+    const updatePage = read(join(android.main, 'assets/public/webview-update.html'));
+    expect(updatePage).toContain('<html lang="ar" dir="rtl"');
+    expect(updatePage).toContain(`<h1>${ARABIC_TEXTS.updateNeededTitle}</h1>`);
+
+    const sample = androidProject(projects.of('apps/sample'));
+    expect(xml(sample.res('values/strings.xml')).hasAttributeNS(TOOLS, 'locale')).toBe(false);
+    expect(sample.application.hasAttributeNS(ANDROID, 'localeConfig')).toBe(false);
+    expect(existsSync(sample.res('xml/locales_config.xml'))).toBe(false);
   }, 30_000);
 
   it('in a release, escapes awkward texts, starts no ad SDK without ads, and draws the app’s own launcher picture', () => {
@@ -213,7 +278,7 @@ describe('npm run phone -- android', () => {
     [
       'a package id that Java cannot compile',
       [['packageId'], 'com.example.new'],
-      /^packageId: "new" is a Java/,
+      /^packageId: Android's application id cannot have the Java keyword "new" as a part/,
     ],
     [
       'a launcher icon that is no picture',

@@ -1,12 +1,14 @@
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Document, Element } from '@xmldom/xmldom';
+import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
 import { writeAndroidActivity } from './android-activity';
 import { drawAndroidPictures } from './android-pictures';
 import type { LauncherArt } from './launcher-art';
 import { ANDROID_VERSIONS } from './native-versions';
 import { LINK_SCHEMES, type PhoneApp, rgbHex } from './phone-app';
-import { appendOnLine, childWith, editText, editXml } from './xml-file';
+import type { PhoneLocale } from './phone-locale';
+import { writeXmlFile } from './well-formed';
+import { appendOnLine, childWith, editText, editXml, readXml, writeXml } from './xml-file';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';
@@ -63,6 +65,7 @@ function editManifest(document: Document, app: PhoneApp): void {
   application.removeAttributeNS(ANDROID, 'roundIcon');
   // The app answers the back button itself (web-view history, search, then the navigator).
   application.setAttributeNS(ANDROID, 'android:enableOnBackInvokedCallback', 'false');
+  if (app.locale) application.setAttributeNS(ANDROID, 'android:localeConfig', `@xml/${LOCALE_CONFIG}`);
   if (app.adApplicationIds) {
     const id = { 'android:name': AD_APPLICATION_ID_KEY, 'android:value': app.adApplicationIds.android };
     appendOnLine(application, element(document, 'meta-data', id), '        ');
@@ -79,6 +82,38 @@ function editStrings(document: Document, app: PhoneApp): void {
   for (const name of ['app_name', 'title_activity_main']) {
     childWith(resources, 'string', 'name', name).textContent = androidResourceText(app.launcherName);
   }
+  // The language the default resources are written in, as Android's tools read it.
+  if (app.locale) {
+    resources.setAttribute('xmlns:tools', TOOLS);
+    resources.setAttribute('tools:locale', app.locale.language);
+  }
+}
+
+const LOCALE_CONFIG = 'locales_config';
+
+/**
+ * The app's one language: its resources under that language's qualifier (the app's name, the one
+ * text of it Android shows), and the locale list from which Android 13 and later offer the app's
+ * language in its settings.
+ */
+function declareLocale(main: string, app: PhoneApp, locale: PhoneLocale): void {
+  const folder = join(main, 'res', locale.androidValuesFolder);
+  mkdirSync(folder, { recursive: true });
+  const strings = join(folder, 'strings.xml');
+  writeXmlFile(strings, '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n</resources>\n');
+  editXml(strings, (document) => {
+    for (const name of ['app_name', 'title_activity_main']) {
+      const string = document.createElement('string');
+      string.setAttribute('name', name);
+      string.textContent = androidResourceText(app.launcherName);
+      appendOnLine(document.documentElement!, string, '    ');
+    }
+  });
+  mkdirSync(join(main, 'res/xml'), { recursive: true });
+  writeXmlFile(
+    join(main, 'res/xml', `${LOCALE_CONFIG}.xml`),
+    `<?xml version="1.0" encoding="utf-8"?>\n<locale-config xmlns:android="${ANDROID}">\n    <locale android:name="${locale.languageId}" />\n</locale-config>\n`,
+  );
 }
 
 function item(document: Document, name: string, value: string, targetApi?: string): Element {
@@ -95,25 +130,57 @@ function item(document: Document, name: string, value: string, targetApi?: strin
  * the System Bars plugin sets at start (capacitor.config.ts) reads on every phone, as it does over
  * the app bar where the web view reaches under the status bar.
  */
+function barItems(document: Document, colour: number, isLight: boolean): Element[] {
+  const light = String(isLight);
+  return [
+    item(document, 'android:statusBarColor', rgbHex(colour)),
+    item(document, 'android:navigationBarColor', rgbHex(colour)),
+    item(document, 'android:windowBackground', rgbHex(colour)),
+    item(document, 'android:windowLightStatusBar', light),
+    item(document, 'android:windowLightNavigationBar', light, '27'),
+  ];
+}
+
 function editStyles(document: Document, app: PhoneApp): void {
   const resources = document.documentElement!;
   resources.setAttribute('xmlns:tools', TOOLS);
   const screen = childWith(resources, 'style', 'name', 'AppTheme.NoActionBar');
-  const light = String(app.appBarIsLight);
-  const items = [
-    item(document, 'android:statusBarColor', rgbHex(app.appBarColour)),
-    item(document, 'android:navigationBarColor', rgbHex(app.appBarColour)),
-    item(document, 'android:windowBackground', rgbHex(app.appBarColour)),
-    item(document, 'android:windowLightStatusBar', light),
-    item(document, 'android:windowLightNavigationBar', light, '27'),
-  ];
-  for (const added of items) appendOnLine(screen, added, '        ');
+  for (const added of barItems(document, app.appBarColour, app.appBarIsLight)) {
+    appendOnLine(screen, added, '        ');
+  }
   const launch = childWith(resources, 'style', 'name', 'AppTheme.NoActionBarLaunch');
   appendOnLine(
     launch,
     item(document, 'windowSplashScreenBackground', '@color/splash_background'),
     '        ',
   );
+}
+
+/**
+ * With the phone set to dark the app shows its dark theme: the screen's style again, its bars and
+ * background in the dark app bar's colour. The template's activity takes `uiMode` changes itself,
+ * so a switch reaches the running app (and its web view's colour scheme) without a new start.
+ */
+function writeNightStyles(main: string, dark: NonNullable<PhoneApp['darkAppBar']>): void {
+  const day = readXml(join(main, 'res/values/styles.xml'));
+  const night = new DOMParser().parseFromString(
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources xmlns:tools="${TOOLS}">\n</resources>`,
+    'text/xml',
+  );
+  const style = night.importNode(
+    childWith(day.documentElement!, 'style', 'name', 'AppTheme.NoActionBar'),
+    true,
+  );
+  const replaced = new Map(
+    barItems(night, dark.colour, dark.isLight).map((each) => [each.getAttribute('name'), each]),
+  );
+  for (const each of Array.from(style.getElementsByTagName('item'))) {
+    const replacement = replaced.get(each.getAttribute('name'));
+    if (replacement) style.replaceChild(replacement, each);
+  }
+  appendOnLine(night.documentElement!, style, '    ');
+  mkdirSync(join(main, 'res/values-night'), { recursive: true });
+  writeXml(join(main, 'res/values-night/styles.xml'), night);
 }
 
 /** The API level, the build tools and the exact library versions. */
@@ -149,7 +216,9 @@ export function applyToAndroid(project: string, app: PhoneApp, art: LauncherArt)
   );
   editXml(join(main, 'AndroidManifest.xml'), (document) => editManifest(document, app));
   editXml(join(main, 'res/values/strings.xml'), (document) => editStrings(document, app));
+  if (app.locale) declareLocale(main, app, app.locale);
   editXml(join(main, 'res/values/styles.xml'), (document) => editStyles(document, app));
+  if (app.darkAppBar) writeNightStyles(main, app.darkAppBar);
   editBuildFiles(project);
   writeAndroidActivity(main, app.packageId);
   // The template's instrumented test asserts the template's package id, which no app has.

@@ -1,10 +1,9 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { formatProblem, hasErrors } from '../../src/definition/problem';
-import type { DefinitionJson } from '../../src/definition/schema';
+import { type DefinitionJson, MAX_VERSION_CODE } from '../../src/definition/schema';
 import { checkAppFolder } from '../definition/app-folder-check';
 import { applyToAndroid } from './android-project';
-import { applicationIdProblem } from './application-id';
 import { applyFirebase, firebaseWarnings } from './firebase-project';
 import { applyToIos, pinSwiftPackages } from './ios-project';
 import { type LauncherArt, launcherArt } from './launcher-art';
@@ -41,16 +40,15 @@ export class DefinitionProblems extends Error {
   }
 }
 
-const GOOGLE_PLAY_MAX_VERSION_CODE = 2_100_000_000;
-
 function storeWarnings(platform: PhonePlatform, app: PhoneApp): string[] {
   if (platform === 'ios' && !/^\d+(\.\d+){0,2}$/.test(app.versionName)) {
     return [
       `appVersion: the App Store takes one to three numbers with dots between, not ${JSON.stringify(app.versionName)}`,
     ];
   }
-  if (platform === 'android' && (app.versionCode < 1 || app.versionCode > GOOGLE_PLAY_MAX_VERSION_CODE)) {
-    return [`versionCode: Google Play takes 1 to ${GOOGLE_PLAY_MAX_VERSION_CODE}, not ${app.versionCode}`];
+  // The checker refuses a code above the stores' largest.
+  if (platform === 'android' && app.versionCode < 1) {
+    return [`versionCode: Google Play takes 1 to ${MAX_VERSION_CODE}, not ${app.versionCode}`];
   }
   return [];
 }
@@ -77,9 +75,8 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
   const buildRoot = resolve(request.buildRoot ?? defaultBuildRoot());
   const { json, problems } = checkAppFolder(appFolder);
   if (hasErrors(problems)) throw new DefinitionProblems(problems.map(formatProblem));
+  // The checker holds the package id to the form both platforms take.
   const app = phoneApp(json as DefinitionJson);
-  const idProblem = applicationIdProblem(platform, app.packageId);
-  if (idProblem) throw new DefinitionProblems([`packageId: ${idProblem}`]);
   const missingUnits = unitsWithoutPlatformId(json as DefinitionJson, platform);
   if (request.release && missingUnits.length > 0) throw new DefinitionProblems(missingUnits);
   const art = launcherArtOf(appFolder, app);

@@ -57,6 +57,8 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
       ITSAppUsesNonExemptEncryption: false,
     });
     expect(ios.info).not.toHaveProperty('UISupportedInterfaceOrientations~ipad');
+    // The sample has a dark theme, so the app follows iOS's setting; the test app is light always.
+    expect(ios.info.UIUserInterfaceStyle).toBe(folder === 'apps/sample' ? undefined : 'Light');
     expect(new Set(ios.xcodeProject.match(/TARGETED_DEVICE_FAMILY = [^;]*;/g))).toEqual(
       new Set(['TARGETED_DEVICE_FAMILY = 1;']),
     );
@@ -113,6 +115,24 @@ describe('npm run phone -- ios', () => {
   it('writes a project that builds wherever it is moved, the plugins’ native code inside it', () => {
     const project = projects.generate(appFolderWith(sampleDefinitionJson()));
     expect(pathsBrokenByMoving('ios', project)).toEqual([]);
+  }, 30_000);
+
+  it('declares the language of a definition that names one as its development region and its one localisation', () => {
+    const egyptian = appFolderWith(changedJson(sampleDefinitionJson(), [['locale'], 'ar-EG']));
+    const ios = iosProject(projects.generate(egyptian));
+    expect(ios.info).toMatchObject({ CFBundleDevelopmentRegion: 'ar-EG', CFBundleLocalizations: ['ar-EG'] });
+    expect(ios.xcodeProject).toContain('developmentRegion = ar-EG;');
+    expect(
+      /knownRegions = \(([^)]*)\);/
+        .exec(ios.xcodeProject)?.[1]
+        ?.split(',')
+        .map((region) => region.trim()),
+    ).toEqual(['ar-EG', 'Base', '']);
+
+    const sample = iosProject(projects.of('apps/sample'));
+    expect(sample.info.CFBundleDevelopmentRegion).toBe('en');
+    expect(sample.info).not.toHaveProperty('CFBundleLocalizations');
+    expect(sample.xcodeProject).toContain('developmentRegion = en;');
   }, 30_000);
 
   it('in a release, escapes awkward texts, names no ad application without ads, and uses the app’s own icon', () => {

@@ -1,4 +1,5 @@
 import { join, relative, resolve } from 'node:path';
+import { isPackageId } from '../../src/definition/package-id';
 
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
 export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];
@@ -20,7 +21,7 @@ export function phoneLocations(
   buildRoot = defaultBuildRoot(),
   base = process.cwd(),
 ): PhoneLocations {
-  if (!/^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/.test(packageId)) {
+  if (!isPackageId(packageId)) {
     throw new Error(`packageId ${JSON.stringify(packageId)} cannot name a build folder`);
   }
   const root = resolve(base, buildRoot, packageId);

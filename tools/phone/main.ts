@@ -1,4 +1,5 @@
 import { isAbsolute, join, relative, resolve } from 'node:path';
+import { fromWhereStarted } from '../definition/folder-list';
 import { DefinitionProblems, generatePhoneProject } from './generate';
 import { PHONE_PLATFORMS, type PhonePlatform } from './locations';
 import { asksForMany, phoneProjectsOfMany } from './many';
@@ -38,9 +39,8 @@ function shown(projectInRepository: string): string {
 
 function main(args: readonly string[]): number {
   const release = args.includes(RELEASE);
-  const [platform, appFolder = 'apps/sample', ...extra] = args.filter(
-    (arg) => arg !== '--' && arg !== RELEASE,
-  );
+  const [platform, given, ...extra] = args.filter((arg) => arg !== '--' && arg !== RELEASE);
+  const appFolder = given === undefined ? 'apps/sample' : fromWhereStarted(given);
   if (!PHONE_PLATFORMS.includes(platform as PhonePlatform) || extra.length > 0) {
     console.error(USAGE);
     return 1;

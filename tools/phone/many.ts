@@ -1,3 +1,4 @@
+import { formatProblem } from '../../src/definition/problem';
 import { parseManyArgs } from '../many/many-args';
 import { FolderFailure, reportLines, runMany } from '../many/run-many';
 import { DefinitionProblems, generatePhoneProject } from './generate';
@@ -22,6 +23,8 @@ export async function phoneProjectsOfMany(platform: PhonePlatform, rest: readonl
   }
   const release = parsed.options[RELEASE] === true;
   const { outcomes, summary } = await runMany(parsed.folders, async (appFolder) => {
+    const refused = parsed.refusedPackageIds.get(appFolder);
+    if (refused) throw new FolderFailure([formatProblem(refused)]);
     try {
       const { project, warnings } = generatePhoneProject({ platform, appFolder, release });
       return { output: project, lines: warnings.map((warning) => `warning: ${warning}`) };

@@ -12,6 +12,21 @@ describe('the System Bars settings', () => {
     expect(systemBarsConfig({ appBarIsLight }).style).toBe(style);
   });
 
+  it.each([
+    ['no dark theme', true, undefined, 'LIGHT'],
+    ['a dark app bar under a dark one', false, false, 'DARK'],
+    [
+      'a dark app bar at night under a light one by day: the plugin follows the phone',
+      true,
+      false,
+      'DEFAULT',
+    ],
+    ['a light app bar at night under a dark one: the app sets it once it runs', false, true, 'DARK'],
+  ])('with %s, start as the app bar it lies over first', (_case, appBarIsLight, darkIsLight, style) => {
+    const darkAppBar = darkIsLight === undefined ? undefined : { colour: 0, isLight: darkIsLight };
+    expect(systemBarsConfig({ appBarIsLight, ...(darkAppBar ? { darkAppBar } : {}) }).style).toBe(style);
+  });
+
   it("expect the viewport the app's page declares, so the first layout is the last", () => {
     const page = readFileSync('index.html', 'utf8');
     const viewport = /<meta name="viewport" content="([^"]*)"/.exec(page)?.[1];

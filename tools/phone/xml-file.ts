@@ -2,15 +2,19 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { DOMParser, type Document, type Element, XMLSerializer } from '@xmldom/xmldom';
 import { writeXmlFile } from './well-formed';
 
-function readXml(path: string): Document {
+export function readXml(path: string): Document {
   return new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'text/xml');
+}
+
+export function writeXml(path: string, document: Document): void {
+  writeXmlFile(path, `${new XMLSerializer().serializeToString(document)}\n`);
 }
 
 /** Reads an XML file, lets `change` edit it, and writes it back. */
 export function editXml(path: string, change: (document: Document) => void): void {
   const document = readXml(path);
   change(document);
-  writeXmlFile(path, `${new XMLSerializer().serializeToString(document)}\n`);
+  writeXml(path, document);
 }
 
 /** Edits a text file whose format has no parser here; every pattern must be found, or the template changed. */

@@ -1,4 +1,4 @@
-import { drawDotsCard, drawLensCard, drawSignalCard } from './ad-cards';
+import { adCardBackground, drawDotsCard, drawLensCard, drawSignalCard } from './ad-cards';
 import {
   type BackdropDesign,
   bubbles,
@@ -13,7 +13,8 @@ import {
   tiltedScreens,
   timelineStripes,
 } from './backdrops';
-import type { Canvas } from './canvas';
+import type { Canvas, Paint } from './canvas';
+import { drawDrawerHeader, drawerHeaderBackground } from './drawer-header';
 import {
   alwaysRecording,
   freePlan,
@@ -30,11 +31,27 @@ import {
 
 export interface PageArt {
   readonly tile: TileDesign;
-  readonly background: BackdropDesign;
+  /** For a page with a background picture. */
+  readonly background?: BackdropDesign;
+}
+
+export interface PictureArt {
+  readonly background: Paint;
+  readonly draw: (canvas: Canvas) => void;
+}
+
+/** The designs of an app folder's pictures, by what shows them. */
+export interface AppArt {
+  /** Each custom page's tile and page background, by the page's route. */
+  readonly customPages: Readonly<Record<string, PageArt>>;
+  readonly dashboardBackground?: BackdropDesign;
+  /** By card id. */
+  readonly adCards: Readonly<Record<string, PictureArt>>;
+  readonly drawerHeader: PictureArt;
 }
 
 /** The sample's custom pages, by route: each page's tile and its (different) page background. */
-export const customPageArt: Readonly<Record<string, PageArt>> = {
+const customPageArt: Readonly<Record<string, PageArt>> = {
   '/custompage_1629072721_3cb00961a4': { tile: readingLights, background: lensRings },
   '/custompage_1629072985_6a9b684188': { tile: localStorage, background: bubbles },
   '/custompage_1629073214_104926ea3c': { tile: privacyShield, background: honeycomb },
@@ -47,11 +64,14 @@ export const customPageArt: Readonly<Record<string, PageArt>> = {
   '/custompage_1629074954_ae1273d8e5': { tile: homeWifi, background: neighbourhood },
 };
 
-export const dashboardBackground: BackdropDesign = dashboardPattern;
-
-/** The native ad cards' pictures, by card id. */
-export const adCardArt: Readonly<Record<string, (canvas: Canvas) => void>> = {
-  nativeadcard_1629073178_3fa8c89ab1: drawLensCard,
-  nativeadcard_1629073712_3bcca76fc6: drawSignalCard,
-  nativeadcard_1629074710_bcadb6d04c: drawDotsCard,
+/** The sample app's pictures. */
+export const SAMPLE_ART: AppArt = {
+  customPages: customPageArt,
+  dashboardBackground: dashboardPattern,
+  adCards: {
+    nativeadcard_1629073178_3fa8c89ab1: { background: adCardBackground, draw: drawLensCard },
+    nativeadcard_1629073712_3bcca76fc6: { background: adCardBackground, draw: drawSignalCard },
+    nativeadcard_1629074710_bcadb6d04c: { background: adCardBackground, draw: drawDotsCard },
+  },
+  drawerHeader: { background: drawerHeaderBackground, draw: drawDrawerHeader },
 };

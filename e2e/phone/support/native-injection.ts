@@ -17,7 +17,8 @@ const bridgeSource: Record<PhoneOs, string> = {
  * `Capacitor.fromNative` (`CapacitorBridge.toJs`).
  */
 function messagePort(os: PhoneOs): string {
-  const post = `(message) => window.${BRIDGE_BINDING}(message)`;
+  // The binding takes text: Android's calls are JSON text already, WebKit's objects go as JSON.
+  const post = `(message) => window.${BRIDGE_BINDING}(typeof message === 'string' ? message : JSON.stringify(message))`;
   return os === 'android'
     ? `window.androidBridge = { postMessage: ${post}, onmessage: null };`
     : `window.webkit = { messageHandlers: { bridge: { postMessage: ${post} } } };`;

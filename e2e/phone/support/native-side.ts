@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { NativeAnswer } from './native-channel';
 import type { PhoneOs, PluginHeader } from './plugin-headers';
 
 /** A call as the bridge hands it to the native side (`MessageHandler.postMessage`, `CapacitorBridge.handleJSCall`). */
@@ -52,14 +52,14 @@ export class NativeSide {
 
   constructor(
     readonly os: PhoneOs,
-    private readonly page: Page,
+    private readonly answer: NativeAnswer,
     private readonly headers: readonly PluginHeader[],
     private readonly plugins: Readonly<Record<string, ScriptedPlugin>>,
   ) {}
 
-  /** A message from the page's `androidBridge.postMessage` (JSON text) or WebKit's handler (an object). */
-  receive(message: unknown): void {
-    const data = (typeof message === 'string' ? JSON.parse(message) : message) as Record<string, unknown>;
+  /** A message the page's bridge posted (`androidBridge.postMessage`, WebKit's handler), as JSON text. */
+  receive(message: string): void {
+    const data = JSON.parse(message) as Record<string, unknown>;
     // The bridge also posts page errors, and on iOS console lines: neither is a plugin call.
     if (data.type === 'js.error' || data.pluginId === 'Console') return;
     const call: NativeCall = {
@@ -195,18 +195,7 @@ export class NativeSide {
     });
   }
 
-  /** Android answers through the reply proxy of its message listener, iOS by `Capacitor.fromNative`. */
-  async #send(result: Record<string, unknown>): Promise<void> {
-    const deliver =
-      this.os === 'android'
-        ? (text: string) => (window as unknown as PhoneWindow).androidBridge.onmessage?.({ data: text })
-        : (text: string) => (window as unknown as PhoneWindow).Capacitor.fromNative(JSON.parse(text));
-    // The page may be gone (the app exited, the test ended): a phone drops the answer too.
-    await this.page.evaluate(deliver, JSON.stringify(result)).catch(() => {});
+  #send(result: Record<string, unknown>): Promise<void> {
+    return this.answer(JSON.stringify(result));
   }
-}
-
-interface PhoneWindow {
-  androidBridge: { onmessage?: ((event: { data: string }) => void) | null };
-  Capacitor: { fromNative(result: unknown): void };
 }

@@ -3,11 +3,14 @@ import type { CDPSession, Page } from '@playwright/test';
 import { phoneBuildPorts } from '../../../playwright.config';
 import { FIREBASE_ANALYTICS_PLUGIN } from '../../../tools/phone/firebase-plugin';
 import { expect, sampleHosts, test } from '../../fixtures';
-import { BRIDGE_BINDING, nativeInjection } from './native-injection';
+import { openNativeChannel } from './native-channel';
+import { nativeInjection } from './native-injection';
 import { NativeSide } from './native-side';
+import { NavigationRecorder } from './navigation-recorder';
 import { type PhoneOs, pluginHeaders } from './plugin-headers';
 import { type Insets, ScriptedDevice } from './scripted-device';
 import { coversViewport, type Size, type WebViewFrame } from './system-bars';
+import { NAVIGATION_GUARD } from './webview-navigation';
 
 export type PhoneBuild = keyof typeof phoneBuildPorts;
 
@@ -21,6 +24,8 @@ export interface Phone {
   readonly os: PhoneOs;
   readonly device: ScriptedDevice;
   readonly native: NativeSide;
+  /** The navigations of the web view's frames, each as the phone would decide it. */
+  readonly navigation: NavigationRecorder;
   /** Starts the app as the phone's launcher would, with the script set so far. */
   launch(): Promise<void>;
   /** Resizes the screen (a rotation, a split screen). */
@@ -58,22 +63,24 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
       [sampleHosts.reportingOrigin]: reportingServer.url,
       [sampleHosts.crashOrigin]: crashSink.url,
     };
-    const native = new NativeSide(os, page, headers, device.plugins());
+    // The overrides of the web view's frame last as long as their session; the bridge goes through it too.
+    const session = await page.context().newCDPSession(page);
+    const channel = await openNativeChannel(session, os);
+    const native = new NativeSide(os, channel.answer, headers, device.plugins());
+    channel.onCall((message) => native.receive(message));
     const origin = `http://127.0.0.1:${phoneBuildPorts[build]}`;
+    // The Android project's own plugin refuses every navigation away from the app's files; iOS has none.
+    const overrides = os === 'android' ? [NAVIGATION_GUARD] : [];
+    const navigation = await NavigationRecorder.attach(page, session, os, `${origin}/`, overrides);
     device.attach(native, SCREENS[os]);
-    // Android's message listener drops what frames inside the page post; iOS puts the bridge in the main frame only.
-    await page.exposeBinding(BRIDGE_BINDING, ({ frame }, message: unknown) => {
-      if (frame === page.mainFrame()) native.receive(message);
-    });
     await page.addInitScript({ content: nativeInjection(os, headers, origin) });
     // The app shows no dialogs of the web view's own; the bridge asks nothing by prompt with cookies off.
     page.on('dialog', (dialog) => dialog.dismiss());
-    // The override lasts as long as its session.
-    const session = await page.context().newCDPSession(page);
     const phone: Phone = {
       os,
       device,
       native,
+      navigation,
       async launch() {
         device.start(coversViewport(readFileSync(`dist-phone-${build}/index.html`, 'utf8')));
         await applyFrame(page, session, device.frame());
@@ -92,6 +99,7 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
     };
     await use(phone);
     expect(native.faults, 'calls the installed plugins cannot take').toEqual([]);
+    expect(navigation.handedToTheSystem, 'navigations the phone would hand to another app').toEqual([]);
   },
 });
 

@@ -2,7 +2,7 @@ import type { NativeCall, NativeSide, ScriptedPlugin } from './native-side';
 import { PluginError } from './native-side';
 import type { PhoneOs } from './plugin-headers';
 import { NO_FILL, ScriptedBanners } from './scripted-banners';
-import { type Insets, PhoneWindow, type Size, type WebViewFrame } from './system-bars';
+import { type Insets, PhoneWindow, type Size, setStyleOptions, type WebViewFrame } from './system-bars';
 
 /** How the consent SDK answers `requestConsentInfo`. */
 export type ConsentScript = 'formRequired' | 'requiredWithoutForm' | 'notRequired' | 'fails' | 'neverAnswers';
@@ -88,6 +88,8 @@ export class ScriptedDevice {
   interstitialOnScreen = false;
   exited = false;
   readonly envelopes: string[] = [];
+  /** The styles the System Bars plugin was given (`SystemBars.setStyle`), in order. */
+  readonly barStyles: string[] = [];
   /** The user ids the analytics SDK was given (`FirebaseAnalytics.setUserId`). */
   readonly analyticsUserIds: (string | null)[] = [];
   #native: NativeSide | undefined;
@@ -218,6 +220,15 @@ export class ScriptedDevice {
         getInfo: { reads: [], answer: () => this.#deviceInfo() },
       },
       Preferences: this.#preferences(),
+      SystemBars: {
+        // Android's and iOS's setStyle apply the style to the bars and resolve.
+        setStyle: {
+          reads: setStyleOptions(this.os),
+          answer: (call) => {
+            this.barStyles.push(String(call.options.style));
+          },
+        },
+      },
       AppLauncher: {
         // AppLauncherPlugin: `{ value }` from the package manager / `UIApplication.canOpenURL`.
         canOpenUrl: {

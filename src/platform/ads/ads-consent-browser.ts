@@ -1,10 +1,10 @@
 import type { AdsConsent } from './ads-consent';
 import { simulator } from './ads-sdk-browser';
-import { element, showModalLayer } from './ads-sdk-browser-views';
+import { element, sdkView, showModalLayer } from './ads-sdk-browser-views';
 
 /** A stand-in for the network's form; it settles when the user answers it. */
 function showTestConsentForm(): Promise<void> {
-  const dialog = element(
+  const dialog = sdkView(
     'dialog',
     'box-sizing: border-box; width: min(360px, calc(100% - 48px)); padding: 24px; border: 0; ' +
       'border-radius: 8px; background: #fff; color: #263238; font: 15px/1.5 system-ui, sans-serif;',
@@ -18,7 +18,8 @@ function showTestConsentForm(): Promise<void> {
     for (const answer of ['Consent', 'Do not consent']) {
       const button = element(
         'button',
-        'margin: 0 8px 0 0; padding: 8px 14px; border: 0; border-radius: 4px; background: #1565c0; color: #fff;',
+        'min-height: 48px; margin: 0 8px 0 0; padding: 0 16px; border: 0; border-radius: 4px; ' +
+          'background: #1565c0; color: #fff;',
         answer,
       );
       button.addEventListener('click', () => {

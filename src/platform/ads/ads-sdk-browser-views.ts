@@ -9,6 +9,19 @@ function cssColour(argb: number): string {
   return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${alpha})`;
 }
 
+/**
+ * The root of an SDK screen or ad: laid out in the direction of its own words, as the SDK draws
+ * its views whatever the app's direction.
+ */
+export function sdkView<Tag extends keyof HTMLElementTagNameMap>(
+  tag: Tag,
+  style: string,
+): HTMLElementTagNameMap[Tag] {
+  const view = element(tag, style);
+  view.dir = 'auto';
+  return view;
+}
+
 export function element<Tag extends keyof HTMLElementTagNameMap>(
   tag: Tag,
   style: string,
@@ -27,7 +40,7 @@ export const label = 'font: 500 12px/1.4 system-ui, sans-serif; padding: 1px 6px
  * `onClosed` runs once, whether the user taps "Close ad", presses Escape or the system back.
  */
 export function renderInterstitial(adUnitId: string, onClosed: () => void): void {
-  const dialog = element(
+  const dialog = sdkView(
     'dialog',
     'position: fixed; inset: 0; box-sizing: border-box; width: 100%; height: 100%; max-width: none; ' +
       'max-height: none; margin: 0; padding: 0; border: 0; background: #263238; color: #fff; ' +
@@ -41,7 +54,8 @@ export function renderInterstitial(adUnitId: string, onClosed: () => void): void
   );
   const close = element(
     'button',
-    'position: absolute; top: 12px; right: 12px; padding: 8px 14px; border: 0; border-radius: 18px; ' +
+    'position: absolute; top: 12px; right: 12px; min-width: 48px; min-height: 48px; padding: 0 16px; ' +
+      'border: 0; border-radius: 24px; ' +
       'background: #fff; color: #263238; font: 500 14px system-ui, sans-serif;',
     'Close',
   );
@@ -87,7 +101,7 @@ export function showModalLayer(dialog: HTMLDialogElement, onBack: () => void): (
 }
 
 export function renderBanner(box: HTMLElement, adUnitId: string): HTMLElement {
-  const banner = element(
+  const banner = sdkView(
     'div',
     'width: 320px; height: 50px; box-sizing: border-box; display: flex; align-items: center; gap: 8px; ' +
       'padding: 0 10px; background: #eceff1; color: #263238; font: 13px system-ui, sans-serif; overflow: hidden;',
@@ -115,7 +129,7 @@ export function renderNativeAd(box: HTMLElement, request: NativeAdViewRequest): 
   // The SDK's own background where the options set none, so the texts never sit on a picture.
   // Its own face, as the simulator's other ads: a test ad fetches none of the app's fonts.
   const background = cssColour(options.backgroundColour ?? 0xf5ffffff);
-  const ad = element(
+  const ad = sdkView(
     'div',
     `position: absolute; inset: 0; display: flex; gap: 10px; padding: 10px; box-sizing: border-box; ` +
       `overflow: hidden; font-family: system-ui, sans-serif; line-height: 1.25; background: ${background};`,

@@ -2,8 +2,10 @@ import type { BackButton } from './back-button';
 import { HistoryMirror } from './history-mirror';
 
 /**
- * The browser's back button. The session history holds one entry per back depth, so a
- * `popstate` that the mirror does not claim as its own move is a back press; a browser tab
+ * The browser's back button. The mirror keeps the tab's current entry its own while the app has
+ * anything to go back from, so a `popstate` that it does not claim as its own move is a back
+ * press. A content frame that moves within itself adds entries to the tab's history, and every
+ * such move ends in a message to the app, so each message has the mirror look. A browser tab
  * cannot be closed, so leaving is a no-op.
  */
 export function browserBackButton(): BackButton {
@@ -13,6 +15,7 @@ export function browserBackButton(): BackButton {
     if (!mirror.takeBackPress()) return;
     for (const listener of listeners) listener();
   });
+  window.addEventListener('message', () => mirror.checkForeignEntries());
   return {
     onBack(listener) {
       listeners.push(listener);

@@ -1,99 +1,125 @@
 import { describe, expect, it } from 'vitest';
 import { HistoryMirror, type SessionHistory } from './history-mirror';
 
-/** A session history whose traversals land later, each with a popstate, as in a browser. */
-class BrowserLikeHistory implements SessionHistory {
-  readonly entries: unknown[] = [null];
+/**
+ * A tab's joint session history: each entry names the app document's own entry (its state),
+ * and a frame's moves add entries that keep the app's. Traversals land later, with a
+ * `popstate` only when the app's own entry changes, as in a browser.
+ */
+class TabHistory implements SessionHistory {
+  readonly states: unknown[] = [null];
+  /** For each entry of the tab, the index of the app's own state it shows. */
+  readonly entries: number[] = [0];
   index = 0;
   readonly backPresses: boolean[] = [];
   mirror!: HistoryMirror;
-  readonly #pending: number[] = [];
+  #pending = 0;
 
   get state(): unknown {
-    return this.entries[this.index];
+    return this.states[this.entries[this.index] ?? 0];
+  }
+
+  get length(): number {
+    return this.entries.length;
   }
 
   pushState(state: unknown): void {
-    this.entries.splice(this.index + 1, this.entries.length, state);
-    this.index += 1;
+    this.states.push(state);
+    this.#add(this.states.length - 1);
   }
 
   replaceState(state: unknown): void {
-    this.entries[this.index] = state;
+    this.states[this.entries[this.index] ?? 0] = state;
   }
 
-  go(delta: number): void {
-    this.#pending.push(delta);
+  back(): void {
+    this.#pending += 1;
+  }
+
+  /** A frame's own move: an entry of the tab that keeps the app's state. */
+  frameMoves(times: number): void {
+    for (let move = 0; move < times; move += 1) this.#add(this.entries[this.index] ?? 0);
   }
 
   /** The user's back (-1) or forward (1) button. */
   press(delta: number): void {
-    this.index += delta;
-    this.backPresses.push(this.mirror.takeBackPress());
+    this.#traverse(delta);
   }
 
   /** Lets the traversals asked for so far land. */
   land(): void {
-    for (let delta = this.#pending.shift(); delta !== undefined; delta = this.#pending.shift()) {
-      this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-      this.backPresses.push(this.mirror.takeBackPress());
-    }
+    for (; this.#pending > 0; this.#pending -= 1) this.#traverse(-1);
   }
 
-  get depths(): unknown[] {
-    return this.entries
-      .slice(0, this.index + 1)
-      .map((state) => (state as { navigatorDepth: number }).navigatorDepth);
+  #add(state: number): void {
+    this.entries.splice(this.index + 1, this.entries.length, state);
+    this.index += 1;
+  }
+
+  #traverse(delta: number): void {
+    const from = this.entries[this.index];
+    this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (this.entries[this.index] !== from) this.backPresses.push(this.mirror.takeBackPress());
   }
 }
 
-function mirrored(): BrowserLikeHistory {
-  const history = new BrowserLikeHistory();
+function mirrored(): TabHistory {
+  const history = new TabHistory();
   history.mirror = new HistoryMirror(history);
   return history;
 }
 
 describe('HistoryMirror', () => {
-  it('adds one entry per level and goes back for the levels that went', () => {
+  it('keeps one entry above the app’s own while it has anything to go back from, and none after', () => {
     const history = mirrored();
-    history.mirror.sync(2);
-    expect(history.depths).toEqual([0, 1, 2]);
+    history.mirror.sync(1);
+    history.mirror.sync(3);
+    expect(history.length).toBe(2);
     history.mirror.sync(0);
     history.land();
-    expect(history.depths).toEqual([0]);
+    expect(history.index).toBe(0);
     expect(history.backPresses).toEqual([false]);
   });
 
-  it('moves one traversal at a time, so none of its own moves looks like a back press', () => {
+  it('reports every back press and puts its entry back while there is more to go back from', () => {
     const history = mirrored();
     history.mirror.sync(2);
-    // The drawer closes and then its screen, before the first traversal has landed.
-    history.mirror.sync(1);
-    history.mirror.sync(0);
-    history.land();
-    history.land();
-    expect(history.depths).toEqual([0]);
-    expect(history.backPresses).toEqual([false, false]);
-
-    // A screen pushed while a traversal is under way gets its entry once it has landed.
-    history.mirror.sync(1);
-    history.mirror.sync(0);
-    history.mirror.sync(1);
-    history.land();
-    expect(history.depths).toEqual([0, 1]);
+    for (const depth of [1, 0]) {
+      history.press(-1);
+      history.mirror.sync(depth);
+    }
+    expect(history.backPresses).toEqual([true, true]);
+    expect(history.index).toBe(0);
   });
 
-  it('reports a back press by the user, and takes the forward button back', () => {
+  it('takes the forward button back', () => {
     const history = mirrored();
-    history.mirror.sync(2);
-    history.press(-1);
-    expect(history.backPresses).toEqual([true]);
     history.mirror.sync(1);
-    expect(history.depths).toEqual([0, 1]);
-
+    history.press(-1);
+    history.mirror.sync(0);
     history.press(1);
     history.land();
     expect(history.backPresses).toEqual([true, false, false]);
-    expect(history.depths).toEqual([0, 1]);
+    expect(history.index).toBe(0);
+  });
+
+  it('keeps the next back press the app’s when a frame has added entries of its own', () => {
+    const history = mirrored();
+    history.mirror.sync(1);
+    history.frameMoves(200);
+    history.mirror.checkForeignEntries();
+    history.press(-1);
+    expect(history.backPresses).toEqual([true]);
+  });
+
+  it('lets a frame’s entries take at most the one back press made before the app heard of them', () => {
+    const history = mirrored();
+    history.mirror.sync(1);
+    history.frameMoves(200);
+    history.press(-1);
+    expect(history.backPresses).toEqual([]);
+    history.mirror.checkForeignEntries();
+    history.press(-1);
+    expect(history.backPresses).toEqual([true]);
   });
 });

@@ -5,6 +5,7 @@ import { adsConsentSettled, privacyOptionsRequired, showPrivacyOptions } from '.
 import { versionLine } from '../../definition/derived';
 import type { AboutPageDefinition, AppDefinition } from '../../definition/records';
 import { definitionContext } from '../../shell/contexts';
+import { textWrapStyles, wrappedText } from '../../shell/text-wrap';
 import { inkRippleStyles, startInkSplash } from '../ink-ripple';
 import { launchExternal } from '../link-dispatcher';
 import './scroll-view-with-bar';
@@ -15,6 +16,7 @@ import '../../shell/page-frame';
 export class AboutScreen extends LitElement {
   static override styles = [
     inkRippleStyles,
+    textWrapStyles,
     css`
       :host {
         display: block;
@@ -120,12 +122,12 @@ export class AboutScreen extends LitElement {
         <div class="layer ${page.backgroundImage ? 'over-picture' : ''}">
           <scroll-view-with-bar>
             <div class="column">
-              <p class="version">${versionLine(definition)}</p>
-              <p class="name">${definition.title}</p>
-              <p class="publisher">${page.copyright}</p>
+              <p class="version">${wrappedText(versionLine(definition))}</p>
+              <p class="name">${wrappedText(definition.title)}</p>
+              <p class="publisher">${wrappedText(page.copyright)}</p>
               <div class="spare"></div>
               <button type="button" @pointerdown=${startInkSplash} @click=${this.openDeveloperPage}>
-                DEVELOPER'S PAGE (AD)
+                ${definition.texts.developerPage}
               </button>
               ${
                 privacyOptionsRequired()
@@ -135,7 +137,7 @@ export class AboutScreen extends LitElement {
                       @pointerdown=${startInkSplash}
                       @click=${this.openPrivacyOptions}
                     >
-                      PRIVACY OPTIONS
+                      ${definition.texts.privacyOptions}
                     </button>`
                   : nothing
               }

@@ -27,7 +27,7 @@ export class ScrollViewWithBar extends LitElement {
     .thumb {
       position: absolute;
       top: 0;
-      right: 2px;
+      inset-inline-end: 2px;
       width: 6px;
       border-radius: 3px;
       background: color-mix(in srgb, var(--theme-on-surface, #000) 40%, transparent);

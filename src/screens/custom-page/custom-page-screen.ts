@@ -52,7 +52,6 @@ export class CustomPageScreen extends LitElement {
           label=${this.page.title}
           @web-view-created=${this.onCreated}
           @web-view-load-error=${this.onLoadError}
-          @web-view-traversed=${this.onTraversed}
         ></platform-web-view>
       </page-frame>
     `;
@@ -68,10 +67,6 @@ export class CustomPageScreen extends LitElement {
 
   private onCreated(event: WebViewCreatedEvent): void {
     this.controller = event.controller;
-  }
-
-  private onTraversed(): void {
-    void this.navigator.back();
   }
 
   private onLoadError(event: WebViewLoadErrorEvent): void {

@@ -52,21 +52,12 @@ export function linkPlace(link: Element, event: MouseEvent, inMainFrame: boolean
   return document.querySelector(`iframe[name="${CSS.escape(name)}"]`) === null ? 'view' : 'frame';
 }
 
-/** How the page's document came: its HTTP status (0 where the browser does not tell) and whether by back or forward. */
-function arrival(page: Window): { status: number; traversed: boolean } {
+/** The HTTP status the page's document came with, 0 where the browser does not tell. */
+function responseStatus(page: Window): number {
   const [entry] = page.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
     readonly responseStatus?: number;
   })[];
-  return { status: entry?.responseStatus ?? 0, traversed: entry?.type === 'back_forward' };
-}
-
-/**
- * A name for this document that the app knows it by once the document has left its frame, when
- * the app no longer sees which frame a message came from.
- */
-function documentName(page: Window): string {
-  const bytes = page.crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return entry?.responseStatus ?? 0;
 }
 
 /**
@@ -80,17 +71,16 @@ export function installPageAgent(page: Window, channel: string): void {
   if (app === null || app === page) return;
   const post = (message: AgentMessage): void => app.postMessage({ channel, ...message }, '*');
   const document = page.document;
-  const inMainFrame = page.parent === app;
-  const name = documentName(page);
-  if (inMainFrame) post({ kind: 'hello', url: page.location.href, ...arrival(page), document: name });
+  // The web view holds its page in a frame of its own, so the page's parent is not the app.
+  const inMainFrame = page.parent !== app && page.parent.parent === app;
+  if (inMainFrame) post({ kind: 'hello', url: page.location.href, status: responseStatus(page) });
   document.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
   document.documentElement.style.setProperty('text-size-adjust', '100%');
 
-  const onInput = (event: Event): void => {
-    if (event.isTrusted) post({ kind: 'input', document: name });
-  };
-  page.addEventListener('pointerdown', onInput, true);
-  page.addEventListener('keydown', onInput, true);
+  // A move within the document may add an entry to the browser's history, which the app takes out.
+  const onMove = (): void => post({ kind: 'moved' });
+  page.addEventListener('hashchange', onMove, true);
+  page.addEventListener('popstate', onMove, true);
 
   const onLinkActivation = (event: MouseEvent): void => {
     if (event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1)) return;

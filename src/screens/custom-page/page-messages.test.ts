@@ -7,9 +7,9 @@ const of = (fields: Record<string, unknown>) => ({ channel: AGENT_CHANNEL, ...fi
 describe('readAgentMessage', () => {
   it.each([
     [
-      'a hello',
-      of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: false, document: 'a1' }),
-      { kind: 'hello', url: URL_TEXT, status: 200, traversed: false, document: 'a1' },
+      'a hello, without what it may claim besides',
+      of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: true }),
+      { kind: 'hello', url: URL_TEXT, status: 200 },
     ],
     [
       'a navigation, without unknown fields',
@@ -17,7 +17,7 @@ describe('readAgentMessage', () => {
       { kind: 'navigate', url: URL_TEXT, where: 'here', written: 'index.html' },
     ],
     ['a back of many steps, capped', of({ kind: 'back', steps: 1e9 }), { kind: 'back', steps: 100 }],
-    ['an input', of({ kind: 'input', document: 'a1' }), { kind: 'input', document: 'a1' }],
+    ['a move within the document', of({ kind: 'moved', url: URL_TEXT }), { kind: 'moved' }],
   ])('reads %s', (_kind, data, expected) => {
     expect(readAgentMessage(data)).toEqual(expected);
   });
@@ -25,16 +25,10 @@ describe('readAgentMessage', () => {
   it.each([
     ['no object', 'hello'],
     ['null', null],
-    ['another channel', { channel: 'ads', kind: 'input' }],
+    ['another channel', { channel: 'ads', kind: 'moved' }],
     ['an unknown kind', of({ kind: 'eval', url: URL_TEXT })],
-    ['a hello without a status', of({ kind: 'hello', url: URL_TEXT, traversed: false, document: 'a1' })],
-    ['a hello that names no document', of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: false })],
-    ['an input that names no document', of({ kind: 'input' })],
-    ['an input with a huge document name', of({ kind: 'input', document: 'x'.repeat(100) })],
-    [
-      'a hello with a traversal that is no flag',
-      of({ kind: 'hello', url: URL_TEXT, status: 200, traversed: 1, document: 'a1' }),
-    ],
+    ['a hello without a status', of({ kind: 'hello', url: URL_TEXT })],
+    ['a claim of a press, which no message can make', of({ kind: 'input', document: 'a1' })],
     ['a navigation without a URL', of({ kind: 'navigate', where: 'here' })],
     ['a navigation to an empty URL', of({ kind: 'navigate', url: '', where: 'here' })],
     ['a navigation with a huge URL', of({ kind: 'navigate', url: 'x'.repeat(10_000), where: 'here' })],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FrameSenders, frameOf } from './web-view-isolation';
+import { frameOf, isInert } from './web-view-isolation';
 
 /** A window as another origin shows it: its parent, and itself as the parent of a top window. */
 function windowBelow(parent?: object): Window {
@@ -25,32 +25,15 @@ describe('frameOf', () => {
   });
 });
 
-describe('FrameSenders', () => {
-  const app = windowBelow();
-  const main = windowBelow(app);
-
-  it('tells the frames apart by their windows while they are there', () => {
-    const senders = new FrameSenders();
-    senders.noteReported('a1');
-    expect(senders.senderOf(main, main, 'b2')).toBe('main');
-    expect(senders.senderOf(windowBelow(main), main)).toBe('nested');
-    expect(senders.senderOf(windowBelow(app), main, 'a1')).toBeUndefined();
-  });
-
-  // A message whose document has left its frame before the app reads it names no window.
-  it.each([
-    ['the document that reported itself last', 'a2', 'departed'],
-    ['a document before it', 'a1', undefined],
-    ['a document that never reported itself', 'c3', undefined],
-    ['no document', undefined, undefined],
-  ])('knows a message without a window from %s', (_kind, document, expected) => {
-    const senders = new FrameSenders();
-    senders.noteReported('a1');
-    senders.noteReported('a2');
-    expect(senders.senderOf(null, main, document)).toBe(expected);
-  });
-
-  it('knows no message without a window before any document has reported itself', () => {
-    expect(new FrameSenders().senderOf(null, main)).toBeUndefined();
+describe('isInert', () => {
+  it('sees an inert screen through the shadow roots between it and the element', () => {
+    const screen = document.createElement('div');
+    const host = screen.appendChild(document.createElement('div'));
+    const inner = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('span'));
+    document.body.append(screen);
+    expect(isInert(inner)).toBe(false);
+    screen.setAttribute('inert', '');
+    expect(isInert(inner)).toBe(true);
+    screen.remove();
   });
 });

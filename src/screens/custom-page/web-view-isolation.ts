@@ -6,9 +6,6 @@
  */
 export const CONTENT_SANDBOX = 'allow-scripts allow-forms';
 
-/** A document that has left the main frame is `departed`. */
-export type MessageSender = 'main' | 'nested' | 'departed';
-
 /** Which frame of the web view sent a message: its main frame, a frame inside it, or none of them. */
 export function frameOf(source: MessageEventSource | null, main: Window): 'main' | 'nested' | undefined {
   if (source === main) return 'main';
@@ -23,23 +20,11 @@ export function frameOf(source: MessageEventSource | null, main: Window): 'main'
   return undefined;
 }
 
-/**
- * Tells the web view's frames apart as senders, and the document that last reported itself in the
- * main frame once it has left: when the frame runs in the app's process (as in the phones' web
- * views) and goes on to the next document before the app reads a message, the message names no
- * window any more (`source` is null), so only the name the document reported itself by tells it.
- */
-export class FrameSenders {
-  #reportedDocument: string | undefined;
-
-  /** `document` is the name the message gives its document, if it gives one. */
-  senderOf(source: MessageEventSource | null, main: Window, document?: string): MessageSender | undefined {
-    if (source !== null) return frameOf(source, main);
-    return document !== undefined && document === this.#reportedDocument ? 'departed' : undefined;
+/** The element lies in a part of the app that takes no input, such as a screen kept below the top one. */
+export function isInert(element: Element): boolean {
+  for (let node: Element | null = element; node !== null; ) {
+    if (node.hasAttribute('inert')) return true;
+    node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
   }
-
-  /** The main frame's document named `document` has reported itself. */
-  noteReported(document: string): void {
-    this.#reportedDocument = document;
-  }
+  return false;
 }

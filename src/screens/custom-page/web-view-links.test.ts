@@ -22,13 +22,33 @@ describe('requestUrlFor', () => {
       'a relative link by the asset path it names',
       'setup.html',
       `${BASE}downloaded_assets/custompage_1/setup.html`,
-      'downloaded_assets/custompage_1/setup.html',
+      '/downloaded_assets/custompage_1/setup.html',
     ],
     [
       'a relative link whose name begins like a web scheme',
       'http-help.html',
       `${BASE}downloaded_assets/custompage_1/http-help.html`,
-      'downloaded_assets/custompage_1/http-help.html',
+      '/downloaded_assets/custompage_1/http-help.html',
+    ],
+    ...['/tel:+15550100', '/vextorav3://about', '/https://tavo.example/'].map(
+      (path): [string, string, string, string] => [
+        `a file of the app whose path reads as a scheme (${path}) by that path`,
+        path,
+        `${BASE}${path.slice(1)}`,
+        path,
+      ],
+    ),
+    [
+      'a file of the app by its path, whatever a message says was written',
+      'tel:+15550100',
+      `${BASE}downloaded_assets/custompage_1/index.html`,
+      '/downloaded_assets/custompage_1/index.html',
+    ],
+    [
+      'a target written with a scheme by the URL the frame would load when the two differ',
+      'tel:+15550100',
+      'https://tavo.example/x',
+      'https://tavo.example/x',
     ],
     ['a script-driven navigation by its URL', undefined, 'tel:+15550100', 'tel:+15550100'],
     [

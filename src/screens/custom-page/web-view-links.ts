@@ -11,18 +11,21 @@ export function assetPathOf(url: string, base = appContentBase()): string | unde
 }
 
 /**
- * The URL a navigation is asked about. The browser lower-cases a scheme when it parses a URL,
- * so a target written with a scheme is passed on exactly as written; a content file of the app
- * is named by its asset path, since its address is an implementation detail of where the app runs.
+ * The URL a navigation is asked about: exactly what the page's document asked for. A content file
+ * of the app is named by its path below the app's folder, after a "/" so that it reads as no
+ * scheme whatever the file is called (its address is a detail of where the app runs). A target
+ * written with a scheme is passed on as written, since a browser lower-cases a scheme when it
+ * parses, once it is checked to name the very URL the frame would load.
  */
 export function requestUrlFor(
   written: string | null | undefined,
   resolved: string,
   base = appContentBase(),
 ): string {
+  const own = assetPathOf(resolved, base);
+  if (own !== undefined) return `/${own}`;
   const text = written?.trim();
-  if (text && SCHEME.test(text)) return text;
-  return assetPathOf(resolved, base) ?? resolved;
+  return text && SCHEME.test(text) && URL.canParse(text) && new URL(text).href === resolved ? text : resolved;
 }
 
 /**

@@ -1,16 +1,28 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
+import { HolderFrame } from './holder-frame';
+import { messageBudget } from './message-budget';
 import { type AgentMessage, readAgentMessage } from './page-messages';
-import { UserActivationGate } from './user-activation-gate';
 import { WebViewHistory } from './web-view-history';
-import { CONTENT_SANDBOX, FrameSenders } from './web-view-isolation';
-import { appContentBase, assetPathOf, frameCanShow, isSameDocument, requestUrlFor } from './web-view-links';
+import { frameOf, isInert } from './web-view-isolation';
+import { appContentBase, frameCanShow, isSameDocument, requestUrlFor } from './web-view-links';
 
 export type NavigationDecision = 'allow' | 'cancel';
+
+/** The user's tap on the page, as the web view saw it, for one navigation request. */
+export interface Tap {
+  /** The user tapped the page for this request, and no way out has used that tap yet. */
+  readonly fresh: boolean;
+  /** A way out, or a new history entry, uses the tap; the answer gives it back when that opened nothing. */
+  spend(): () => void;
+  /** A way out was asked for without a fresh tap, and is dropped. */
+  refuse(url: string): void;
+}
 
 export interface NavigationRequest {
   /** Absent when the navigation has no target. */
   readonly url?: string;
+  readonly tap: Tap;
 }
 
 export type NavigationDecider = (request: NavigationRequest) => Promise<NavigationDecision>;
@@ -42,16 +54,6 @@ export class WebViewLoadErrorEvent extends Event {
   }
 }
 
-/**
- * The browser's own back or forward moved the frame: a page's own navigation is an entry of the
- * tab's session history, which the app cannot take out, so stepping over it is the user's back.
- */
-export class WebViewTraversedEvent extends Event {
-  constructor() {
-    super('web-view-traversed');
-  }
-}
-
 declare global {
   interface HTMLElementTagNameMap {
     'platform-web-view': PlatformWebView;
@@ -59,29 +61,26 @@ declare global {
   interface HTMLElementEventMap {
     'web-view-created': WebViewCreatedEvent;
     'web-view-load-error': WebViewLoadErrorEvent;
-    'web-view-traversed': WebViewTraversedEvent;
   }
 }
 
 type HistoryMode = 'push' | 'replace';
 type NavigateMessage = Extract<AgentMessage, { kind: 'navigate' }>;
 
-/** The name a message gives the document that sent it, if it gives one. */
-function documentOf(message: AgentMessage): string | undefined {
-  return message.kind === 'hello' || message.kind === 'input' ? message.document : undefined;
-}
-
 const UNKNOWN_SCHEME: Omit<WebViewLoadError, 'url'> = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const FAILED: Omit<WebViewLoadError, 'url'> = { code: -2, message: 'net::ERR_FAILED' };
 /** Stands for a document the page went to by itself, whose address the app cannot read. */
 const UNKNOWN_DOCUMENT = 'about:unknown';
+/** Enough of an address to tell it in a log line; a page may send thousands of characters. */
+const LOGGED_URL_LENGTH = 200;
 
 /**
- * Shows the app's local HTML in a sandboxed frame of an origin of its own and decides every way
- * the content asks to go. The agent script that the build writes into each content file reports
- * the page and its navigations by message; a document that does not report itself before it has
- * loaded (a missing file, an error status, anything that is not the app's content) is a load
- * error. A way out of the app, and a new history entry, each need a fresh tap in the page.
+ * Shows the app's local HTML in a sandboxed frame of an origin of its own, inside a frame of the
+ * app's own that tells whether the user tapped the page, and decides every way the content asks
+ * to go. The agent script that the build writes into each content file reports the page and its
+ * navigations by message; a document that does not report itself before it has loaded (a missing
+ * file, an error status, anything that is not the app's content) is a load error. A way out of
+ * the app, and a new history entry, each need a tap on the page, and one tap opens one.
  */
 @customElement('platform-web-view')
 export class PlatformWebView extends LitElement {
@@ -106,26 +105,21 @@ export class PlatformWebView extends LitElement {
   /** The frame's accessible name. */
   @property() label = '';
 
-  @query('iframe') private frame!: HTMLIFrameElement;
+  @query('div') private view!: HTMLDivElement;
 
   private readonly history = new WebViewHistory();
-  private readonly gate = new UserActivationGate();
-  private readonly senders = new FrameSenders();
+  private readonly withinRate = messageBudget();
+  private holder: HolderFrame | undefined;
   private loadWaiters: (() => void)[] = [];
   /** The address of the frame's document as last known: reported by its agent or sent by the web view. */
   private documentUrl: string | undefined;
-  /** The frame is on its way to a document the web view sent it to. */
-  private sent = true;
-  /** The frame's document has reported itself with a status it can be shown with. */
-  private reported = false;
-  /** The web view moved the frame within its document, which the frame's element reports as a load. */
-  private movedWithinDocument = false;
+  /** What the page asks is answered in order, one at a time. */
+  private work: Promise<void> = Promise.resolve();
+  private overBudgetLogged = false;
 
   private readonly controller: WebViewController = {
     canGoBack: () => Promise.resolve(this.history.canGoBack),
     goBack: async () => {
-      // The press that went back is no tap for whatever the page shown next does by itself.
-      this.gate.spend();
       const url = this.history.back();
       if (url !== undefined) await this.show(url);
     },
@@ -140,26 +134,18 @@ export class PlatformWebView extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     window.removeEventListener('message', this.onMessage);
-    this.gate.dispose();
+    this.holder?.dispose();
+    this.holder = undefined;
   }
 
   override render() {
-    return html`<iframe
-      title=${this.label}
-      sandbox=${CONTENT_SANDBOX}
-      allow="autoplay"
-      src=${new URL(this.initialAsset, appContentBase()).href}
-      @load=${this.onFrameLoad}
-    ></iframe>`;
+    return html`<div></div>`;
   }
 
   protected override firstUpdated(): void {
-    // Hidden until its document reports itself, so the frame never shows a server's bare error text.
-    this.frame.style.visibility = 'hidden';
-    this.history.push(this.frame.src);
-    this.documentUrl = this.frame.src;
-    // The tap that opened the page is used up: the page's own first moves need a tap of their own.
-    this.gate.spend();
+    const url = new URL(this.initialAsset, appContentBase()).href;
+    this.history.push(url);
+    void this.show(url);
     this.dispatchEvent(new WebViewCreatedEvent(this.controller));
   }
 
@@ -178,82 +164,115 @@ export class PlatformWebView extends LitElement {
     this.dispatchEvent(new WebViewLoadErrorEvent(failure));
   }
 
-  /** Replacing keeps the frame out of the app's session history, which belongs to the navigator. */
+  /**
+   * A new document comes in a new holder, whose frame has seen no tap yet; the frame's document
+   * is only ever replaced, so the app's browser history stays the navigator's alone.
+   */
   private show(url: string): Promise<void> {
-    const window = this.frame.contentWindow;
-    if (!window) return Promise.resolve();
+    const current = this.holder;
     const sameDocument = isSameDocument(this.documentUrl, url);
     this.documentUrl = url;
-    if (sameDocument) {
-      this.movedWithinDocument = true;
-      window.location.replace(url);
+    if (current?.content && sameDocument) {
+      current.movesWithinDocument += 1;
+      current.content.location.replace(url);
       return Promise.resolve();
     }
+    current?.dispose();
+    const holder = new HolderFrame(url, this.label);
+    // Hidden until its document reports itself, so the view never shows a server's bare error text.
+    holder.element.style.visibility = 'hidden';
+    this.holder = holder;
     const shown = new Promise<void>((resolve) => this.loadWaiters.push(resolve));
-    this.sent = true;
-    this.frame.style.visibility = 'hidden';
-    window.location.replace(url);
+    this.view.append(holder.element);
     return shown;
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    const main = this.frame?.contentWindow;
-    const message = main && readAgentMessage(event.data);
-    const from = message && this.senders.senderOf(event.source, main, documentOf(message));
-    if (!from || !message) return;
-    // The press that made a page move by itself still counts once the page has gone; nothing else does.
-    if (from === 'departed') {
-      if (message.kind === 'input') this.gate.noteInput();
-      return;
-    }
+    const holder = this.holder;
+    if (!holder) return;
+    const fromHolder = holder.receive(event);
+    if (fromHolder === 'loaded') this.enqueue(() => this.onContentLoad(holder));
+    const main = holder.content;
+    const from = fromHolder === undefined && main ? frameOf(event.source, main) : undefined;
+    const message = from && readAgentMessage(event.data);
+    // A move within the document asks the web view for nothing: only the history looks at it.
+    if (!message || message.kind === 'moved' || !this.withinBudget()) return;
     switch (message.kind) {
       case 'hello':
-        if (from !== 'main') break;
-        this.senders.noteReported(message.document);
-        this.onDocumentReported(message.url, message.status, message.traversed);
+        if (from === 'main') this.onDocumentReported(holder, message.url, message.status);
         break;
-      case 'input':
-        this.gate.noteInput();
+      case 'navigate': {
+        const nestedFrame = from === 'nested' ? (event.source as Window) : undefined;
+        this.enqueue(() => this.onNavigationAsked(holder, message, nestedFrame));
         break;
+      }
       case 'back':
-        this.stepBack(message.steps);
-        break;
-      case 'navigate':
-        void this.onNavigationAsked(message, from === 'nested' ? (event.source as Window) : undefined);
+        if (!isInert(this)) this.enqueue(() => this.stepBack(message.steps));
         break;
     }
   };
 
-  /**
-   * A document the page went to by itself (a script, a meta refresh) becomes a new entry only
-   * on a tap; otherwise it takes the place of the page that moved, so back never returns to a
-   * page that sends the user away again.
-   */
-  private onDocumentReported(url: string, status: number, traversed: boolean): void {
-    this.movedWithinDocument = false;
-    this.reported = status < 400;
-    if (this.reported) this.frame.style.visibility = '';
-    if (this.sent) return;
-    this.documentUrl = url;
-    if (traversed) this.dispatchEvent(new WebViewTraversedEvent());
-    else this.recordOwnMove(url);
+  private enqueue(task: () => Promise<void> | void): void {
+    this.work = this.work.then(task).catch((error: unknown) => console.error(error));
   }
 
-  private recordOwnMove(url: string): void {
-    if (this.gate.fresh) {
-      this.gate.spend();
+  private withinBudget(): boolean {
+    if (this.withinRate()) return true;
+    if (!this.overBudgetLogged) {
+      this.overBudgetLogged = true;
+      console.warn('A content page sent more messages than the app takes; the rest are dropped');
+    }
+    return false;
+  }
+
+  /** The tap the page may have had for what it asks now: only on the page on top, and only one per tap. */
+  private async tapOn(holder: HolderFrame): Promise<Tap> {
+    const fresh = holder === this.holder && !isInert(this) && (await holder.gate.fresh());
+    return {
+      fresh,
+      spend: () => holder.gate.spend(),
+      refuse: (url) => {
+        if (holder.refusalLogged) return;
+        holder.refusalLogged = true;
+        console.warn(
+          `A content page tried to leave without a tap; dropped: ${url.slice(0, LOGGED_URL_LENGTH)}`,
+        );
+      },
+    };
+  }
+
+  /**
+   * A document the page went to by itself (a script, a meta refresh, a form) becomes a new entry
+   * only on a tap; otherwise it takes the place of the page that moved, so back never returns to a
+   * page that sends the user away again.
+   */
+  private onDocumentReported(holder: HolderFrame, url: string, status: number): void {
+    holder.movesWithinDocument = 0;
+    holder.reported = status < 400;
+    if (holder.reported) holder.element.style.visibility = '';
+    if (holder.loads === 0) return;
+    this.documentUrl = url;
+    this.enqueue(() => this.recordOwnMove(holder, frameCanShow(url) ? url : UNKNOWN_DOCUMENT));
+  }
+
+  private async recordOwnMove(holder: HolderFrame, url: string): Promise<void> {
+    const tap = await this.tapOn(holder);
+    if (tap.fresh) {
+      tap.spend();
       this.history.push(url);
     } else this.history.replace(url);
   }
 
-  private onFrameLoad(): void {
-    const reported = this.reported || this.movedWithinDocument;
-    const sent = this.sent;
-    this.reported = false;
-    this.sent = false;
-    this.movedWithinDocument = false;
+  private async onContentLoad(holder: HolderFrame): Promise<void> {
+    const sent = holder.loads === 0;
+    holder.loads += 1;
+    // Loads come in order: a document's own load takes its report, a move within it one of the moves.
+    const reported = holder.reported || holder.movesWithinDocument > 0;
+    if (holder.reported) holder.reported = false;
+    else if (reported) holder.movesWithinDocument -= 1;
+    if (holder !== this.holder) return;
     if (!reported) {
-      if (!sent) this.recordOwnMove(UNKNOWN_DOCUMENT);
+      if (!sent) await this.recordOwnMove(holder, UNKNOWN_DOCUMENT);
       this.reportFailure({ url: this.history.current ?? UNKNOWN_DOCUMENT, ...FAILED });
     }
     const waiters = this.loadWaiters;
@@ -270,21 +289,19 @@ export class PlatformWebView extends LitElement {
 
   /** `nestedFrame` is the frame that asked when it is not the main one. */
   private async onNavigationAsked(
+    holder: HolderFrame,
     { url, where, written }: NavigateMessage,
     nestedFrame: Window | undefined,
   ): Promise<void> {
-    const asked = requestUrlFor(written, url);
-    // Judged by what the dispatcher is asked, which a page's own message could word apart from `url`.
-    const inView = frameCanShow(url) && asked === assetPathOf(url);
-    const fresh = this.gate.fresh;
-    if (!inView && !fresh) {
-      console.warn(`A content page tried to leave without a tap; dropped: ${asked}`);
+    if (holder !== this.holder) return;
+    const tap = await this.tapOn(holder);
+    const decision = await this.decideNavigation({ url: requestUrlFor(written, url), tap });
+    if (decision !== 'allow' || holder !== this.holder) return;
+    if (nestedFrame && where === 'here') {
+      nestedFrame.location.replace(url);
       return;
     }
-    if (fresh) this.gate.spend();
-    const decision = await this.decideNavigation({ url: asked });
-    if (decision !== 'allow') return;
-    if (nestedFrame && where === 'here') nestedFrame.location.replace(url);
-    else await this.load(url, fresh ? 'push' : 'replace');
+    if (tap.fresh) tap.spend();
+    void this.load(url, tap.fresh ? 'push' : 'replace');
   }
 }

@@ -14,7 +14,8 @@ export const cardStyles = css`
     display: block;
     box-sizing: border-box;
     height: 100%;
-    padding: var(--card-margin);
+    padding-block: var(--card-margin-block);
+    padding-inline: var(--card-margin-inline);
   }
   .card {
     position: relative;
@@ -25,6 +26,11 @@ export const cardStyles = css`
     isolation: isolate;
     border-radius: var(--card-radius);
     background-color: var(--card-colour);
+  }
+  @media (prefers-color-scheme: dark) {
+    .card {
+      background-color: var(--theme-dark-surface, var(--card-colour));
+    }
   }
   .picture {
     position: absolute;
@@ -57,7 +63,9 @@ export interface CardLook {
 /** The inline declarations of a card's `.margin`: every value of its own that `cardStyles` reads. */
 export function cardProperties({ margin, shape, cardColour, image }: CardLook): string {
   const declarations = [
-    `--card-margin:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    // A margin's left is its leading side: a right-to-left app draws the card's mirror image.
+    `--card-margin-block:${margin.top}px ${margin.bottom}px`,
+    `--card-margin-inline:${margin.left}px ${margin.right}px`,
     `--card-radius:${shape.radius}px`,
     `--card-colour:${cssColour(cardColour)}`,
     `--card-border-width:${shape.borderWidth}px`,

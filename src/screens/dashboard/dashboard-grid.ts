@@ -13,6 +13,7 @@ import type {
 } from '../../definition/records';
 import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
+import { rowHeightFor } from './column-scale';
 import { type GridPlace, type GridPlacement, itemsInRows, placeItems } from './grid-placement';
 import { type RowRange, type RowReach, rowsForFrame, rowsWhenIdle } from './kept-rows';
 import type { NativeAdCard } from './native-ad-card';
@@ -59,9 +60,10 @@ interface ViewGeometry {
 }
 
 /**
- * The dashboard's picture grid: `columns` columns, rows as tall as a column is wide, each item
- * one row high, placed by the dashboard's placement rule. Only the rows near the visible part of
- * the scroll view exist as elements, so a grid of a thousand items costs what a screenful does.
+ * The dashboard's picture grid: `columns` columns, each item one row high, placed by the
+ * dashboard's placement rule. Rows are as tall as a column is wide on a phone; a wider window
+ * scales the columns and spans (`columnScale`), so rows are a scaled cell high. Only the rows near
+ * the visible part of the scroll view exist as elements, so a grid of a thousand items costs what a screenful does.
  * While it scrolls, the rows ahead are built in idle time, as many at a time as their measured
  * cost lets fit, so the frames that scroll seldom build one.
  */
@@ -282,7 +284,7 @@ export class DashboardGrid extends LitElement {
    * The screen's size, unlike the window's, is known without a layout.
    */
   private estimatedRows(): RowRange {
-    const rowHeight = screen.width / Math.max(this.columns, 1);
+    const rowHeight = rowHeightFor(screen.width, this.columns);
     return { first: 0, last: Math.ceil(screen.height / rowHeight) };
   }
 
@@ -325,7 +327,7 @@ export class DashboardGrid extends LitElement {
     return {
       offset: grid.top - viewBox.top + scrollTop,
       viewHeight: viewBox.height,
-      rowHeight: grid.width / Math.max(this.columns, 1),
+      rowHeight: rowHeightFor(grid.width, this.columns),
     };
   }
 

@@ -8,8 +8,10 @@ export const dashboardScreenStyles = css`
   .frame {
     height: 100%;
   }
-  /* The results view beneath it keeps growing to the scroll view's height. */
+  /* The results view beneath it keeps growing to the scroll view's height; clear of a notch. */
   main {
+    padding-right: env(safe-area-inset-right, 0px);
+    padding-left: env(safe-area-inset-left, 0px);
     display: flex;
     flex: 1 0 auto;
     flex-direction: column;

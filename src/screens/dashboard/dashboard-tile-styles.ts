@@ -1,6 +1,7 @@
 import { css } from 'lit';
 import type { DashboardItem } from '../../definition/records.ts';
-import { cssColour } from '../../definition/theme-css.ts';
+import { type CssProperties, cssColour, textStyleDeclarations } from '../../definition/theme-css.ts';
+import type { TextStyle } from '../../definition/theme-types.ts';
 import { cardProperties } from './card-look.ts';
 
 /**
@@ -14,7 +15,7 @@ export const dashboardTileStyles = css`
     padding: 0;
     border: 0;
     font: inherit;
-    text-align: left;
+    text-align: start;
     cursor: pointer;
     -webkit-tap-highlight-color: transparent;
   }
@@ -44,7 +45,7 @@ export const dashboardTileStyles = css`
   .title {
     font: var(--text-headline6-font);
     letter-spacing: var(--text-headline6-letter-spacing);
-    color: var(--theme-on-surface);
+    color: var(--title-colour, var(--theme-on-surface));
   }
   .second-line {
     margin-top: 2.5px;
@@ -52,13 +53,34 @@ export const dashboardTileStyles = css`
     letter-spacing: var(--text-subtitle2-letter-spacing);
     color: var(--theme-on-surface);
   }
+  /* Set only under a dark theme, and a tile's dark title only in an app with one. */
+  @media (prefers-color-scheme: dark) {
+    .caption {
+      background-color: var(--theme-dark-surface, var(--caption-colour));
+    }
+    .title {
+      color: var(--title-dark-colour, var(--theme-dark-on-surface, var(--title-colour, var(--theme-on-surface))));
+    }
+  }
   /* An empty line still takes one line of height. */
   .second-line::after {
     content: '\\200b';
   }
 `;
 
-/** The inline declarations of a tile's margin: its card's values and its caption colour. */
+/** The inline declarations of a tile's margin: its card's values, its caption's colour and its title's. */
 export function tileProperties(item: DashboardItem): string {
-  return `${cardProperties(item)};--caption-colour:${cssColour(item.captionBackground)}`;
+  const declarations = [cardProperties(item), `--caption-colour:${cssColour(item.captionBackground)}`];
+  const title = item.titleStyle?.colour;
+  if (title !== undefined) declarations.push(`--title-colour:${cssColour(title)}`);
+  if (item.darkTitleColour !== undefined) {
+    declarations.push(`--title-dark-colour:${cssColour(item.darkTitleColour)}`);
+  }
+  return declarations.join(';');
+}
+
+/** A tile title's own style but its colour, which comes with `tileProperties` so that a dark theme can replace it. */
+export function titleDeclarations(style: TextStyle): CssProperties {
+  const { color: _colour, ...declarations } = textStyleDeclarations(style);
+  return declarations;
 }

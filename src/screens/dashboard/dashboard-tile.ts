@@ -3,11 +3,12 @@ import { styleMap } from 'lit/directives/style-map.js';
 import type { DashboardItem } from '../../definition/records';
 import { textStyleDeclarations } from '../../definition/theme-css';
 import type { TextStyle } from '../../definition/theme-types';
+import { wrappedText } from '../../shell/text-wrap';
 import { startInkSplash } from '../ink-ripple';
-import { tileProperties } from './dashboard-tile-styles';
+import { tileProperties, titleDeclarations } from './dashboard-tile-styles';
 
-const textStyle = (style: TextStyle | undefined) =>
-  style ? styleMap(textStyleDeclarations(style)) : nothing;
+const textStyle = (style: TextStyle | undefined, declarations = textStyleDeclarations) =>
+  style ? styleMap(declarations(style)) : nothing;
 
 /**
  * A picture card with its caption box, drawn in the grid's own tree under the grid's style sheet
@@ -21,7 +22,7 @@ export function dashboardTile(item: DashboardItem, onOpen: (event: Event) => voi
       <button class="card" @pointerdown=${startInkSplash} @click=${onOpen}>
         <div class="picture"></div>
         <div class="caption">
-          <p class="title" style=${textStyle(item.titleStyle)}>${item.title}</p>
+          <p class="title" style=${textStyle(item.titleStyle, titleDeclarations)}>${wrappedText(item.title)}</p>
           <p class="second-line" style=${textStyle(item.subtitleStyle)}>${item.secondCaption}</p>
         </div>
         <div class="outline"></div>

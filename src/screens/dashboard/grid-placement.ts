@@ -32,9 +32,11 @@ export function itemsInRows(
 const EPSILON = 0.0001;
 
 /**
- * The dashboard's placement rule, every item one row high: an item goes into the left-most run
- * of adjacent columns that are all at the lowest height; a run narrower than the item is raised
- * to the next higher column height, leaving a gap, and the search repeats.
+ * The dashboard's placement rule, every item one row high: an item goes into the first run of
+ * adjacent columns that are all at the lowest height; a run narrower than the item is raised to
+ * the next higher column height, leaving a gap, and the search repeats. Columns count from the
+ * leading edge: the left-most run, or the right-most in a right-to-left app, whose grid places
+ * column 1 on the right.
  */
 export function placeItems(spans: readonly number[], columns: number): GridPlacement {
   const heights = new Array<number>(Math.max(columns, 0)).fill(0);

@@ -1,6 +1,9 @@
 import { consume } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement, query } from 'lit/decorators.js';
+import type { AppDefinition } from '../../definition/records';
+import { textsOf } from '../../definition/texts/app-texts';
+import { definitionContext } from '../../shell/contexts';
 import { iconButtonStyles } from '../../shell/icon-button-styles';
 import { BACK_GLYPH, SEARCH_GLYPH } from '../../shell/material-glyphs';
 import type { SearchBarState } from './search-bar-state';
@@ -9,7 +12,7 @@ import '../../shell/app-icon';
 import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from '../../shell/route-entry';
 
 /**
- * The search field over the app bar's toolbar, anchored at its right end: collapsed while the
+ * The search field over the app bar's toolbar, anchored at its trailing end: collapsed while the
  * bar is `Hidden`, expanded while `Shown`. While it is open, back closes it before anything else
  * on the page; closing it by any means empties the query.
  */
@@ -21,15 +24,17 @@ export class SearchBar extends LitElement {
       :host {
         position: absolute;
         top: 0;
-        right: 0;
+        inset-inline-end: 0;
         bottom: 0;
         width: 100%;
         box-sizing: border-box;
         display: flex;
         align-items: center;
-        background: #fff;
+        /* White, or under a dark theme the surface its texts are made for. */
+        background: var(--theme-dark-surface, #fff);
         border-bottom: 0.3px solid var(--theme-on-background);
-        clip-path: inset(0 0 0 100%);
+        /* Collapsed into the trailing end: the right one, or the left in a right-to-left app. */
+        clip-path: inset(0 calc(50% - 50% * var(--mirror-x, 1)) 0 calc(50% + 50% * var(--mirror-x, 1)));
         visibility: hidden;
         transition:
           clip-path 400ms cubic-bezier(0.25, 0.1, 0.25, 1),
@@ -59,9 +64,6 @@ export class SearchBar extends LitElement {
         --theme-icon-colour: currentColor;
         --theme-icon-opacity: 0.54;
       }
-      :host(:dir(rtl)) .close app-icon {
-        transform: scaleX(-1);
-      }
       input {
         flex: 1 1 auto;
         min-width: 0;
@@ -83,6 +85,7 @@ export class SearchBar extends LitElement {
   ];
 
   @consume({ context: searchStatesContext, subscribe: false }) private states?: SearchStates;
+  @consume({ context: definitionContext, subscribe: false }) private definition?: AppDefinition;
   @consume({ context: routeEntryContext, subscribe: false }) private entry?: RouteEntry;
 
   @query('input') private field!: HTMLInputElement | null;
@@ -108,21 +111,22 @@ export class SearchBar extends LitElement {
   }
 
   override render() {
+    const texts = textsOf(this.definition);
     return html`
       <div class="field">
-        <button class="icon-button close" aria-label="Close search" @click=${this.#close}>
+        <button class="icon-button close" aria-label=${texts.closeSearch} @click=${this.#close}>
           <app-icon .glyph=${BACK_GLYPH}></app-icon>
         </button>
         <input
           type="text"
-          placeholder="Search"
-          aria-label="Search"
+          placeholder=${texts.searchHint}
+          aria-label=${texts.searchHint}
           enterkeyhint="search"
           autocomplete="off"
           @input=${this.#changed}
           @keydown=${this.#keyDown}
         />
-        <button class="icon-button" aria-label="Run search" @click=${this.#submit}>
+        <button class="icon-button" aria-label=${texts.runSearch} @click=${this.#submit}>
           <app-icon .glyph=${SEARCH_GLYPH}></app-icon>
         </button>
       </div>

@@ -4,8 +4,9 @@ import { customElement, property, query, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { adRegistry } from '../../ads/ad-registry';
-import type { PageDefinition } from '../../definition/records';
-import { navigatorContext } from '../../shell/contexts';
+import type { AppDefinition, PageDefinition } from '../../definition/records';
+import { textsOf } from '../../definition/texts/app-texts';
+import { definitionContext, navigatorContext } from '../../shell/contexts';
 import { deepActiveElement } from '../../shell/focus';
 import type { Navigator } from '../../shell/navigator';
 import { inkRippleStyles, startInkSplash } from '../ink-ripple';
@@ -136,6 +137,7 @@ export class SearchResultsView extends LitElement {
 
   @consume({ context: searchStatesContext, subscribe: false }) private states?: SearchStates;
   @consume({ context: navigatorContext, subscribe: false }) private navigator?: Navigator;
+  @consume({ context: definitionContext, subscribe: false }) private definition?: AppDefinition;
 
   @state() private results: SearchResultsState = NO_QUERY;
   /** The list stays while it fades out. */
@@ -189,7 +191,7 @@ export class SearchResultsView extends LitElement {
       <div class=${classMap({ layer: true, results: true, off: !visible })} ?inert=${!visible} @click=${hideKeyboard}>
         ${
           this.listed.length === 0
-            ? html`<p class="empty">No matches found</p>`
+            ? html`<p class="empty">${textsOf(this.definition).noMatches}</p>`
             : html`<ul>
                 ${repeat(
                   this.listed,

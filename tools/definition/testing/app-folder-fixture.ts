@@ -1,6 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { readableSampleJsonText } from '../../../src/definition/testing/sample-json';
+import { encodePng } from '../../pictures/png';
 
 const created: string[] = [];
 
@@ -19,8 +21,9 @@ export function removeTemporaryFolders(): void {
   for (const folder of created.splice(0)) rmSync(folder, { recursive: true, force: true });
 }
 
+/** The sample's definition, its tile titles in colours the checker has nothing to say about. */
 export function sampleDefinitionJson(): unknown {
-  return JSON.parse(readFileSync('apps/sample/definition.json', 'utf8'));
+  return JSON.parse(readableSampleJsonText());
 }
 
 /** Paths the sample definition names, for tests that look for them. */
@@ -33,11 +36,16 @@ function assetPathsIn(value: unknown): string[] {
   return Object.values(value).flatMap(assetPathsIn);
 }
 
+const TINY_PICTURE = encodePng({ width: 1, height: 1, pixels: Uint8Array.of(0xad, 0x2c, 0x6a) });
+
+/** A small file at an asset path: a picture where the name says one (a build refuses a picture that is none). */
+const assetContent = (path: string) => (/\.png$/i.test(path) ? TINY_PICTURE : `content of ${path}`);
+
 /** An app folder with the given definition and a small file at every asset path it names. */
 export function appFolderWith(
   definition: unknown,
   extraFiles: Readonly<Record<string, string | Uint8Array>> = {},
 ): string {
-  const assets = Object.fromEntries(assetPathsIn(definition).map((path) => [path, `content of ${path}`]));
+  const assets = Object.fromEntries(assetPathsIn(definition).map((path) => [path, assetContent(path)]));
   return temporaryFolder({ 'definition.json': JSON.stringify(definition), ...assets, ...extraFiles });
 }

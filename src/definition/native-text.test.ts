@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { checkDefinition } from './check';
 import { changedJson } from './testing/json-change';
-import { sampleJsonText } from './testing/sample-json';
+import { readableSampleJsonText } from './testing/sample-json';
 
-const sample = JSON.parse(sampleJsonText()) as unknown;
+const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const problemsWith = (key: string, value: string) =>
   checkDefinition(changedJson(sample, [[key], value]), () => true);
 
@@ -13,7 +13,7 @@ describe('texts written into native project files', () => {
     ['title', '\u001b[31mGuide', 'a control character (U+001B)'],
     ['title', 'Camera\nGuide', 'a control character (U+000A)'],
     ['appVersion', '1.0\r', 'a control character (U+000D)'],
-    ['packageId', 'com.example\u0085app', 'a control character (U+0085)'],
+    ['appVersion', '1.0\u0085', 'a control character (U+0085)'],
     ['title', 'Guide\ufffe', 'a Unicode non-character (U+FFFE)'],
     ['title', 'Guide\ufdd0', 'a Unicode non-character (U+FDD0)'],
     ['title', 'Guide\u{10ffff}', 'a Unicode non-character (U+10FFFF)'],

@@ -1,9 +1,3 @@
-import type { Finding } from './problem';
-import type { DefinitionJson } from './schema';
-
-/** The texts that the phone tools write into native project files: resources, property lists, build scripts. */
-const NATIVE_TEXTS = ['title', 'appVersion', 'packageId'] as const;
-
 const hex = (codePoint: number) => `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 
 /**
@@ -20,7 +14,8 @@ function unwritable(codePoint: number): string | undefined {
   return undefined;
 }
 
-function characterProblem(text: string): string | undefined {
+/** Why a text cannot be written into the phone projects' files (resources, property lists, build scripts), or undefined. */
+export function nativeTextProblem(text: string): string | undefined {
   for (const character of text) {
     const codePoint = character.codePointAt(0) ?? 0;
     const what = unwritable(codePoint);
@@ -29,10 +24,10 @@ function characterProblem(text: string): string | undefined {
   return undefined;
 }
 
-/** Texts bound for native project files that hold a character those files cannot carry. */
-export function nativeTextProblems(definition: DefinitionJson): Finding[] {
-  return NATIVE_TEXTS.flatMap((key) => {
-    const reason = characterProblem(definition[key]);
-    return reason ? [{ path: key, reason, severity: 'error', value: definition[key] }] : [];
-  });
-}
+const planeEnds = Array.from({ length: 17 }, (_, plane) => {
+  const end = (plane * 0x10000 + 0xfffe).toString(16);
+  return `\\u{${end}}\\u{${(plane * 0x10000 + 0xffff).toString(16)}}`;
+}).join('');
+
+/** The same rule for JSON Schema, whose patterns are read with Unicode code points (the `u` flag). */
+export const NATIVE_TEXT_PATTERN = `^[^\\u0000-\\u001f\\u007f-\\u009f\\ufdd0-\\ufdef${planeEnds}\\ud800-\\udfff]*$`;
