@@ -6,6 +6,7 @@ import { launcherName } from './tools/phone/launcher-name';
 import { phoneLocations } from './tools/phone/locations';
 import { phoneApp } from './tools/phone/phone-app';
 import { systemBarsConfig } from './tools/phone/system-bars';
+import { updaterConfig } from './tools/phone/updater-config';
 
 // The native projects of the app folder being built (`npm run phone` writes them, each from a
 // web build of its own; by hand, `npx cap sync` copies `npm run build`'s output).
@@ -25,7 +26,10 @@ const config: CapacitorConfig = {
     minWebViewVersion: ENGINE_FLOOR.chromium,
   },
   ios: { path: where.ios, ...firebasePluginChoice(appFolder(), 'ios') },
-  plugins: { SystemBars: systemBarsConfig(phoneApp(definition)) },
+  plugins: {
+    SystemBars: systemBarsConfig(phoneApp(definition)),
+    CapacitorUpdater: updaterConfig(definition.updates?.publicKey),
+  },
 };
 
 export default config;

@@ -31,8 +31,13 @@ export default defineConfig({
   // and build/ among them (tens of thousands after a bench run).
   optimizeDeps: { entries: ['index.html'] },
   server: { watch: { ignored: (path) => GENERATED.test(relative(repository, path)) } },
-  // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
-  define: { __SENTRY_DEBUG__: 'false' },
+  define: {
+    // The crash SDK's logging for its `debug` option, which the app never sets, out of the bundle.
+    __SENTRY_DEBUG__: 'false',
+    // Only an update bundle is built with a version (`update-bundle` sets it); a plain build gets
+    // none rather than a time, so it is the same every time.
+    'import.meta.env.VITE_BUNDLE_VERSION': JSON.stringify(process.env.VITE_BUNDLE_VERSION ?? ''),
+  },
   build: {
     assetsDir: 'bundle',
     target: WEB_BUILD_TARGETS,

@@ -26,7 +26,7 @@ test.describe('usage reporting', () => {
     const before = Date.now();
     await page.goto('/');
     const [ping] = await reportingServer.waitForPings(1);
-    expect(ping!.rawQuery).toMatch(new RegExp(`^_v=3&a=${appKey}&l=1&f=0&_cb=\\d+$`));
+    expect(ping!.rawQuery).toMatch(new RegExp(`^_v=3&a=${appKey}&l=1&f=0&_cb=\\d+&b=builtin$`));
     expect(Number(ping!.query._cb)).toBeGreaterThanOrEqual(before);
     expect(ping!.appKeyMatches).toBe(true);
     await expect.poll(() => consoleLines.includes('{}')).toBe(true);

@@ -28,8 +28,18 @@ test.describe('a content page’s script', () => {
   }) => {
     const ways = await watchWaysOut(page, context);
     const dialogs: string[] = [];
+    const messages: string[] = [];
     page.on('dialog', (dialog) => dialogs.push(dialog.message()));
+    page.on('console', (message) => messages.push(message.text()));
     await openHostilePage(page, 'reach.html');
+    // Reading the page below would count as a tap in it: first let the app answer its pop-up.
+    await expect
+      .poll(() =>
+        messages.some(
+          (line) => line.includes('tried to leave without a tap') && line.includes('popup-at-parse'),
+        ),
+      )
+      .toBe(true);
     await expect(content(page).locator('#heading')).toHaveText('Still here');
     for (const name of [
       'app-document',

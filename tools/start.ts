@@ -9,19 +9,23 @@ import { type ReportingRecord, type ReportingServer, startReportingServer } from
 import { freePort } from './start/free-port';
 import { type PeerSettings, peerSettingsOf } from './start/peer-settings';
 import { restartForSettings } from './start/restart-for-settings';
+import { startUpdateHost, type UpdateHostRequest } from './update-host/server';
 
-// `npm start`: the app in the Vite dev server, with the definition's reporting and crash hosts
-// served by local stand-ins whose traffic is printed here. A broken app folder never stops it:
+// `npm start`: the app in the Vite dev server, with the definition's reporting, crash and update
+// hosts served by local stand-ins whose traffic is printed here. A broken app folder never stops it:
 // the checker's report shows in the terminal and the page until the folder is mended.
 
 const HOST = '127.0.0.1';
-// START_PORT moves all three, so two checkouts can run side by side; 0 takes free ones. Each
+// START_PORT moves all four, so two checkouts can run side by side; 0 takes free ones. Each
 // server keeps its port when it restarts, so the page finds it again.
 const START_PORT = Number(process.env.START_PORT ?? 5173);
 const portAt = (offset: number) => (START_PORT === 0 ? freePort(HOST) : START_PORT + offset);
 const APP_PORT = await portAt(0);
 const REPORTING_PORT = await portAt(1);
 const CRASH_PORT = await portAt(2);
+const UPDATE_PORT = await portAt(3);
+/** Where `npm run update-bundle` writes by default; the local update host serves it. */
+const UPDATE_FILES = process.env.UPDATE_FILES ?? 'dist-updates';
 /** A save counts as done once the file has not changed for this long. */
 const SETTLED_MS = 300;
 
@@ -49,7 +53,16 @@ function printCrash(event: CrashSinkEvent): void {
   );
 }
 
+function printUpdateRequest(request: UpdateHostRequest): void {
+  console.log(`${clock(request.receivedAt)} update ${request.path}  ${request.status}`);
+}
+
 const crashSink = await startCrashSink({ port: CRASH_PORT, onEvent: printCrash });
+const updateHost = await startUpdateHost({
+  root: UPDATE_FILES,
+  port: UPDATE_PORT,
+  onRequest: printUpdateRequest,
+});
 let reporting: ReportingServer | undefined;
 let settingsInUse: string | undefined;
 
@@ -60,6 +73,7 @@ function hostMap(settings: PeerSettings): Record<string, string> {
   if (settings.reporting && reporting)
     map[`https://${new URL(settings.reporting.serverUrl).hostname}`] = reporting.url;
   if (settings.crashDsn) map[new URL(settings.crashDsn).origin] = crashSink.url;
+  if (settings.updatesUrl) map[new URL(settings.updatesUrl).origin] = updateHost.url;
   return map;
 }
 
@@ -114,11 +128,13 @@ App (${folder}): ${appUrl}
   chromium --app=${appUrl} --window-size=412,915
 Reporting server: ${reporting ? reporting.url : 'not started until the definition has usable reporting settings'}
 Crash sink: ${crashSink.url}
-Pings, events and crash reports are printed below as they arrive. Ctrl+C stops everything.
+Update host: ${updateHost.url}, serving ${UPDATE_FILES}/ (npm run update-bundle -- ${folder} --key <file> writes there);
+  the app looks at its manifest when it starts${settingsInUse?.includes('updatesUrl') ? '' : ' (once the definition has an updates address)'}
+Pings, events, crash reports and update fetches are printed below as they arrive. Ctrl+C stops everything.
 `);
 
 async function stop(): Promise<void> {
-  await Promise.allSettled([vite.close(), reporting?.close(), crashSink.close()]);
+  await Promise.allSettled([vite.close(), reporting?.close(), crashSink.close(), updateHost.close()]);
   process.exit(0);
 }
 process.once('SIGINT', () => void stop());

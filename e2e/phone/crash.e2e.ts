@@ -17,7 +17,7 @@ for (const os of PHONES) {
   test.describe(`${os}: the crash SDK`, () => {
     test.use({ os });
 
-    test("starts natively with the definition's DSN and release, then sets the user and the four tags in order", async ({
+    test("starts natively with the definition's DSN and release, then sets the user, the four tags and the bundle version", async ({
       phone,
     }) => {
       await phone.launch();
@@ -34,7 +34,11 @@ for (const os of PHONES) {
         .poll(() => [
           ...new Set(phone.native.callsOf('SentryCapacitor', 'setTag').map((call) => call.options.key)),
         ])
-        .toEqual(Object.keys(CRASH_TAGS));
+        .toEqual([...Object.keys(CRASH_TAGS), 'bundleVersion']);
+      const bundleTag = phone.native
+        .callsOf('SentryCapacitor', 'setTag')
+        .find((call) => call.options.key === 'bundleVersion');
+      expect(bundleTag?.options.value).toBe('builtin');
     });
 
     test('an error after start-up is sent through the native SDK with the release, the user and the tags', async ({

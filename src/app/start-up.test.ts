@@ -29,6 +29,7 @@ const TAGS = [
   ['appId', 'com.example.tavocameraguide'],
   ['appVersion', '8.2.2'],
   ['versionCode', '3001'],
+  ['bundleVersion', 'builtin'],
 ];
 
 async function start(
@@ -97,7 +98,7 @@ describe('start-up', () => {
     expect(debug).not.toHaveBeenCalled();
   });
 
-  it('sets the crash reporter up with the release name, then the user and the four tags in order', async () => {
+  it('sets the crash reporter up with the release name, then the user, the four tags and the bundle version', async () => {
     const { platform } = await start();
     expect(platform.crashReporter.options).toMatchObject({
       dsn: sample.crashReporting.dsn,

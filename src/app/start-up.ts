@@ -8,7 +8,9 @@ import { setUpCrashReporting } from '../diagnostics/crash-reporting';
 import { silenceDebugPrint } from '../diagnostics/debug-print';
 import { enterGuardedContext } from '../diagnostics/guarded-context';
 import { navigationBreadcrumbs } from '../diagnostics/navigation-breadcrumbs';
+import { afterFirstScreen } from '../platform/after-first-screen';
 import { setPlatform } from '../platform/current';
+import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import type { Platform } from '../platform/platform';
 import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
 import type { NavigationObserver } from '../shell/route-entry';
@@ -25,6 +27,31 @@ export interface StartUpOptions {
   /** Builds the definition's records; creating the ad units starts the ads SDK through `hooks`. */
   readonly buildDefinition: (hooks: AdUnitHooks) => AppDefinition;
   readonly startUi: (start: UiStart) => void;
+}
+
+/**
+ * Once the first screen is up (it counts as started then, so the bundle is kept), the updater's
+ * code is loaded and looks for a newer bundle: none of it is on the first screen's path.
+ */
+function startLiveUpdatesLater(definition: AppDefinition, platform: Platform): void {
+  const { updates } = definition;
+  const { liveUpdates } = platform;
+  if (!updates || !liveUpdates) return;
+  void afterFirstScreen()
+    .then(() => import('../updates/live-updates-start'))
+    .then(({ startLiveUpdates }) =>
+      startLiveUpdates({
+        updates,
+        packageId: definition.packageId,
+        versionCode: definition.versionCode,
+        bundleVersion: BUNDLE_VERSION,
+        liveUpdates,
+        http: platform.http,
+        preferences: platform.preferences,
+        lifecycle: platform.lifecycle,
+      }),
+    )
+    .catch((error: unknown) => console.log(`Live updates: ${String(error)}`));
 }
 
 /**
@@ -53,6 +80,7 @@ export function startUp({ platform, buildDefinition, startUi }: StartUpOptions):
     if (definition.analyticsUserId !== undefined) {
       guarded.watch(platform.analytics.setUserId(definition.analyticsUserId));
     }
+    startLiveUpdatesLater(definition, platform);
   };
 
   let running: Promise<void> | undefined;

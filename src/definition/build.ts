@@ -382,6 +382,7 @@ function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
       altStoreId: json.storeSettings.altStoreId,
     },
     crashReporting: { projectId: json.crashReporting.projectId, dsn: json.crashReporting.dsn },
+    ...(json.updates === undefined ? {} : { updates: { url: json.updates.url } }),
     publisher: { publisherId: json.publisher.publisherId, privacyPolicyUrl: json.publisher.privacyPolicyUrl },
   };
 }

@@ -194,6 +194,11 @@ export interface CrashReportSettings {
   readonly dsn: string;
 }
 
+/** Where the app looks for a newer bundle of its content (the public key is the phone projects' own). */
+export interface UpdateSettings {
+  readonly url: string;
+}
+
 export interface PublisherInfo {
   readonly publisherId: string;
   readonly privacyPolicyUrl: string;
@@ -251,5 +256,6 @@ export interface AppDefinition {
   readonly analyticsUserId?: string;
   readonly storeSettings: StoreSettings;
   readonly crashReporting: CrashReportSettings;
+  readonly updates?: UpdateSettings;
   readonly publisher: PublisherInfo;
 }

@@ -184,6 +184,15 @@ const adApplicationId = v.pipe(
 /** The largest version code the stores take (Google Play's bound; the App Store's is larger). */
 export const MAX_VERSION_CODE = 2_100_000_000;
 
+/** The updater plugin's key form: PKCS#1, PEM armour; its size and values are checked where keys can be read. */
+const updatePublicKey = v.pipe(
+  v.string(),
+  v.regex(
+    /^-----BEGIN RSA PUBLIC KEY-----\s*[A-Za-z0-9+/=\s]+-----END RSA PUBLIC KEY-----\s*$/,
+    'not an RSA public key in PEM form ("-----BEGIN RSA PUBLIC KEY-----" ...): `npm run update-key` writes one',
+  ),
+);
+
 export const definitionSchema = fields({
   title: nativeText,
   appVersion: nativeText,
@@ -223,6 +232,8 @@ export const definitionSchema = fields({
     altStoreId: text,
   }),
   crashReporting: fields({ projectId: text, dsn }),
+  /** Where the app looks for a newer bundle of its content, and the key its bundles are signed for. */
+  updates: v.optional(fields({ url: httpsUrl, publicKey: updatePublicKey })),
   publisher: fields({ publisherId: text, privacyPolicyUrl: text }),
 });
 

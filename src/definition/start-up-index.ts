@@ -40,11 +40,13 @@ export type PageData = Exclude<PageJson, DashboardJson> | Without<DashboardJson,
 /**
  * The definition's settings: everything but its pages. Its locale is resolved, and its texts are
  * those the screens show (the locale's table under the definition's own) where they are not the
- * English ones the app carries anyway.
+ * English ones the app carries anyway. The updates' public key is left out: the native updater
+ * holds it, and the app never reads it.
  */
-export type DefinitionSettings = Without<DefinitionJson, 'pages' | 'locale' | 'texts'> & {
+export type DefinitionSettings = Without<DefinitionJson, 'pages' | 'locale' | 'texts' | 'updates'> & {
   readonly locale: AppLocale;
   readonly texts: Partial<ScreenTexts>;
+  readonly updates?: { readonly url: string };
 };
 
 /**
@@ -203,10 +205,11 @@ export function appLanguage(json: Pick<DefinitionJson, 'locale' | 'texts'>): {
 
 /** The settings of a definition: it without its pages, its language resolved. */
 export function settingsOf(json: DefinitionJson): DefinitionSettings {
-  const { pages: _pages, locale: _tag, texts: _own, ...settings } = json;
+  const { pages: _pages, locale: _tag, texts: _own, updates, ...settings } = json;
   const { locale, texts } = appLanguage(json);
   return {
     ...settings,
+    ...(updates === undefined ? {} : { updates: { url: updates.url } }),
     locale,
     texts: Object.fromEntries(
       Object.entries(texts).filter(

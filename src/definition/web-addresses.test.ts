@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkDefinition } from './check';
 import { changedJson } from './testing/json-change';
 import { readableSampleJsonText } from './testing/sample-json';
+import { TEST_UPDATE_PUBLIC_KEY } from './testing/update-public-key';
 
 const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const problemsWith = (path: readonly string[], value: string) =>
@@ -19,6 +20,16 @@ describe('the addresses a phone sends to', () => {
         reason: expect.stringMatching(/^plain http: phones block it .* write an https:\/\/ address/),
         severity: 'error',
       },
+    ]);
+  });
+
+  it('refuse a plain http update manifest', () => {
+    const updates = {
+      url: 'http://updates.appbuilder.example/tavo/manifest.json',
+      publicKey: TEST_UPDATE_PUBLIC_KEY,
+    };
+    expect(checkDefinition(changedJson(sample, [['updates'], updates]), () => true)).toEqual([
+      { path: 'updates.url', reason: expect.stringMatching(/^plain http: /), severity: 'error' },
     ]);
   });
 

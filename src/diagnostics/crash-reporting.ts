@@ -1,6 +1,7 @@
 import { crashReleaseName, crashReportTags } from '../definition/derived';
 import type { AppDefinition } from '../definition/records';
 import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
+import { REPORTED_BUNDLE } from '../platform/live-updates/bundle-version';
 import { beforeSend } from './before-send';
 
 /**
@@ -20,5 +21,7 @@ export async function setUpCrashReporting(
   crashReporter.configureScope((scope) => {
     scope.setUser({ id: definition.crashReporting.projectId });
     for (const [key, value] of Object.entries(crashReportTags(definition))) scope.setTag(key, value);
+    // The running bundle, so a bad live update shows in the reports.
+    scope.setTag('bundleVersion', REPORTED_BUNDLE);
   });
 }

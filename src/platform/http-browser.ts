@@ -1,7 +1,8 @@
 import { developmentHostMap, type HostMap } from './development-host-map';
 import type { Http, HttpClient, HttpRequestOptions, HttpResponse } from './http';
 
-function mappedUrl(url: string, hostMap: HostMap): string {
+/** Where a request to one of the definition's hosts goes under `npm start`: its local stand-in. */
+export function mappedUrl(url: string, hostMap: HostMap): string {
   const parsed = new URL(url);
   const target = hostMap[parsed.origin];
   if (target === undefined) return url;

@@ -4,10 +4,12 @@ import { browserAdsSdk } from './ads/ads-sdk-browser';
 import { browserAnalytics } from './analytics-browser';
 import { browserAppearance } from './appearance-browser';
 import { browserBackButton } from './back-button/back-button-browser';
+import { developmentBuild } from './build-mode';
 import { browserCrashReporter } from './crash-reporter/crash-reporter-browser';
 import { browserDevice } from './device-browser';
 import { browserHttp } from './http-browser';
 import { browserLifecycle } from './lifecycle-browser';
+import { browserLiveUpdates } from './live-updates/live-updates-browser';
 import type { Platform } from './platform';
 import { browserPreferences } from './preferences-browser';
 import { browserUrlLauncher } from './url-launcher-browser';
@@ -27,5 +29,6 @@ export function browserPlatform(): Platform {
     analytics: browserAnalytics(),
     backButton: browserBackButton(),
     appearance: browserAppearance(),
+    ...(developmentBuild ? { liveUpdates: browserLiveUpdates() } : {}),
   };
 }

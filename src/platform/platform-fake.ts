@@ -7,6 +7,7 @@ import { type FakeCrashReporter, fakeCrashReporter } from './crash-reporter/cras
 import { type FakeDevice, fakeDevice } from './device-fake';
 import { type FakeHttp, fakeHttp } from './http-fake';
 import { type FakeLifecycle, fakeLifecycle } from './lifecycle-fake';
+import type { FakeLiveUpdates } from './live-updates/live-updates-fake';
 import type { Platform } from './platform';
 import { type FakePreferences, fakePreferences } from './preferences-fake';
 import { type FakeUrlLauncher, fakeUrlLauncher } from './url-launcher-fake';
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalytics;
   readonly backButton: FakeBackButton;
   readonly appearance: FakeAppearance;
+  readonly liveUpdates?: FakeLiveUpdates;
 }
 
 export function fakePlatform(parts: Partial<FakePlatform> = {}): FakePlatform {

@@ -13,6 +13,7 @@ import { nativeDevice } from './device-native';
 import { frameOnlyOwnFiles } from './frame-policy-native';
 import { nativeHttp } from './http-native';
 import { nativeLifecycle } from './lifecycle-native';
+import { nativeLiveUpdates } from './live-updates/live-updates-native';
 import type { Platform } from './platform';
 import { nativePreferences } from './preferences-native';
 import { nativeUrlLauncher } from './url-launcher-native';
@@ -38,5 +39,6 @@ export function nativePlatform(): Platform {
     analytics: nativeAnalytics({ collectionAllowed: consent.collectionAllowed, preferences }),
     backButton: nativeBackButton(),
     appearance: nativeAppearance(),
+    liveUpdates: nativeLiveUpdates(),
   };
 }

@@ -7,6 +7,7 @@ import type { CrashReporter } from './crash-reporter/crash-reporter';
 import type { Device } from './device';
 import type { Http } from './http';
 import type { Lifecycle } from './lifecycle';
+import type { LiveUpdates } from './live-updates/live-updates';
 import type { Preferences } from './preferences';
 import type { UrlLauncher } from './url-launcher';
 
@@ -23,4 +24,6 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly backButton: BackButton;
   readonly appearance: Appearance;
+  /** Left out where the app cannot update its own content (a web build on a web host). */
+  readonly liveUpdates?: LiveUpdates;
 }

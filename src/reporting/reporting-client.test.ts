@@ -72,7 +72,7 @@ describe('ReportingClient: the process-wide instance', () => {
 describe('ReportingClient: pings', () => {
   it('sends the exact first ping and logs its address before sending', async () => {
     const { pings } = await start(() => undefined);
-    const url = `https://reports.example.test/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${START}`;
+    const url = `https://reports.example.test/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${START}&b=builtin`;
     expect(pings()[0]!.url).toBe(url);
     expect(logLines).toEqual([`Ping url -> ${url}`]);
   });

@@ -1,6 +1,7 @@
 import type { ReportingSettings } from '../definition/records';
 import type { Http, HttpClient } from '../platform/http';
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle';
+import { REPORTED_BUNDLE } from '../platform/live-updates/bundle-version';
 import { onProcessReset } from '../platform/process-services';
 import { reportingHost, requestUrl } from './query';
 import { applyRemoteSettings } from './remote-settings';
@@ -98,6 +99,8 @@ export class ReportingClient {
         ['l', flag(this.takeLaunchPending())],
         ['f', flag(this.takeReturnedFromBackground())],
         ['_cb', String(Date.now())],
+        // The running bundle, so a bad live update shows in the pings.
+        ['b', REPORTED_BUNDLE],
       ]);
       log(`Ping url -> ${url}`);
       const reply: unknown = JSON.parse(await this.fetchPingReply(url));

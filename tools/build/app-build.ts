@@ -5,11 +5,18 @@ import { checkAppFolder } from '../definition/app-folder-check';
 import { FolderFailure, type FolderJob } from '../many/run-many';
 import type { BuildReply, BuildRequest } from './build-worker';
 
-function bytesBelow(folder: string): number {
+export function bytesBelow(folder: string): number {
   return readdirSync(folder, { withFileTypes: true }).reduce((sum, entry) => {
     const path = join(folder, entry.name);
     return sum + (entry.isDirectory() ? bytesBelow(path) : statSync(path).size);
   }, 0);
+}
+
+/** A package id as a folder name: it is one already (letters, digits, "_" and dots), but not ".." or a path. */
+export function outputName(packageId: unknown): string | undefined {
+  return typeof packageId === 'string' && /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*$/.test(packageId)
+    ? packageId
+    : undefined;
 }
 
 /** Where the web builds run: a build thread (tools/build/build-thread.ts). */

@@ -5,6 +5,8 @@ export interface BuildRequest {
   readonly folder: string;
   readonly outDir: string;
   readonly mode: string;
+  /** The bundle version the build carries; the build's time when left out. */
+  readonly bundleVersion?: string;
 }
 
 /** The build's failure, first line only (the rest is the bundler's stack). */
@@ -12,10 +14,10 @@ export interface BuildReply {
   readonly error?: string;
 }
 
-parentPort?.on('message', async ({ folder, outDir, mode }: BuildRequest) => {
+parentPort?.on('message', async ({ folder, outDir, mode, bundleVersion }: BuildRequest) => {
   let reply: BuildReply = {};
   try {
-    await webBuild(folder, outDir, mode);
+    await webBuild(folder, outDir, mode, bundleVersion);
   } catch (error) {
     reply = { error: (error as Error).message.split('\n')[0] ?? 'the build failed' };
   }

@@ -7,6 +7,7 @@ import { exactFileFinder } from './asset-files.ts';
 import { checkFirebaseFiles } from './firebase-files-check.ts';
 import { jsonSyntaxError } from './json-syntax.ts';
 import { launcherIconProblems } from './launcher-icon-check.ts';
+import { updateKeyProblems } from './update-key-check.ts';
 
 export interface AppFolderCheck {
   /** The parsed definition.json, when the folder has one that is JSON. */
@@ -56,6 +57,7 @@ export function checkAppFolder(folder: string): AppFolderCheck {
     ...appFolderLinkProblems(folder, shown),
     ...checkDefinition(json, exactFileFinder(folder)),
     ...checkFirebaseFiles(folder, json),
+    ...updateKeyProblems(json),
   ];
   const icon = launcherIconOf(json);
   // A missing or ill-formed path is already an error of its own.

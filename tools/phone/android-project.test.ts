@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { changedJson, REMOVED } from '../../src/definition/testing/json-change';
+import { TEST_UPDATE_PUBLIC_KEY } from '../../src/definition/testing/update-public-key';
 import { ARABIC_TEXTS } from '../../src/definition/texts/arabic';
 import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
 import { ENGINE_FLOOR } from './engine-floor';
@@ -124,6 +125,21 @@ describe.each(APP_FOLDERS)('the Android project of $folder', ({ folder, name }) 
       style: 'DARK',
     });
   });
+
+  it("gives the updater the definition's public key, in manual mode with no address of its own", () => {
+    const updates = { url: 'https://updates.example/m.json', publicKey: TEST_UPDATE_PUBLIC_KEY };
+    const project = projects.generate(
+      appFolderWith(changedJson(sampleDefinitionJson(), [['updates'], updates])),
+    );
+    const capacitor = JSON.parse(read(join(androidProject(project).main, 'assets/capacitor.config.json')));
+    expect(capacitor.plugins.CapacitorUpdater).toMatchObject({
+      autoUpdate: false,
+      updateUrl: '',
+      statsUrl: '',
+      channelUrl: '',
+      publicKey: TEST_UPDATE_PUBLIC_KEY,
+    });
+  }, 30_000);
 
   it('sends a WebView below the floor to the update page', () => {
     const assets = join(androidProject(projects.of(folder)).main, 'assets');

@@ -1,4 +1,4 @@
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { PhonePlatform } from './locations';
 
@@ -25,6 +25,34 @@ export const PATH_REFERENCES: Readonly<Record<PhonePlatform, PathReferences>> = 
   },
 };
 
+/**
+ * A Swift package's test targets whose folder its npm package leaves out: SwiftPM refuses a
+ * package that names a target folder it cannot find, and the app never builds a plugin's tests.
+ */
+export function withoutMissingTestTargets(manifest: string, exists: (path: string) => boolean): string {
+  let text = manifest;
+  for (
+    let start = text.indexOf('.testTarget(');
+    start >= 0;
+    start = text.indexOf('.testTarget(', start + 1)
+  ) {
+    let depth = 0;
+    let end = start + '.testTarget'.length;
+    do {
+      if (text[end] === '(') depth++;
+      else if (text[end] === ')') depth--;
+      end++;
+    } while (depth > 0 && end < text.length);
+    const path = /\bpath:\s*"([^"]+)"/.exec(text.slice(start, end))?.[1];
+    if (path === undefined || exists(path)) continue;
+    // The comma before it goes too, so the list stays well formed.
+    const before = text.slice(0, start).replace(/,\s*$/, '');
+    text = before + text.slice(end);
+    start = before.length;
+  }
+  return text;
+}
+
 const isInside = (folder: string, path: string) => {
   const rest = relative(folder, path);
   return rest !== '' && !rest.startsWith(`..${sep}`) && rest !== '..' && !isAbsolute(rest);
@@ -49,6 +77,14 @@ export function bringPluginsIntoProject(platform: PhonePlatform, project: string
         recursive: true,
         filter: (item) => !/[\\/](build|\.gradle)$/.test(item),
       });
+    }
+    const manifest = join(copy, 'Package.swift');
+    if (platform === 'ios' && existsSync(manifest)) {
+      const text = readFileSync(manifest, 'utf8');
+      writeFileSync(
+        manifest,
+        withoutMissingTestTargets(text, (path) => existsSync(join(copy, path))),
+      );
     }
     return whole.replace(path, relative(base, copy).split(sep).join('/'));
   });

@@ -40,7 +40,7 @@ describe('reporting protocol over loopback', () => {
     server.replyToPings({ status: 503, body: { isEnabled: false, interstitialDelay: 45000 } });
     const { client, pacing } = startClient();
     const [ping] = await server.waitForPings(1);
-    expect(ping!.rawQuery).toMatch(new RegExp(`^_v=3&a=${settings.appKey}&l=1&f=0&_cb=\\d{13}$`));
+    expect(ping!.rawQuery).toMatch(new RegExp(`^_v=3&a=${settings.appKey}&l=1&f=0&_cb=\\d{13}&b=builtin$`));
     expect(ping!.appKeyMatches).toBe(true);
     await vi.waitFor(() => expect(pacing.setMinInterval).toHaveBeenCalledWith(45000));
     expect(client.isNetworkEnabled('admob')).toBe(false);

@@ -12,6 +12,11 @@ describe('peerSettingsOf', () => {
     ['reporting without its key', { reporting: { ...reporting, signingKey: '' } }, {}],
     ['a server address that is no URL', { reporting: { ...reporting, serverUrl: 'reports' } }, {}],
     ['a crash DSN of the wrong type', { reporting, crashReporting: { dsn: 42 } }, { reporting }],
+    [
+      'an update manifest',
+      { updates: { url: 'https://updates.example/m.json' } },
+      { updatesUrl: 'https://updates.example/m.json' },
+    ],
   ])('takes what is usable from %s', (_name, json, settings) => {
     expect(peerSettingsOf(json)).toEqual(settings);
   });

@@ -2,6 +2,8 @@
 export interface PeerSettings {
   readonly reporting?: { readonly serverUrl: string; readonly appKey: string; readonly signingKey: string };
   readonly crashDsn?: string;
+  /** The update manifest's address. */
+  readonly updatesUrl?: string;
 }
 
 function recordOf(value: unknown): Record<string, unknown> {
@@ -21,10 +23,12 @@ export function peerSettingsOf(json: unknown): PeerSettings {
   const reporting = recordOf(definition.reporting);
   const { serverUrl, appKey, signingKey } = reporting;
   const dsn = recordOf(definition.crashReporting).dsn;
+  const updatesUrl = recordOf(definition.updates).url;
   const usableReporting =
     isText(serverUrl) && URL.canParse(serverUrl) && isText(appKey) && isText(signingKey);
   return {
     ...(usableReporting ? { reporting: { serverUrl, appKey, signingKey } } : {}),
     ...(isText(dsn) && URL.canParse(dsn) ? { crashDsn: dsn } : {}),
+    ...(isText(updatesUrl) && URL.canParse(updatesUrl) ? { updatesUrl } : {}),
   };
 }

@@ -134,6 +134,11 @@ export class NativeSide {
     }
   }
 
+  /** A new document in the web view: the old one's listeners went with it. */
+  pageReloaded(): void {
+    this.#listeners.splice(0);
+  }
+
   listens(pluginId: string, eventName: string): boolean {
     return this.#listeners.some((each) => each.pluginId === pluginId && each.eventName === eventName);
   }

@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { phoneBuildPorts } from '../../../playwright.config';
 import { FIREBASE_ANALYTICS_PLUGIN } from '../../../tools/phone/firebase-plugin';
+import { startUpdateHost, type UpdateHost } from '../../../tools/update-host/server';
 import { expect, sampleHosts, test } from '../../fixtures';
 import { openNativeChannel } from './native-channel';
 import { nativeInjection } from './native-injection';
 import { NativeSide } from './native-side';
 import { NavigationRecorder } from './navigation-recorder';
+import { UPDATES_ORIGIN } from './phone-updates';
 import { type PhoneOs, pluginHeaders } from './plugin-headers';
 import { type Insets, ScriptedDevice } from './scripted-device';
 import { coversViewport, type Size, type WebViewFrame } from './system-bars';
@@ -51,17 +53,33 @@ async function applyFrame(page: Page, session: CDPSession, frame: WebViewFrame):
   await page.setViewportSize({ width: frame.width, height: frame.height });
 }
 
+const BUNDLE_TYPES: Record<string, string> = {
+  html: 'text/html',
+  js: 'text/javascript',
+  css: 'text/css',
+  json: 'application/json',
+  png: 'image/png',
+  woff2: 'font/woff2',
+};
+
 /** The app's phone build in Chromium, its plugins answered by a scripted device through Capacitor's own bridge. */
-export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
+export const phoneTest = test.extend<PhoneOptions & { phone: Phone; updateHost: UpdateHost }>({
   os: ['android', { option: true }],
   build: ['release', { option: true }],
   firebaseFiles: [false, { option: true }],
-  phone: async ({ page, os, build, firebaseFiles, reportingServer, crashSink }, use) => {
+  // Serves no update files until a test says which.
+  updateHost: async ({}, use) => {
+    const host = await startUpdateHost({ root: 'build/phone-e2e-updates/none' });
+    await use(host);
+    await host.close();
+  },
+  phone: async ({ page, os, build, firebaseFiles, reportingServer, crashSink, updateHost }, use) => {
     const headers = pluginHeaders(os, firebaseFiles ? [] : [FIREBASE_ANALYTICS_PLUGIN]);
     const device = new ScriptedDevice(os);
     device.script.hostMap = {
       [sampleHosts.reportingOrigin]: reportingServer.url,
       [sampleHosts.crashOrigin]: crashSink.url,
+      [UPDATES_ORIGIN]: updateHost.url,
     };
     // The overrides of the web view's frame last as long as their session; the bridge goes through it too.
     const session = await page.context().newCDPSession(page);
@@ -74,6 +92,19 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
     const navigation = await NavigationRecorder.attach(page, session, os, `${origin}/`, overrides);
     device.attach(native, SCREENS[os]);
     await page.addInitScript({ content: nativeInjection(os, headers, origin) });
+    // The web view's local server hosts the updater's current bundle in place of the built-in one.
+    await page.route(`${origin}/**`, (route) => {
+      const files = device.updater.currentFiles();
+      if (!files) return route.continue();
+      const path = decodeURIComponent(new URL(route.request().url()).pathname).slice(1) || 'index.html';
+      const body = files.get(path);
+      const type = BUNDLE_TYPES[path.split('.').pop() ?? ''] ?? 'application/octet-stream';
+      return body ? route.fulfill({ body, contentType: type }) : route.fulfill({ status: 404, body: '' });
+    });
+    device.reloadPage = async () => {
+      native.pageReloaded();
+      await page.goto(`${origin}/index.html`).catch(() => {});
+    };
     // The app shows no dialogs of the web view's own; the bridge asks nothing by prompt with cookies off.
     page.on('dialog', (dialog) => dialog.dismiss());
     const phone: Phone = {
@@ -98,6 +129,7 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone }>({
       frame: () => device.frame(),
     };
     await use(phone);
+    device.updater.stop();
     expect(native.faults, 'calls the installed plugins cannot take').toEqual([]);
     expect(navigation.handedToTheSystem, 'navigations the phone would hand to another app').toEqual([]);
   },

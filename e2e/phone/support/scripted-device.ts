@@ -1,7 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { updaterConfig } from '../../../tools/phone/updater-config';
 import type { NativeCall, NativeSide, ScriptedPlugin } from './native-side';
 import { PluginError } from './native-side';
+import { PHONE_APP_DIR } from './phone-app';
 import type { PhoneOs } from './plugin-headers';
 import { NO_FILL, ScriptedBanners } from './scripted-banners';
+import { ScriptedUpdater } from './scripted-updater';
 import { type Insets, PhoneWindow, type Size, setStyleOptions, type WebViewFrame } from './system-bars';
 
 /** How the consent SDK answers `requestConsentInfo`. */
@@ -35,6 +40,8 @@ export interface DeviceScript {
   hostMap: Readonly<Record<string, string>>;
   /** What waits for `ScriptedDevice.release`. */
   held: Set<Holdable>;
+  /** The updater's `appReadyTimeout`: how long a new bundle has to call `notifyAppReady`. */
+  appReadyTimeoutMs: number;
 }
 
 export function defaultScript(): DeviceScript {
@@ -51,6 +58,7 @@ export function defaultScript(): DeviceScript {
     insets: { top: 0, bottom: 0 },
     hostMap: {},
     held: new Set(),
+    appReadyTimeoutMs: updaterConfig('').appReadyTimeout,
   };
 }
 
@@ -97,6 +105,25 @@ export class ScriptedDevice {
   #screen: Size = { width: 0, height: 0 };
   #window: PhoneWindow | undefined;
   readonly #waitingFor = new Map<Holdable, (() => void)[]>();
+  /** Every address the app's native side fetched, the updater's downloads among them. */
+  readonly fetched: string[] = [];
+  /** Loads the web view's page anew; the phone fixture sets it. */
+  reloadPage: () => Promise<void> = async () => {};
+  readonly #app = JSON.parse(readFileSync(join(PHONE_APP_DIR, 'definition.json'), 'utf8')) as {
+    packageId: string;
+    appVersion: string;
+    versionCode: number;
+    updates?: { publicKey: string };
+  };
+  readonly updater = new ScriptedUpdater({
+    native: () => this.native,
+    appId: this.#app.packageId,
+    nativeVersion: this.#app.appVersion,
+    publicKey: this.#app.updates?.publicKey ?? '',
+    fetch: (url) => this.#fetch(url),
+    reload: () => this.reloadPage(),
+    appReadyTimeoutMs: () => this.script.appReadyTimeoutMs,
+  });
 
   constructor(readonly os: PhoneOs) {}
 
@@ -121,6 +148,7 @@ export class ScriptedDevice {
   start(viewportCover: boolean): void {
     const { apiLevel, webViewVersion } = this.script;
     this.#window = new PhoneWindow(this.os, apiLevel, webViewVersion, viewportCover);
+    this.updater.launched();
   }
 
   get screen(): Size {
@@ -190,6 +218,7 @@ export class ScriptedDevice {
       await this.native.emit('App', 'appStateChange', { isActive: false });
       await this.native.emit('App', 'pause', {});
     }
+    await this.updater.movedToBackground();
   }
 
   async returnToForeground(): Promise<void> {
@@ -200,6 +229,7 @@ export class ScriptedDevice {
       await this.native.emit('App', 'resume', {});
       await this.native.emit('App', 'appStateChange', { isActive: true });
     }
+    this.updater.movedToForeground();
   }
 
   // The plugins.
@@ -214,6 +244,16 @@ export class ScriptedDevice {
           answer: () => {
             this.exited = true;
           },
+        },
+        // AppPlugin.getInfo: the package's name, id, version code (as text) and version name.
+        getInfo: {
+          reads: [],
+          answer: () => ({
+            name: this.#app.packageId,
+            id: this.#app.packageId,
+            build: String(this.#app.versionCode),
+            version: this.#app.appVersion,
+          }),
         },
       },
       Device: {
@@ -254,6 +294,7 @@ export class ScriptedDevice {
       },
       SentryCapacitor: this.#crashSdk(),
       FirebaseAnalytics: this.#analytics(),
+      CapacitorUpdater: this.updater.plugin(),
     };
   }
 
@@ -477,12 +518,19 @@ export class ScriptedDevice {
     };
   }
 
+  /** The phone's network: the definition's hosts are the local servers; any other host does not resolve. */
+  async #fetch(url: string): Promise<Response> {
+    const asked = new URL(url);
+    this.fetched.push(asked.href);
+    const target = this.script.hostMap[asked.origin];
+    if (!target) throw new PluginError(`Unable to resolve host "${asked.hostname}"`);
+    return fetch(`${target}${asked.pathname}${asked.search}`);
+  }
+
   /** `HttpRequestHandler.buildResponse`: status, headers, address and the body, JSON parsed when it says so. */
   async #http(call: NativeCall): Promise<object> {
     const asked = new URL(String(call.options.url));
-    const target = this.script.hostMap[asked.origin];
-    if (!target) throw new PluginError(`Unable to resolve host "${asked.hostname}"`);
-    const response = await fetch(`${target}${asked.pathname}${asked.search}`);
+    const response = await this.#fetch(asked.href);
     const text = await response.text();
     const headers = Object.fromEntries(response.headers);
     const json = response.headers.get('content-type')?.includes('application/json');

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../after-first-screen';
 import type { CrashReporter, CrashReporterOptions, CrashScope, NavigationBreadcrumb } from './crash-reporter';
 
 /** A crash SDK once it is loaded. */
@@ -6,19 +7,6 @@ export interface CrashSdk extends CrashScope {
   init(options: CrashReporterOptions): Promise<void>;
   captureException(error: unknown): void;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
-}
-
-/**
- * Resolves once the page has loaded (the first screen's preloaded pictures and fonts with it)
- * and the next frame has been drawn.
- */
-export async function afterFirstScreen(): Promise<void> {
-  if (document.readyState !== 'complete') {
-    await new Promise((loaded) => window.addEventListener('load', loaded, { once: true }));
-  }
-  await new Promise((drawn) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(drawn, 0))),
-  );
 }
 
 /**
