@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LARGE_APP_ITEMS, LARGE_APP_PATH } from './support/large-app';
-import { APP, content, topScreen, topTitle } from './support/test-app';
+import { APP, content, tapIn, topScreen, topTitle } from './support/test-app';
 
 const LARGE_APP = `${APP}${LARGE_APP_PATH}/index.html`;
 /** The generator numbers its tiles' titles from 1, and the last item but one is a tile. */
@@ -31,7 +31,7 @@ test.describe(`an app of ${LARGE_APP_ITEMS} items`, () => {
     await expect(topTitle(page)).toContainText(LAST_TILE);
     // A deep link to a page the app had not read yet, listed last in the definition.
     const title = await topTitle(page).textContent();
-    await content(page).locator('a[href^="vextorav3://custompage_"]').first().click();
+    await tapIn(content(page).locator('a[href^="vextorav3://custompage_"]').first());
     await expect(page.locator('custom-page-screen')).toHaveCount(2);
     await expect(topTitle(page)).not.toHaveText(title ?? '');
 
