@@ -54,8 +54,10 @@ const OTHER_APPS: readonly { name: string; count: number; pages: LargeAppPages; 
 /** After the sample's, the 1,000-item app's and Lighthouse's ports. */
 const FIRST_OTHER_PORT = PORT + 3;
 
+// The generated apps copy the sample's tile colours, which the checker warns about once per tile:
+// the bench measures builds, it does not check them, so only errors show.
 function build(appDir: string, outDir: string): void {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
     env: { ...process.env, APP_DIR: appDir },
   });
