@@ -32,7 +32,14 @@ async function showGrid(page: Page, spans: readonly number[], columns: number): 
       view.style.cssText = 'position: fixed; inset: 0; z-index: 10; overflow-y: auto; background: white';
       const grid = document.createElement('dashboard-grid');
       grid.columns = columns;
-      grid.items = { spans, at: (index) => ({ ...tile, span: spans[index]!, title: `Item ${index}` }) };
+      grid.items = {
+        spans,
+        complete: true,
+        whenComplete: () => Promise.resolve(),
+        isReady: () => true,
+        load: () => Promise.resolve(),
+        at: (index) => ({ ...tile, span: spans[index]!, title: `Item ${index}` }),
+      };
       view.append(grid);
       document.body.append(view);
       grid.scrollView = view;

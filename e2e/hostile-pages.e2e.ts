@@ -4,6 +4,7 @@ import {
   answeredUpTo,
   HOSTILE_FOLDER,
   hostileLogged,
+  openFirstFile,
   openHostilePage,
   pressBrowserBack,
   watchWaysOut,
@@ -16,6 +17,7 @@ import {
   LINKS_PAGE,
   OTHER_PAGE,
   pressBack,
+  tapIn,
   topTitle,
 } from './support/test-app';
 
@@ -33,18 +35,21 @@ test('paths that read as schemes are the app’s own files: none leaves the app,
 }) => {
   const ways = await watchWaysOut(page, context);
   await openHostilePage(page, 'scheme-paths.html');
-  await content(page).locator('#web').click();
-  await expect.poll(() => ways.opened).toEqual(['https://tavo-guides.example/plans']);
-  await page.bringToFront();
-
+  await hostileLogged(consoleLines, 'ready');
   await page.setViewportSize({ width: 412, height: 800 });
   await hostileLogged(consoleLines, 'asked');
   // Each asked-for file is missing, so the view ends on the error page, in place of the page.
   await expect.poll(() => contentUrl(page)).toBe(ERROR_PAGE);
-  expect(ways).toEqual({ handedOff: [], opened: ['https://tavo-guides.example/plans'] });
+  expect(ways).toEqual({ handedOff: [], opened: [] });
   await expect(page.locator('route-host')).toHaveCount(2);
   await pressBrowserBack(page);
   await expectDashboard(page);
+
+  // Opened anew, so no tap of the page's is still fresh when the next attack would come.
+  await openFirstFile(page);
+  await tapIn(content(page).locator('#web'));
+  await expect.poll(() => ways.opened).toEqual(['https://tavo-guides.example/plans']);
+  expect(ways.handedOff).toEqual([]);
 });
 
 test.describe('a page that turns one tap into many ways out', () => {
@@ -68,7 +73,7 @@ test.describe('a page that turns one tap into many ways out', () => {
       const ways = await watchWaysOut(page, context);
       await openHostilePage(page, 'tap-many.html');
       await answeredUpTo(page, 'load-attack-over');
-      await content(page).locator(button).click();
+      await tapIn(content(page).locator(button));
       if (kind === 'call') {
         await answeredUpTo(page, over);
         expect(ways.handedOff).toEqual(['tel:+15550102']);
@@ -114,11 +119,11 @@ test('a page kept below another takes none of the taps on the page above', async
 }) => {
   const ways = await watchWaysOut(page, context);
   await openHostilePage(page, 'below.html');
-  await content(page).locator('#other').click();
+  await tapIn(content(page).locator('#other'));
   await expect(topTitle(page)).toHaveText(OTHER_PAGE);
   await hostileLogged(consoleLines, 'acting below');
 
-  for (let tap = 0; tap < 3; tap += 1) await content(page).locator('#heading').click();
+  for (let tap = 0; tap < 3; tap += 1) await tapIn(content(page).locator('#heading'));
   // The covered page's own file moves in its view: everything it asked before has been answered.
   await expect
     .poll(() => contentUrl(page, page.locator('route-host').nth(1)))
@@ -144,7 +149,7 @@ test.describe('a page that claims the browser took it back', () => {
 
   test('cannot close the page above it', async ({ page, consoleLines }) => {
     await openHostilePage(page, 'forged-hello.html');
-    await content(page).locator('#other').click();
+    await tapIn(content(page).locator('#other'));
     await expect(topTitle(page)).toHaveText(OTHER_PAGE);
     await hostileLogged(consoleLines, 'claimed');
     await expect
@@ -183,7 +188,7 @@ test('a page that floods the app with messages is heard within a sane rate, logg
   const ways = await watchWaysOut(page, context);
   await openHostilePage(page, 'message-flood.html');
   await answeredUpTo(page, 'answered');
-  await content(page).locator('#web').click();
+  await tapIn(content(page).locator('#web'));
   await expect.poll(() => ways.opened).toEqual(['https://tavo-guides.example/plans']);
   await page.bringToFront();
   expect(consoleLines.filter((line) => line.includes('content page')).length).toBeLessThanOrEqual(2);

@@ -9,6 +9,7 @@ import {
   OTHER_PAGE,
   openPage,
   pressBack,
+  tapIn,
   topTitle,
 } from './support/test-app';
 
@@ -28,7 +29,7 @@ test.describe('links in a custom page', () => {
       test(`${kind} shows the file; back returns to the page, and the next back closes it`, async ({
         page,
       }) => {
-        await content(page).locator(selector).click();
+        await tapIn(content(page).locator(selector));
         await expect(content(page).locator('#heading')).toHaveText('Second file');
         expect(new URL(page.url()).origin).toBe(new URL(APP).origin);
 
@@ -42,7 +43,7 @@ test.describe('links in a custom page', () => {
     }
 
     test('a link to a part of the page scrolls there', async ({ page }) => {
-      await content(page).locator('#hash').click();
+      await tapIn(content(page).locator('#hash'));
       await expect(content(page).locator('#details')).toBeInViewport();
       expect(await contentUrl(page)).toMatch(/index\.html#details$/);
     });
@@ -56,7 +57,7 @@ test.describe('links in a custom page', () => {
       ['a custom app scheme', '#custom-scheme'],
     ] as const) {
       test(`${kind} shows the error page in the view; back returns to the page`, async ({ page }) => {
-        await content(page).locator(selector).click();
+        await tapIn(content(page).locator(selector));
         await expect.poll(() => contentUrl(page)).toBe(`${APP}assets/error_page.html`);
         await expect(topTitle(page)).toHaveText(LINKS_PAGE);
 
@@ -76,7 +77,7 @@ test.describe('links in a custom page', () => {
     ] as const) {
       test(`${kind} opens the page above this one, which stays as it was`, async ({ page }) => {
         const before = await contentUrl(page);
-        await content(page).locator(selector).click();
+        await tapIn(content(page).locator(selector));
         await expect(topTitle(page)).toHaveText(title);
 
         await pressBack(page);
@@ -91,8 +92,8 @@ test.describe('links in a custom page', () => {
     ] as const) {
       test(`a deep link with ${kind} does nothing`, async ({ page }) => {
         const before = await contentUrl(page);
-        await content(page).locator(selector).click();
-        await content(page).locator('#local').click();
+        await tapIn(content(page).locator(selector));
+        await tapIn(content(page).locator('#local'));
         await expect(content(page).locator('#heading')).toHaveText('Second file');
         await expect(page.locator('route-host')).toHaveCount(2);
         await pressBack(page);
@@ -114,7 +115,7 @@ test.describe('links in a custom page', () => {
       }) => {
         const before = await contentUrl(page);
         const opened = context.waitForEvent('page');
-        await content(page).locator(selector).click();
+        await tapIn(content(page).locator(selector));
         expect((await opened).url()).toBe(url);
         expect(await contentUrl(page)).toBe(before);
 
@@ -132,7 +133,7 @@ test.describe('links in a custom page', () => {
     ] as const) {
       test(`${kind} is handed to the system while the page stays`, async ({ page }) => {
         const before = await contentUrl(page);
-        await content(page).locator(selector).click();
+        await tapIn(content(page).locator(selector));
         await expect(page.locator('body > iframe[hidden]')).toHaveAttribute('src', url);
         expect(await contentUrl(page)).toBe(before);
         expect(page.url()).toBe(APP);

@@ -9,7 +9,7 @@ import { animationsSettled, expect, test } from './fixtures';
 import { simulateAds } from './support/ads-simulator';
 import { RIGHT_TO_LEFT_APP_FOLDER, RIGHT_TO_LEFT_APP_PATH } from './support/dashboard-variants';
 import { cellBoxes } from './support/grid-cells';
-import { content, topScreen, topTitle } from './support/screen-locators';
+import { content, tapIn, topScreen, topTitle } from './support/screen-locators';
 import { shownTexts } from './support/shown-texts';
 import { APP } from './support/test-app';
 
@@ -164,14 +164,14 @@ test.describe('a right-to-left app', () => {
     await openDashboard(page);
     await openPage(page, STEADY);
     await expect(content(page).locator('html')).toHaveAttribute('dir', 'rtl');
-    await content(page).locator('#english').click();
+    await tapIn(content(page).locator('#english'));
     await expect(content(page).locator('#heading')).toHaveText('Steady hands');
     await expect(content(page).locator('body')).toHaveCSS('direction', 'ltr');
 
     await appBar(page).getByRole('button', { name: ARABIC_TEXTS.back }).click();
     await appBar(page).getByRole('button', { name: ARABIC_TEXTS.back }).click();
     await openPage(page, NIGHT);
-    await content(page).locator('#missing').click();
+    await tapIn(content(page).locator('#missing'));
     await expect(content(page).locator('h1')).toHaveText(ARABIC_TEXTS.errorPageTitle);
     await expect(content(page).locator('html')).toHaveAttribute('lang', 'ar');
     await expect(content(page).locator('body')).toHaveCSS('direction', 'rtl');

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { animationsSettled, expect, test } from './fixtures';
-import { APP, content, FRAME_PAGE, LINKS_PAGE, OTHER_PAGE, topScreen, topTitle } from './support/test-app';
+import {
+  APP,
+  content,
+  FRAME_PAGE,
+  LINKS_PAGE,
+  OTHER_PAGE,
+  tapIn,
+  topScreen,
+  topTitle,
+} from './support/test-app';
 
 function field(page: Page): Locator {
   return topScreen(page).getByRole('textbox', { name: 'Search' });
@@ -67,7 +76,7 @@ test.describe('search', () => {
     page,
   }) => {
     await openPage(page, LINKS_PAGE);
-    await content(page).locator('#local').click();
+    await tapIn(content(page).locator('#local'));
     await expect(content(page).locator('#heading')).toHaveText('Second file');
     await openSearch(page);
     await field(page).pressSequentially('fram');
@@ -92,7 +101,7 @@ test.describe('search', () => {
     page,
   }) => {
     await openPage(page, LINKS_PAGE);
-    await content(page).locator('#hash').click();
+    await tapIn(content(page).locator('#hash'));
     await expect(content(page).locator('#details')).toBeInViewport();
     await openSearch(page);
     await field(page).pressSequentially('other');

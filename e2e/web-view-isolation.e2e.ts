@@ -16,6 +16,7 @@ import {
   LINKS_PAGE,
   openPage,
   pressBack,
+  tapIn,
   topTitle,
 } from './support/test-app';
 
@@ -28,8 +29,18 @@ test.describe('a content page’s script', () => {
   }) => {
     const ways = await watchWaysOut(page, context);
     const dialogs: string[] = [];
+    const messages: string[] = [];
     page.on('dialog', (dialog) => dialogs.push(dialog.message()));
+    page.on('console', (message) => messages.push(message.text()));
     await openHostilePage(page, 'reach.html');
+    // Reading the page below would count as a tap in it: first let the app answer its pop-up.
+    await expect
+      .poll(() =>
+        messages.some(
+          (line) => line.includes('tried to leave without a tap') && line.includes('popup-at-parse'),
+        ),
+      )
+      .toBe(true);
     await expect(content(page).locator('#heading')).toHaveText('Still here');
     for (const name of [
       'app-document',
@@ -69,7 +80,7 @@ test.describe('a content page’s script', () => {
     expect(ways).toEqual({ handedOff: [], opened: [] });
 
     const opened = context.waitForEvent('page');
-    await content(page).locator('#open-twice').click();
+    await tapIn(content(page).locator('#open-twice'));
     expect((await opened).url()).toBe('https://tavo-guides.example/first');
     await page.bringToFront();
     expect(ways).toEqual({ handedOff: [], opened: ['https://tavo-guides.example/first'] });
@@ -86,7 +97,7 @@ test.describe('a content page’s script', () => {
       page,
     }) => {
       await openHostilePage(page, 'elsewhere.html');
-      await content(page).locator(button).click();
+      await tapIn(content(page).locator(button));
       await expect.poll(() => contentUrl(page)).toBe(ERROR_PAGE);
       await expect(topTitle(page)).toHaveText(LINKS_PAGE);
 
@@ -100,7 +111,7 @@ test.describe('a content page’s script', () => {
   test('cannot trap the user: back leaves a page that sends the user on by itself', async ({ page }) => {
     for (const link of ['#trap', '#refresh']) {
       await openPage(page, LINKS_PAGE);
-      await content(page).locator(link).click();
+      await tapIn(content(page).locator(link));
       // Read once it has moved on: Playwright's reading in a page counts as a tap on it.
       await expect.poll(() => contentUrl(page)).toContain('second.html');
       await expect(content(page).locator('#heading')).toHaveText('Second file');
@@ -121,7 +132,7 @@ test.describe('a content page’s script', () => {
     // One entry: the page's screen.
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
 
-    await content(page).locator('#local').click();
+    await tapIn(content(page).locator('#local'));
     await expect(content(page).locator('#heading')).toHaveText('Second file');
     await pressBack(page);
     await expect(content(page).locator('#heading')).toHaveText('A page that floods the history');
@@ -133,19 +144,19 @@ test.describe('a content page’s script', () => {
     page,
   }) => {
     await openPage(page, LINKS_PAGE);
-    await content(page).locator('#local').click();
+    await tapIn(content(page).locator('#local'));
     await expect(content(page).locator('#heading')).toHaveText('Second file');
     await page.evaluate(() => {
       window.addEventListener('popstate', () => document.body.setAttribute('data-popped', ''));
     });
-    await content(page).locator('#script-back').click();
+    await tapIn(content(page).locator('#script-back'));
     await expect(content(page).locator('#heading')).toHaveText(LINKS_PAGE);
     await expect(topTitle(page)).toHaveText(LINKS_PAGE);
 
     await content(page)
       .locator('html')
       .evaluate(() => history.back());
-    await content(page).locator('#local').click();
+    await tapIn(content(page).locator('#local'));
     await expect(content(page).locator('#heading')).toHaveText('Second file');
     await expect(page.locator('body')).not.toHaveAttribute('data-popped');
 
@@ -158,7 +169,7 @@ test.describe('a content page’s script', () => {
 
 test('a data: link in a page shows the error page, so none of its links goes unasked', async ({ page }) => {
   await openHostilePage(page, 'elsewhere.html');
-  await content(page).locator('#data-link').click();
+  await tapIn(content(page).locator('#data-link'));
   await expect.poll(() => contentUrl(page)).toBe(ERROR_PAGE);
   await pressBack(page);
   await expect(content(page).locator('#heading')).toHaveText('A page that shows other documents');

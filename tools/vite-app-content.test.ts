@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { DefinitionJson } from '../src/definition/schema';
-import type { DefinitionTexts } from '../src/definition/start-up-index';
+import type { PageIndexFile, StartDefinition } from '../src/definition/start-up-index';
 import { changedJson } from '../src/definition/testing/json-change';
 import { CONTENT_PAGE_POLICY } from './content-page';
 import {
@@ -78,6 +78,12 @@ describe('the build', () => {
     expect(files.has('definition.json')).toBe(false);
     const entry = output.find((file) => file.type === 'chunk' && file.isEntry);
     expect(entry?.type === 'chunk' && entry.code).toContain('Tavo Camera Guide');
+    const definitionFiles = [...files.keys()].filter((name) => name.startsWith('app-definition/'));
+    expect(definitionFiles.map((name) => name.replace(/\/[0-9a-f]{12}\//, '/*/')).sort()).toEqual([
+      'app-definition/*/index.json',
+      'app-definition/*/pages-0.json',
+    ]);
+    expect(entry?.type === 'chunk' && entry.code).toContain(definitionFiles[0]?.replace(/[^/]*$/, ''));
   });
 
   it('gives the app’s document a policy that lets it connect only to the definition’s hosts', async () => {
@@ -154,21 +160,21 @@ describe('the dev server', () => {
     }, WATCHED);
   });
 
-  it('serves the definition as its start-up index and each page’s own JSON text, in page order', async () => {
-    await startDevServer(appFolderWith(sampleDefinitionJson()));
+  it('serves the definition as its start and the files beside it, under a folder named by their content', async () => {
+    const url = await startDevServer(appFolderWith(sampleDefinitionJson()));
     const code = (await server?.environments.client.transformRequest('virtual:app-definition'))?.code ?? '';
     const { default: compiled } = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as {
-      default: DefinitionTexts;
+      default: { start: StartDefinition; folder: string };
     };
     const json = sampleDefinitionJson() as DefinitionJson;
-    expect(compiled.index.pages.map((page) => page.route)).toEqual(json.pages.map((page) => page.route));
-    expect(compiled.index).not.toHaveProperty('pages.0.title');
-    // A dashboard's item refs are resolved into the index.
-    const dashboard = compiled.index.pages.find((page) => page.kind === 'dashboard');
-    expect(dashboard?.placement?.spans).toHaveLength(13);
-    expect(compiled.pageTexts.map((text) => JSON.parse(text))).toEqual(
-      json.pages.map((page) => (page.kind === 'dashboard' ? { ...page, items: undefined } : page)),
-    );
+    expect(compiled.start.pageCount).toBe(json.pages.length);
+    expect(compiled.folder).toMatch(/^app-definition\/[0-9a-f]{12}\/$/);
+    const index = (await (await fetch(`${url}/${compiled.folder}index.json`)).json()) as PageIndexFile;
+    expect(index.routes).toEqual(json.pages.map((page) => page.route));
+    const texts = (await (await fetch(`${url}/${compiled.folder}pages-0.json`)).json()) as string[];
+    expect(texts.map((text) => JSON.parse(text).route)).toEqual(json.pages.map((page) => page.route));
+    expect((await fetch(`${url}/${compiled.folder}pages-1.json`)).status).toBe(404);
+    expect((await fetch(`${url}/app-definition/000000000000/index.json`)).status).toBe(404);
   });
 
   it('checks again when a file the definition names goes away', WATCHING_TEST, async () => {

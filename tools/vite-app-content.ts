@@ -1,12 +1,15 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Logger, Plugin, ViteDevServer } from 'vite';
 import { FIRST_SCREEN_ID } from '../src/app/first-screen-id.ts';
 import { ASSET_FOLDER_NAME, isPageFile } from '../src/definition/asset-path.ts';
+import { type CompiledDefinition, compileDefinition } from '../src/definition/compile-definition.ts';
 import { formatProblem, hasErrors, type Problem } from '../src/definition/problem.ts';
 import type { DefinitionJson } from '../src/definition/schema.ts';
-import { appLanguage, type DefinitionTexts, definitionTexts } from '../src/definition/start-up-index.ts';
+import { appLanguage } from '../src/definition/start-up-index.ts';
 import { HOLDER_PATH } from '../src/screens/custom-page/holder-messages.ts';
 import { appFolder } from './app-folder.ts';
 import { contentHolderPage } from './content-holder-page.ts';
@@ -70,13 +73,45 @@ function definitionHosts(json: unknown): string[] {
   ].filter((origin): origin is string => origin !== undefined);
 }
 
+/** The folder of the definition's files beside the app, named by their content. */
+const DEFINITION_FOLDER = 'app-definition';
+
+interface Compiled extends CompiledDefinition {
+  /** The files' folder, relative to the app's page, ending in "/". */
+  readonly folder: string;
+}
+
+function compiled(json: unknown): Compiled {
+  const definition = compileDefinition(json as DefinitionJson);
+  const hash = createHash('sha256');
+  for (const [name, text] of definition.files) hash.update(name).update(text);
+  return { ...definition, folder: `${DEFINITION_FOLDER}/${hash.digest('hex').slice(0, 12)}/` };
+}
+
 /**
- * The module's code. A JSON text parses faster at start-up than the same data as an object
- * literal, and a page's text stays a string until the page is first used.
+ * The module's code: the start and the files' folder. A JSON text parses faster at start-up than
+ * the same data as an object literal, and a page's text stays a string until the page is first used.
  */
-function definitionModule({ index, pageTexts }: DefinitionTexts): string {
-  const texts = pageTexts.map((text) => JSON.stringify(text)).join(',\n');
-  return `export default { index: JSON.parse(${JSON.stringify(JSON.stringify(index))}), pageTexts: [\n${texts}\n] };`;
+function definitionModule({ start, folder }: Compiled): string {
+  return `export default { start: JSON.parse(${JSON.stringify(JSON.stringify(start))}), folder: ${JSON.stringify(folder)} };`;
+}
+
+/** In development, the definition's files under the folder the module names. */
+function definitionFilesMiddleware(current: () => Compiled | undefined) {
+  return (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
+    const path = request.url?.split('?')[0] ?? '';
+    const definition = path.startsWith(`/${DEFINITION_FOLDER}/`) ? current() : undefined;
+    if (!definition) {
+      next();
+      return;
+    }
+    const text = path.startsWith(`/${definition.folder}`)
+      ? definition.files.get(path.slice(definition.folder.length + 1))
+      : undefined;
+    if (text === undefined) response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    else
+      response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-cache' }).end(text);
+  };
 }
 
 /** The runtime's error page in the app's locale and texts. */
@@ -98,6 +133,14 @@ export function appContent(options: AppContentOptions = {}): Plugin {
   let isBuild = false;
   let isTest = false;
   let definitionJson: unknown;
+  let compiledFor: { readonly json: unknown; readonly definition: Compiled } | undefined;
+  /** The compiled form of the definition now checked, made once for it. */
+  const current = (): Compiled | undefined => {
+    if (definitionJson === undefined) return undefined;
+    if (compiledFor?.json !== definitionJson)
+      compiledFor = { json: definitionJson, definition: compiled(definitionJson) };
+    return compiledFor.definition;
+  };
   /** In development, the report of a definition with errors: the dev server keeps running and shows it. */
   let devProblems: string | undefined;
 
@@ -181,6 +224,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         if (event === 'unlinkDir' && resolve(file) === folder) server.watcher.add(folder);
         if (isDefinitionChange(folder, event, resolve(file))) reloadSoon(server);
       });
+      server.middlewares.use(definitionFilesMiddleware(() => (devProblems ? undefined : current())));
       const localiseErrorPage = (html: string) => {
         if (devProblems) return html;
         definitionJson ??= checkedDefinition();
@@ -197,7 +241,7 @@ export function appContent(options: AppContentOptions = {}): Plugin {
       // The report is the whole story: the page shows it without the plugin's stack.
       if (devProblems) throw Object.assign(new Error(devProblems), { stack: '' });
       definitionJson ??= checkedDefinition();
-      return definitionModule(definitionTexts(definitionJson as DefinitionJson));
+      return definitionModule(current() as Compiled);
     },
     // The first screen draws before any script runs, and its pictures load with the bundle.
     transformIndexHtml: {
@@ -255,6 +299,10 @@ export function appContent(options: AppContentOptions = {}): Plugin {
         source: withPageAgent(errorPageHtml, agent),
       });
       this.emitFile({ type: 'asset', fileName: HOLDER_PATH, source: await contentHolderPage() });
+      const definition = current();
+      for (const [name, text] of definition?.files ?? []) {
+        this.emitFile({ type: 'asset', fileName: `${definition?.folder}${name}`, source: text });
+      }
     },
   };
 }

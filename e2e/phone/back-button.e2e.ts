@@ -1,5 +1,5 @@
 import { expect, phoneTest as test } from './support/phone';
-import { content, contentUrl, LINKS_PAGE, openPage, topScreen, topTitle } from './support/screens';
+import { content, contentUrl, LINKS_PAGE, openPage, tapIn, topScreen, topTitle } from './support/screens';
 
 test.describe('android: the back button', () => {
   test.use({ os: 'android' });
@@ -11,7 +11,7 @@ test.describe('android: the back button', () => {
     await phone.launch();
     await expect.poll(() => phone.native.listens('App', 'backButton')).toBe(true);
     await openPage(page, LINKS_PAGE);
-    await content(page).locator('a[href="second.html"]').first().click();
+    await tapIn(content(page).locator('a[href="second.html"]').first());
     await expect.poll(() => contentUrl(page)).toContain('second.html');
 
     await phone.device.pressBack(true);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { phoneBuildPorts } from '../../playwright.config';
 import { answeredUpTo, hostileLogged, serveAsFirstFile } from '../support/hostile-pages';
 import { expect, PHONES, type Phone, phoneTest as test } from './support/phone';
-import { content, contentUrl, LINKS_PAGE, OTHER_PAGE, openPage, topTitle } from './support/screens';
+import { content, contentUrl, LINKS_PAGE, OTHER_PAGE, openPage, tapIn, topTitle } from './support/screens';
 import { navigationOutcome } from './support/webview-navigation';
 
 /** The app window's user activation, read without the gesture a Playwright evaluation brings. */
@@ -72,7 +72,7 @@ for (const os of PHONES) {
       expect(launches(phone)).toEqual([]);
       await expect(page.locator('route-host')).toHaveCount(2);
 
-      await content(page).locator('#calls').click();
+      await tapIn(content(page).locator('#calls'));
       await answeredUpTo(page, 'calls-over');
       expect(launches(phone)).toEqual(['tel:+15550102']);
     });
@@ -101,10 +101,10 @@ for (const os of PHONES) {
       await serveAsFirstFile(page, 'below.html');
       await phone.launch();
       await openPage(page, LINKS_PAGE);
-      await content(page).locator('#other').click();
+      await tapIn(content(page).locator('#other'));
       await expect(topTitle(page)).toHaveText(OTHER_PAGE);
       await hostileLogged(consoleLines, 'acting below');
-      for (let tap = 0; tap < 3; tap += 1) await content(page).locator('#heading').click();
+      for (let tap = 0; tap < 3; tap += 1) await tapIn(content(page).locator('#heading'));
       await expect
         .poll(() => contentUrl(page, page.locator('route-host').nth(1)))
         .toContain('second.html?covered');
@@ -150,7 +150,7 @@ for (const os of PHONES) {
       }
       expect(launches(phone)).toEqual([]);
 
-      await content(page).locator('#tel').click();
+      await tapIn(content(page).locator('#tel'));
       await expect.poll(() => launches(phone)).toEqual(['tel:+1-555-0100']);
       await expect(topTitle(page)).toHaveText(LINKS_PAGE);
     });

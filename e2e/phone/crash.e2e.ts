@@ -1,6 +1,6 @@
 import { CRASH_RELEASE, CRASH_TAGS } from '../support/crash-expectations';
 import { expect, PHONES, phoneTest as test } from './support/phone';
-import { content, LINKS_PAGE, openPage, topTitle } from './support/screens';
+import { content, LINKS_PAGE, openPage, tapIn, topTitle } from './support/screens';
 
 /** The event item of an envelope as `SentryCapacitor.captureEnvelope` gets it: header, item header, item. */
 function eventOf(envelope: string): {
@@ -52,7 +52,7 @@ for (const os of PHONES) {
         (call) => call.pluginId === 'SentryCapacitor' && call.methodName === 'setTag',
       );
       await openPage(page, LINKS_PAGE);
-      await content(page).locator('a[href="tel:+1-555-0100"]').click();
+      await tapIn(content(page).locator('a[href="tel:+1-555-0100"]'));
       await expect
         .poll(() => phone.device.envelopes.map(eventOf).find((event) => event.exception))
         .toMatchObject({
@@ -74,7 +74,7 @@ for (const os of PHONES) {
       await phone.native.waitForCall((call) => call.methodName === 'initNativeSdk');
       await openPage(page, LINKS_PAGE);
       for (const link of ['tel:+1-555-0100', 'mailto:support@tavo-guides.example']) {
-        await content(page).locator(`a[href="${link}"]`).click();
+        await tapIn(content(page).locator(`a[href="${link}"]`));
       }
       await expect.poll(() => phone.native.callsOf('AppLauncher', 'canOpenUrl').length).toBe(2);
       await page.waitForTimeout(500);

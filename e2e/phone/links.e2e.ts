@@ -1,5 +1,5 @@
 import { expect, PHONES, phoneTest as test } from './support/phone';
-import { content, LINKS_PAGE, openPage, topTitle } from './support/screens';
+import { content, LINKS_PAGE, openPage, tapIn, topTitle } from './support/screens';
 
 for (const os of PHONES) {
   test.describe(`${os}: links`, () => {
@@ -20,7 +20,7 @@ for (const os of PHONES) {
         phone.device.script.openableSchemes = ['tel', 'mailto', 'sms'];
         await phone.launch();
         await openPage(page, LINKS_PAGE);
-        await content(page).locator(`a[href="${href}"]`).first().click();
+        await tapIn(content(page).locator(`a[href="${href}"]`).first());
         if (opens) {
           const [pluginId, methodName] = opens.split('.');
           const call = await phone.native.waitForCall(

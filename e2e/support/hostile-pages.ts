@@ -61,8 +61,24 @@ export async function watchWaysOut(page: Page, context: BrowserContext): Promise
 }
 
 /** The browser's own back button, which does not wait for anything to load. */
+/**
+ * Presses the browser's back button once the tab's history has come to rest: the app puts its own
+ * entry above a frame's as soon as it hears of the frame's move, and a press before it would go
+ * to the page, as a user's press in that moment would (the second one then leaves).
+ */
 export async function pressBrowserBack(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
+  let lengths: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        const { currentIndex, entries } = await session.send('Page.getNavigationHistory');
+        lengths = [...lengths, currentIndex === entries.length - 1 ? entries.length : -1].slice(-3);
+        return lengths.length === 3 && lengths.every((length) => length > 0 && length === lengths[0]);
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
   const { currentIndex, entries } = await session.send('Page.getNavigationHistory');
   const previous = entries[currentIndex - 1];
   if (previous) await session.send('Page.navigateToHistoryEntry', { entryId: previous.id });

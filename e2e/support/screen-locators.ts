@@ -1,4 +1,4 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /** Titles of the test app's pages. */
 export const LINKS_PAGE = 'Links of every kind';
@@ -21,4 +21,14 @@ export function content(page: Page, screen = topScreen(page)): FrameLocator {
 export async function contentUrl(page: Page, screen = topScreen(page)): Promise<string | undefined> {
   const holder = await screen.locator('platform-web-view iframe').elementHandle();
   return (await holder?.contentFrame())?.childFrames()[0]?.url();
+}
+
+/**
+ * A tap in a content page. After the press, Playwright's own click runs a script in the page to
+ * see what it hit, and the browser counts that script as one more tap there, which a page could
+ * spend on a second way out; forced, the click is the press alone.
+ */
+export async function tapIn(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.click({ force: true });
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, testAppPort } from '../fixtures';
 import { content, topScreen, topTitle } from './screen-locators';
 
-export { content, contentUrl, LINKS_PAGE, OTHER_PAGE, topScreen, topTitle } from './screen-locators';
+export { content, contentUrl, LINKS_PAGE, OTHER_PAGE, tapIn, topScreen, topTitle } from './screen-locators';
 
 /** The test app folder's build, served beside the sample's. */
 export const APP = `http://127.0.0.1:${testAppPort}/`;

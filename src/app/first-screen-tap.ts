@@ -41,6 +41,12 @@ function* composedAncestors(element: Element | null): Generator<Element> {
   }
 }
 
+/** The dashboard item whose tile the drawing's kept tap pressed, by its position among the items. */
+export function keptTile(drawing = document.getElementById(FIRST_SCREEN_ID)): number | undefined {
+  const index = Number(drawing?.dataset.tapItem);
+  return drawing?.dataset.tapItem !== undefined && Number.isInteger(index) ? index : undefined;
+}
+
 /**
  * Answers a tap the drawing kept: the app's own screen is drawn where the drawing was, so the same
  * place holds the same button, which is pressed as the user pressed it. A tap that lands on no

@@ -4,8 +4,8 @@ import { adRegistry } from '../ads/ad-registry';
 import { bannerAdManager } from '../ads/banner-ad-manager';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { nativeAdManager } from '../ads/native-ad-manager';
+import { buildAppDefinition } from '../definition/build';
 import type { DefinitionJson } from '../definition/schema';
-import { definitionTexts } from '../definition/start-up-index';
 import { debugPrint } from '../diagnostics/debug-print';
 import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
 import { fakeAnalytics } from '../platform/analytics-fake';
@@ -39,7 +39,7 @@ async function start(
 ) {
   const platform = fakePlatform({ device: fakeDevice(device), ...parts });
   const startUi = vi.fn<(start: UiStart) => void>();
-  await startUp({ platform, compiledDefinition: definitionTexts(json), startUi });
+  await startUp({ platform, buildDefinition: (hooks) => buildAppDefinition(json, hooks), startUi });
   return { platform, startUi };
 }
 
@@ -72,7 +72,11 @@ describe('start-up', () => {
     };
     const scope = vi.spyOn(platform.crashReporter, 'configureScope');
 
-    await startUp({ platform, compiledDefinition: definitionTexts(sample), startUi: steps.UI });
+    await startUp({
+      platform,
+      buildDefinition: (hooks) => buildAppDefinition(sample, hooks),
+      startUi: steps.UI,
+    });
 
     const firstCall = (spy: { mock: { invocationCallOrder: number[] } }) =>
       spy.mock.invocationCallOrder[0] ?? 0;

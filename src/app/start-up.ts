@@ -2,9 +2,8 @@ import { adRegistry } from '../ads/ad-registry';
 import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
 import { startAds } from '../ads/start-ads';
 import { topScreenObserver } from '../ads/top-screen';
-import { buildCompiledDefinition } from '../definition/build';
+import type { AdUnitHooks } from '../definition/ad-units';
 import type { AppDefinition } from '../definition/records';
-import type { DefinitionTexts } from '../definition/start-up-index';
 import { setUpCrashReporting } from '../diagnostics/crash-reporting';
 import { silenceDebugPrint } from '../diagnostics/debug-print';
 import { enterGuardedContext } from '../diagnostics/guarded-context';
@@ -25,8 +24,8 @@ export interface UiStart {
 
 export interface StartUpOptions {
   readonly platform: Platform;
-  /** The definition as the build compiles it in. */
-  readonly compiledDefinition: DefinitionTexts;
+  /** Builds the definition's records; creating the ad units starts the ads SDK through `hooks`. */
+  readonly buildDefinition: (hooks: AdUnitHooks) => AppDefinition;
   readonly startUi: (start: UiStart) => void;
 }
 
@@ -60,10 +59,10 @@ function startLiveUpdatesLater(definition: AppDefinition, platform: Platform): v
  * the UI starts only after the ad start-up. The returned promise settles when the whole
  * sequence has run; it never rejects, every failure goes to the crash reporter.
  */
-export function startUp({ platform, compiledDefinition, startUi }: StartUpOptions): Promise<void> {
+export function startUp({ platform, buildDefinition, startUi }: StartUpOptions): Promise<void> {
   silenceDebugPrint();
   setPlatform(platform);
-  const definition = buildCompiledDefinition(compiledDefinition, {
+  const definition = buildDefinition({
     ensureAdsSdkInitialized,
     operatingSystem: platform.device.operatingSystem,
   });

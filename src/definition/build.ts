@@ -16,12 +16,18 @@ import {
   pageThemeOf,
   textStyle,
 } from './build-theme.ts';
-import { firstPageIndexByRoute } from './page-lookup.ts';
+import {
+  type CompiledInput,
+  type PageSource,
+  sourceFromCompiled,
+  sourceFromJson,
+} from './definition-source.ts';
 import {
   type AppDefinition,
   type CustomPageDefinition,
   type DashboardDefinition,
   type DashboardItem,
+  type DashboardPlacement,
   type DrawerEntry,
   type IconGlyph,
   type Margin,
@@ -33,22 +39,11 @@ import {
   TILE_CARD_COLOUR,
 } from './records.ts';
 import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema.ts';
-import {
-  type DefinitionTexts,
-  fromJson,
-  fromTexts,
-  isCompiled,
-  NATIVE_AD_CARD_SPAN,
-  type PageData,
-  type PageSummary,
-  requireCustomPage,
-  type SplitDefinition,
-} from './start-up-index.ts';
+import { NATIVE_AD_CARD_SPAN, type PageData, type PageSummary, requireCustomPage } from './start-up-index.ts';
 import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
 import type { AppTheme } from './theme-types.ts';
 
-/** A definition as a test or a tool holds it, or as the build compiles it into the app. */
-export type DefinitionInput = DefinitionJson | DefinitionTexts;
+const NO_PLACEMENT: DashboardPlacement = { owners: [], keys: [], spans: [] };
 
 let lastItemNumber = 0;
 
@@ -71,7 +66,18 @@ interface Themes {
   readonly dark?: AppTheme;
 }
 
-function pageDefinition(json: PageData, summary: PageSummary, themes: Themes): PageDefinition {
+interface DashboardFacts {
+  /** The dashboard's items as far as they are known now. */
+  readonly placement: () => DashboardPlacement;
+  readonly itemCount: number;
+}
+
+function pageDefinition(
+  json: PageData,
+  summary: PageSummary,
+  themes: Themes,
+  dashboard: DashboardFacts,
+): PageDefinition {
   const common = {
     route: json.route,
     icon: iconGlyph(json.icon),
@@ -102,7 +108,10 @@ function pageDefinition(json: PageData, summary: PageSummary, themes: Themes): P
         nativeAds: json.nativeAds && { networks: json.nativeAds },
         appBarHeight: json.appBarHeight,
         resolvedItems: undefined,
-        placement: summary.placement ?? { owners: [], keys: [], spans: [] },
+        get placement() {
+          return dashboard.placement();
+        },
+        itemCount: dashboard.itemCount,
         columns: json.columns,
       };
     case 'about':
@@ -132,6 +141,7 @@ function tile(json: TileJson, targetPage: () => CustomPageDefinition, hasDarkThe
       hasDarkTheme && json.darkTitleColour !== undefined ? parseHexNumber(json.darkTitleColour) : undefined,
     captionBackground: TILE_CAPTION_BACKGROUND,
     iconStyle: iconStyle(json.iconStyle),
+    targetRoute: json.target,
     get targetPage() {
       return targetPage();
     },
@@ -158,17 +168,18 @@ function nativeAdCard(
 }
 
 interface PageRecords {
+  isLoaded(index: number): boolean;
+  load(index: number): Promise<void>;
   definitionAt(index: number): PageDefinition;
   placementsAt(index: number): ReadonlyMap<string, PlacedItem>;
 }
 
-/** A class rather than an object literal with getters: a thousand of them are made at start. */
+/** A class rather than an object literal with getters: a thousand of them are made at once. */
 class LazyPageEntry implements PageEntry {
   readonly route: string;
   readonly keywords: readonly string[];
   readonly #index: number;
   readonly #records: PageRecords;
-  #placements: ReadonlyMap<string, PlacedItem> | undefined;
 
   constructor(summary: PageSummary, index: number, records: PageRecords) {
     this.route = summary.route;
@@ -177,13 +188,20 @@ class LazyPageEntry implements PageEntry {
     this.#records = records;
   }
 
+  get isLoaded(): boolean {
+    return this.#records.isLoaded(this.#index);
+  }
+
+  load(): Promise<void> {
+    return this.#records.load(this.#index);
+  }
+
   get definition(): PageDefinition {
     return this.#records.definitionAt(this.#index);
   }
 
   get placements(): ReadonlyMap<string, PlacedItem> {
-    this.#placements ??= this.#records.placementsAt(this.#index);
-    return this.#placements;
+    return this.#records.placementsAt(this.#index);
   }
 }
 
@@ -191,66 +209,129 @@ class LazyPageEntry implements PageEntry {
  * The records of a checked definition, each built once, on first use: a page's definition is the
  * same object wherever it is reached (its entry, the tiles that open it, its drawer entry), and a
  * native ad card points back to its dashboard. Routing, search and the dashboard's placement read
- * the start-up index alone, so a page's own data is parsed and built only when the page, one of
- * its tiles or its drawer entry is first used. Drawer entries are checked here, at once (tile
- * targets are checked when the index is made). Creating the interstitial and banner units
- * starts the mobile-ads SDK through `hooks`.
+ * the page summaries alone, so a page's own data is parsed and built only when the page, one of
+ * its tiles or its drawer entry is first used. Of the build's compiled form only the pages of the
+ * first screen are here at start: the page index and each page's data are fetched when asked for
+ * (`loadIndex`, `PageEntry.load`), and a page's records can be read once its data is here. Tile
+ * targets and drawer entries are checked with the summaries, at once for a definition in memory.
+ * Creating the interstitial and banner units starts the mobile-ads SDK through `hooks`.
  */
-export function buildAppDefinition(input: DefinitionInput, hooks: AdUnitHooks): AppDefinition {
-  return buildFromSplit(isCompiled(input) ? fromTexts(input) : fromJson(input), hooks);
+export function buildAppDefinition(json: DefinitionJson, hooks: AdUnitHooks): AppDefinition {
+  return definitionFrom(sourceFromJson(json), hooks);
 }
 
-/**
- * `buildAppDefinition` of the build's compiled form alone: the app starts from it, and leaves out
- * what turns a definition's JSON into that form (the other locales' texts among it).
- */
-export function buildCompiledDefinition(compiled: DefinitionTexts, hooks: AdUnitHooks): AppDefinition {
-  return buildFromSplit(fromTexts(compiled), hooks);
+/** The records of the build's compiled form: the start's pages at once, the rest fetched when asked for. */
+export function buildCompiledDefinition(input: CompiledInput, hooks: AdUnitHooks): AppDefinition {
+  return definitionFrom(sourceFromCompiled(input), hooks);
 }
 
-function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUnitHooks): AppDefinition {
+function definitionFrom(source: PageSource, hooks: AdUnitHooks): AppDefinition {
+  const json = source.settings;
   const unitIds = (units: readonly AdUnitJson[]) =>
     units.flatMap((unit) => adUnitIdFor(unit, hooks.operatingSystem) ?? []);
   const theme = appTheme(json.theme, json.locale.scriptCategory);
   const darkTheme = json.darkTheme && darkAppTheme(json.darkTheme, json.theme, json.locale.scriptCategory);
   const themes: Themes = { light: theme, ...(darkTheme ? { dark: darkTheme } : {}) };
-  const summaries = json.pages;
-  const definitions = new Array<PageDefinition | undefined>(summaries.length);
-  const definitionAt = (index: number): PageDefinition =>
-    (definitions[index] ??= pageDefinition(pageJson(index), summaries[index] as PageSummary, themes));
-  const firstIndexByRoute = firstPageIndexByRoute(summaries);
-  const customPageIndex = (route: string) => requireCustomPage(summaries, firstIndexByRoute, route);
-  const customPage = (route: string) => definitionAt(customPageIndex(route)) as CustomPageDefinition;
-  const drawerEntry = (route: string): DrawerEntry => {
-    const index = customPageIndex(route);
-    return {
+  const summaryAt = (index: number): PageSummary => {
+    const summary = source.summaryAt(index);
+    if (!summary) throw new RangeError(`No page is known at ${index} yet`);
+    return summary;
+  };
+  const dataAt = (index: number) => {
+    const data = source.dataAt(index);
+    if (!data) throw new Error(`The page ${summaryAt(index).route} is not loaded yet`);
+    return data;
+  };
+  const definitions = new Map<number, PageDefinition>();
+  const definitionAt = (index: number): PageDefinition => {
+    let definition = definitions.get(index);
+    if (!definition) {
+      // The entry's keywords, made before the index came perhaps: one list for both.
+      const summary = { ...summaryAt(index), keywords: pages[index]?.keywords ?? summaryAt(index).keywords };
+      definition = pageDefinition(dataAt(index), summary, themes, {
+        placement: () => summaryAt(index).placement ?? NO_PLACEMENT,
+        itemCount: summary.itemCount ?? 0,
+      });
+      definitions.set(index, definition);
+    }
+    return definition;
+  };
+
+  // As long as the page count, but holding only the entries known: the start's few at first.
+  const pages: PageEntry[] = new Array(source.pageCount);
+  const routes = new Map<string, number>();
+  const records: PageRecords = {
+    isLoaded: (index) => source.hasData(index),
+    load: (index) => source.loadData(index),
+    definitionAt,
+    placementsAt: (index) => placementsAt(index),
+  };
+  // The build makes each start page the first of its route, so the rule holds over those alone.
+  const knowPages = () => {
+    for (const index of source.knownPositions()) {
+      const summary = summaryAt(index);
+      pages[index] ??= new LazyPageEntry(summary, index, records);
+      if (!routes.has(summary.route)) routes.set(summary.route, index);
+    }
+  };
+  knowPages();
+  let indexKnown = source.indexed;
+  const loadIndex = async (): Promise<void> => {
+    if (indexKnown) return;
+    await source.loadIndex();
+    if (!indexKnown) knowPages();
+    indexKnown = true;
+  };
+  const kindAt = (index: number) => source.summaryAt(index)?.kind;
+  const customPage = (route: string) =>
+    definitionAt(requireCustomPage(kindAt, routes, route)) as CustomPageDefinition;
+  const pageByRoute = (route: string): PageEntry | undefined => {
+    const index = routes.get(route);
+    return index === undefined ? undefined : pages[index];
+  };
+  const loadPage = async (route: string): Promise<PageEntry | undefined> => {
+    if (!routes.has(route)) await loadIndex();
+    const entry = pageByRoute(route);
+    await entry?.load();
+    return entry;
+  };
+  const drawerEntries = source.drawerPositions.map(
+    (index): DrawerEntry => ({
       get page() {
         return definitionAt(index) as CustomPageDefinition;
       },
-    };
-  };
+    }),
+  );
 
+  const placements = new Map<number, Map<string, PlacedItem>>();
+  /** The cards of each dashboard's summary that its placements hold: the start's, then the index's. */
+  const cardsTakenIn = new Map<number, object>();
+  /** A page's placed items, each built once; a dashboard's cards are read from its summary, as far as known. */
   const placementsAt = (index: number): ReadonlyMap<string, PlacedItem> => {
-    const page = pageJson(index);
-    const placements = new Map<string, PlacedItem>();
-    if (page.kind === 'custom') {
-      for (const [key, item] of Object.entries(page.placements ?? {})) {
-        placements.set(
-          key,
-          tile(item, () => customPage(item.target), darkTheme !== undefined),
-        );
-      }
-    } else if (page.kind === 'dashboard') {
-      const dashboard = definitionAt(index) as DashboardDefinition;
-      for (const [key, item] of Object.entries(page.placements ?? {})) {
-        placements.set(key, nativeAdCard(item, key, dashboard));
+    let placed = placements.get(index);
+    if (!placed) {
+      const page = dataAt(index);
+      placed = new Map();
+      placements.set(index, placed);
+      if (page.kind === 'custom') {
+        for (const [key, item] of Object.entries(page.placements ?? {})) {
+          placed.set(
+            key,
+            tile(item, () => customPage(item.target), darkTheme !== undefined),
+          );
+        }
       }
     }
-    return placements;
+    const { cards } = summaryAt(index);
+    if (cards && cardsTakenIn.get(index) !== cards) {
+      cardsTakenIn.set(index, cards);
+      const dashboard = definitionAt(index) as DashboardDefinition;
+      for (const [key, item] of Object.entries(cards)) {
+        if (!placed.has(key)) placed.set(key, nativeAdCard(item, key, dashboard));
+      }
+    }
+    return placed;
   };
-
-  const records: PageRecords = { definitionAt, placementsAt };
-  const pages = summaries.map((summary, index) => new LazyPageEntry(summary, index, records));
 
   return {
     title: json.title,
@@ -261,10 +342,18 @@ function buildFromSplit({ index: json, pageJson }: SplitDefinition, hooks: AdUni
     locale: json.locale,
     texts: { ...ENGLISH_SCREEN_TEXTS, ...json.texts },
     pages,
+    loadIndex,
+    pageByRoute,
+    loadPage,
+    searchable: source.searchable,
     theme,
     ...(darkTheme ? { darkTheme } : {}),
     drawer: {
-      entries: json.drawer.entries.map(drawerEntry),
+      get isLoaded() {
+        return source.drawerPositions.every((index) => source.hasData(index));
+      },
+      load: () => Promise.all(source.drawerPositions.map((index) => source.loadData(index))).then(() => {}),
+      entries: drawerEntries,
       title: json.drawer.title,
       subtitle: json.drawer.subtitle,
       headerImage: json.drawer.headerImage,

@@ -35,7 +35,7 @@ describe('resolveDashboardItems', () => {
     const first = resolveDashboardItems(definition, dashboard);
     expect(dashboard.resolvedItems).toBe(first);
     expect(resolveDashboardItems(definition, dashboard)).toBe(first);
-    expect(resolveDashboardItems({ pages: [] }, dashboard)).toBe(first);
+    expect(resolveDashboardItems(sampleDefinition().definition, dashboard)).toBe(first);
   });
 
   it('skips refs whose owner route or placement key resolves to nothing', () => {

@@ -12,19 +12,10 @@ export function firstPageIndexByRoute(pages: readonly { readonly route: string }
   return index;
 }
 
-/** The route index of each app's entries, made on the first lookup: the entries never change. */
-const routeIndexes = new WeakMap<readonly PageEntry[], Map<string, number>>();
-
-/** The entry whose route is exactly `route` (case-sensitive), or undefined. */
+/** The entry whose route is exactly `route` (case-sensitive), if it is known yet, or undefined. */
 export function findPageByRoute(
-  definition: Pick<AppDefinition, 'pages'>,
+  definition: Pick<AppDefinition, 'pageByRoute'>,
   route: string,
 ): PageEntry | undefined {
-  let byRoute = routeIndexes.get(definition.pages);
-  if (!byRoute) {
-    byRoute = firstPageIndexByRoute(definition.pages);
-    routeIndexes.set(definition.pages, byRoute);
-  }
-  const position = byRoute.get(route);
-  return position === undefined ? undefined : definition.pages[position];
+  return definition.pageByRoute(route);
 }

@@ -61,8 +61,10 @@ export interface DashboardDefinition extends PageDefinitionFields {
   readonly appBarHeight: number;
   /** Filled once, the first time the dashboard resolves its items; kept for the process. */
   resolvedItems: DashboardItems | undefined;
-  /** Its items in order, resolved by the build. */
+  /** Its items in order, resolved by the build, as far as they are known: at start maybe only the first. */
   readonly placement: DashboardPlacement;
+  /** How many items it has, known or not. */
+  readonly itemCount: number;
   readonly columns: number;
 }
 
@@ -107,6 +109,8 @@ export interface DashboardItem {
   readonly darkTitleColour?: Colour;
   readonly captionBackground: Colour;
   readonly iconStyle: IconStyle;
+  /** The route of `targetPage`, read without building the page. */
+  readonly targetRoute: string;
   readonly targetPage: CustomPageDefinition;
 }
 
@@ -125,10 +129,21 @@ export interface NativeAdCardDefinition {
 
 export type PlacedItem = DashboardItem | NativeAdCardDefinition;
 
-/** A dashboard's items in order; each one's span is known before the item is built. */
+/**
+ * A dashboard's items in order; each one's span is known before the item is built, and an item
+ * can be built once its page's data is here.
+ */
 export interface DashboardItems {
+  /** The spans of the items known so far: every item's once `complete`. */
   readonly spans: readonly number[];
-  /** The item at `index` (below `spans.length`), built on first use and the same object after. */
+  readonly complete: boolean;
+  /** Settles once every item's span is known. */
+  whenComplete(): Promise<void>;
+  /** Whether the item at `index` (below `spans.length`) can be built now. */
+  isReady(index: number): boolean;
+  /** Fetches what the items from `first` to `last` need; settles once they can be built. */
+  load(first: number, last: number): Promise<void>;
+  /** The item at `index`, once it is ready, built on first use and the same object after. */
   at(index: number): PlacedItem;
 }
 
@@ -136,16 +151,25 @@ export interface PageEntry<D extends PageDefinition = PageDefinition> {
   /** The definition's route and keywords, read without building the definition. */
   readonly route: string;
   readonly keywords: readonly string[];
+  /** Whether the page's own data is here, so that `definition` and `placements` can be read. */
+  readonly isLoaded: boolean;
+  /** Fetches the page's own data; settles at once when it is here. */
+  load(): Promise<void>;
   readonly definition: D;
   /** Keyed by dashboard route (a custom page's tile) or by card id (a dashboard's native ad cards). */
   readonly placements: ReadonlyMap<string, PlacedItem>;
 }
 
 export interface DrawerEntry {
+  /** Read once the drawer is loaded. */
   readonly page: CustomPageDefinition;
 }
 
 export interface DrawerDefinition {
+  /** Whether the entries' pages are here, so that `entries` can be read. */
+  readonly isLoaded: boolean;
+  /** Fetches the entries' pages; settles at once when they are here. */
+  load(): Promise<void>;
   readonly entries: readonly DrawerEntry[];
   readonly title: string;
   readonly subtitle: string;
@@ -204,7 +228,19 @@ export interface AppDefinition {
   readonly locale: AppLocale;
   /** The runtime's own texts in the app's locale, with the definition's own wording where it has one. */
   readonly texts: ScreenTexts;
+  /**
+   * Every page's entry at its position: the pages the first screen shows or opens from the start,
+   * every page once the page index has come (`loadIndex`).
+   */
   readonly pages: readonly PageEntry[];
+  /** Settles once `pages` holds every page's entry. */
+  loadIndex(): Promise<void>;
+  /** The entry of a route by the route rule, if it is known yet; exact, case-sensitive. */
+  pageByRoute(route: string): PageEntry | undefined;
+  /** The entry of a route by the route rule with its own data here; undefined when no page has it. */
+  loadPage(route: string): Promise<PageEntry | undefined>;
+  /** Whether some page has keywords, so that search can find something. */
+  readonly searchable: boolean;
   readonly theme: AppTheme;
   /** Shown while the system is dark; without it, the light theme always. */
   readonly darkTheme?: AppTheme;

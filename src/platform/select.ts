@@ -12,8 +12,16 @@ interface NativeBridgeGlobal {
  * the browser's start-up code only to say "web".
  */
 export async function selectPlatform(): Promise<Platform> {
-  if ((globalThis as NativeBridgeGlobal).Capacitor?.isNativePlatform?.() === true) {
-    return (await import('./platform-native')).nativePlatform();
-  }
+  if (isNative()) return (await import('./platform-native')).nativePlatform();
   return (await import('./platform-browser')).browserPlatform();
+}
+
+const isNative = () => (globalThis as NativeBridgeGlobal).Capacitor?.isNativePlatform?.() === true;
+
+/**
+ * Fetches the facilities' code of where the app runs without making any of them, so that it is
+ * in by the time the app's own code, fetched beside it, asks for them.
+ */
+export function loadPlatformCode(): Promise<unknown> {
+  return isNative() ? import('./platform-native') : import('./platform-browser');
 }

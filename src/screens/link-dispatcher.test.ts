@@ -154,9 +154,8 @@ describe('decideNavigation', () => {
 
   describe('when resolving a deep link fails', () => {
     const broken = {
-      get pages(): never {
-        throw new Error('pages unavailable');
-      },
+      pageByRoute: () => undefined,
+      loadPage: () => Promise.reject(new Error('pages unavailable')),
     } as unknown as AppDefinition;
     const throwingMember: AdManager = {
       interceptNavigation: () => {

@@ -1,6 +1,5 @@
 import { adRegistry } from '../ads/ad-registry';
-import { findPageByRoute } from '../definition/page-lookup';
-import type { AppDefinition } from '../definition/records';
+import type { AppDefinition, PageEntry } from '../definition/records';
 import { platform } from '../platform/current';
 import type { NavigationDecision, NavigationRequest, Tap } from './custom-page/web-view';
 
@@ -68,11 +67,12 @@ function takeTap(tap: Tap, url: string): (() => void) | undefined {
  * does not exist opens nothing, so it leaves the tap for the next way out.
  */
 async function openDeepLink(url: string, tap: Tap, context: LinkContext): Promise<NavigationDecision> {
-  let entry: ReturnType<typeof findPageByRoute>;
-  let route: string;
+  const route = `/${url.split('://')[1]}`;
+  let entry: PageEntry | undefined;
   try {
-    route = `/${url.split('://')[1]}`;
-    entry = findPageByRoute(context.definition, route);
+    // A page already here is decided on at once, before any other request can use the tap.
+    entry = context.definition.pageByRoute(route);
+    if (!entry?.isLoaded) entry = await context.definition.loadPage(route);
   } catch (error) {
     logError(error);
     return 'allow';

@@ -93,10 +93,10 @@ describe('startApplicationFrame', () => {
     expect(keys[0]!.navigator.currentScreen).toBe(frame.element.querySelector('test-screen'));
   });
 
-  it('shows nothing, and says why, when the initial route is not in the table', () => {
+  it('shows nothing, and says why, when the initial route is not in the table', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const frame = startTestFrame({ ...definition, initialRoute: '/missing' });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('/missing')));
     expect(frame.navigatorKey.navigator.routes).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/missing'));
   });
 });

@@ -77,7 +77,7 @@ export function startApplicationFrame(options: ApplicationFrameOptions): Applica
   const routeObserver = new RouteObserver();
   const { backButton, appearance } = platform();
   const navigator = new Navigator({
-    routes: buildRouteTable(definition.pages, options.screenForPage),
+    routes: buildRouteTable(definition, options.screenForPage),
     definition,
     container: element,
     backButton,

@@ -16,8 +16,11 @@ export interface AppBarSearch {
  * hands them to the application frame, so the shell imports neither.
  */
 export interface FrameParts {
-  /** Called once per page frame: offers its search to everything inside it, for its lifetime. */
-  attachSearch(frame: Host, pages: () => readonly PageEntry[]): void;
+  /**
+   * Called once per page frame: offers its search to everything inside it, for its lifetime.
+   * `pages` settles with every page's entry.
+   */
+  attachSearch(frame: Host, pages: () => Promise<readonly PageEntry[]>): void;
   /** Called once per app bar; the bar reflects an open search as its `search-shown` attribute. */
   searchControl(bar: Host): AppBarSearch;
   /** The search bar drawn over the app bar's toolbar. */

@@ -112,8 +112,9 @@ export class Navigator {
     return { close };
   }
 
+  /** Pushes the route's screen; a page that is not here yet is fetched first, and pushed once it has come. */
   push(route: string): void {
-    const builder = this.#builderFor(route);
+    const builder = this.#builderFor(route, () => this.push(route));
     if (!builder) return;
     this.#pushEntry(route, builder);
     this.#syncHistory();
@@ -127,7 +128,7 @@ export class Navigator {
 
   /** Removes the current top (such as the open drawer) and pushes `route`; nothing happens for an unknown route. */
   popThenPush(route: string): void {
-    const builder = this.#builderFor(route);
+    const builder = this.#builderFor(route, () => this.popThenPush(route));
     if (!builder) return;
     this.#popTop();
     this.#pushEntry(route, builder);
@@ -158,10 +159,15 @@ export class Navigator {
     return this.#stack.at(-1);
   }
 
-  #builderFor(route: string): ScreenBuilder | undefined {
-    const builder = this.#options.routes.get(route);
-    if (!builder) console.warn(`Navigation to "${route}" ignored: the route table has no such route`);
-    return builder;
+  /** The route's builder; when its page is not here yet, `retry` runs once it has come. */
+  #builderFor(route: string, retry: () => void): ScreenBuilder | undefined {
+    const { routes } = this.#options;
+    const builder = routes.get(route);
+    if (builder) return builder;
+    const ignored = () => console.warn(`Navigation to "${route}" ignored: the route table has no such route`);
+    if (!routes.load) ignored();
+    else void routes.load(route).then((found) => (found && routes.get(route) ? retry() : ignored()));
+    return undefined;
   }
 
   #pushEntry(route: string, builder: ScreenBuilder): void {

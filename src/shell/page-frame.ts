@@ -80,7 +80,7 @@ export class PageFrame extends LitElement {
   constructor() {
     super();
     // With the frame, so that everything inside it, in either variant, finds the search.
-    this.#parts.attachSearch(this, () => this.definition.pages);
+    this.#parts.attachSearch(this, () => this.definition.loadIndex().then(() => this.definition.pages));
     this.addEventListener(OPEN_DRAWER_EVENT, () => this.#openDrawer());
     this.addEventListener('pointerdown', this.#onPointerDown, { capture: true });
     this.addEventListener('pointermove', this.#onPointerMove);
@@ -123,7 +123,7 @@ export class PageFrame extends LitElement {
         </div>
         ${this.page.showBanner ? this.#parts.banner(this.page) : nothing}
       </div>
-      ${hasDrawer(this.page) && this.drawerBuilt ? this.#drawer() : nothing}
+      ${hasDrawer(this.page) && this.drawerBuilt && this.definition.drawer.isLoaded ? this.#drawer() : nothing}
     `;
   }
 
@@ -154,12 +154,26 @@ export class PageFrame extends LitElement {
     if (!hasDrawer(this.page) || this.drawerOpen) return;
     const focused = deepActiveElement();
     this.#focusBeforeDrawer = focused && containsAcrossShadows(this, focused) ? focused : undefined;
-    this.drawerBuilt = true;
+    this.#buildDrawer();
     this.drawerOpen = true;
     this.#drawerEntry = this.entry?.addLocalHistoryEntry(() => this.#drawerClosed());
-    void this.updateComplete
+    void this.#drawerLoaded()
+      .then(() => this.updateComplete)
       .then(() => this.drawerElement?.updateComplete)
       .then(() => this.drawerElement?.focusPanel());
+  }
+
+  #buildDrawer(): void {
+    this.drawerBuilt = true;
+    void this.#drawerLoaded();
+  }
+
+  /** The drawer is drawn once its entries' pages are here; they are fetched when it is first wanted. */
+  async #drawerLoaded(): Promise<void> {
+    const { drawer } = this.definition;
+    if (drawer.isLoaded) return;
+    await drawer.load();
+    this.requestUpdate();
   }
 
   #closeDrawer(): void {
@@ -229,7 +243,7 @@ export class PageFrame extends LitElement {
     if (position === undefined) return;
     if (!wasAccepted) {
       this.setPointerCapture(event.pointerId);
-      this.drawerBuilt = true;
+      this.#buildDrawer();
     }
     this.dragPosition = position;
   };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppDefinition, PageDefinition, PageEntry } from '../definition/records';
+import type { PageDefinition } from '../definition/records';
+import { compiledDefinition } from '../definition/testing/compiled';
+import { sampleJson } from '../definition/testing/sample-json';
 import { buildRouteTable } from './route-table';
 import { DASHBOARD_ROUTE, FIRST_PAGE_ROUTE, sampleDefinition } from './testing/shell-fixtures';
 
@@ -17,39 +19,40 @@ const built = (screen: HTMLElement) => builtFor.get(screen);
 describe('buildRouteTable', () => {
   const definition = sampleDefinition();
 
-  it('has one key per route, in page order, each building its own page', () => {
-    const table = buildRouteTable(definition.pages, screenFor);
-    expect([...table.keys()]).toEqual(definition.pages.map((entry) => entry.definition.route));
-    expect(table.size).toBe(12);
+  it('builds each route’s own page, and has nothing for a route no page has', () => {
+    const table = buildRouteTable(definition, screenFor);
     for (const entry of definition.pages) {
-      expect(built(table.get(entry.definition.route)!(definition))).toBe(entry.definition);
+      expect(built(table.get(entry.route)!(definition))).toBe(entry.definition);
     }
+    expect(table.get('/About')).toBeUndefined();
   });
 
-  it('lets the later of two entries with one route win, at the first entry’s place', () => {
-    const [first, dashboard, , duplicate] = definition.pages.map((entry) => entry.definition);
-    const twin = { ...duplicate!, route: first!.route, title: 'Twin' };
-    const entryOf = (page: PageDefinition): PageEntry => ({
-      route: page.route,
-      keywords: page.keywords,
-      definition: page,
-      placements: new Map(),
+  it('gives a route two pages share to the first of them', () => {
+    const shared = sampleDefinition((json) => {
+      json.pages.push({ ...json.pages[0]!, title: 'Twin' });
     });
-    const pages = [entryOf(first!), entryOf(dashboard!), entryOf(twin)];
-    const table = buildRouteTable(pages, screenFor);
-    expect([...table.keys()]).toEqual([first!.route, dashboard!.route]);
-
-    // The builder looks the route up where it builds: the first page with the route there,
-    // and its own entry only when that definition has none.
-    const elsewhere: AppDefinition = { ...definition, pages: [] };
-    expect(built(table.get(first!.route)!({ ...definition, pages }))).toBe(first);
-    expect(built(table.get(first!.route)!(elsewhere))).toBe(twin);
+    expect(built(buildRouteTable(shared, screenFor).get(FIRST_PAGE_ROUTE)!(shared))?.title).toBe(
+      shared.pages[0]!.definition.title,
+    );
   });
 
   it('builds from the definition offered where the screen is built', () => {
-    const table = buildRouteTable(definition.pages, screenFor);
+    const table = buildRouteTable(definition, screenFor);
     const rebuilt = sampleDefinition();
     expect(built(table.get(FIRST_PAGE_ROUTE)!(rebuilt))).toBe(rebuilt.pages[0]!.definition);
     expect(built(table.get(DASHBOARD_ROUTE)!(rebuilt))).toBe(rebuilt.pages[10]!.definition);
+  });
+
+  it('fetches a page that is not here yet, and then builds it', async () => {
+    const json = sampleJson();
+    const later = { ...json.pages[0]!, route: '/custompage_0000000001_00000000ab', title: 'Later' };
+    json.pages.push(later);
+    const { definition: compiled, fetched } = compiledDefinition(json);
+    const table = buildRouteTable(compiled, screenFor);
+    expect(table.get(later.route)).toBeUndefined();
+    await expect(table.load?.(later.route)).resolves.toBe(true);
+    expect(built(table.get(later.route)!(compiled))?.title).toBe('Later');
+    await expect(table.load?.('/missing')).resolves.toBe(false);
+    expect(fetched).toEqual(['index.json', 'pages-0.json']);
   });
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { Figure } from './figures';
 import { median } from './figures';
-import { countElements, countFrames, type ProbeTarget, scrolledDistance } from './probe';
+import { countFrames, countNamed, type ProbeTarget, scrolledDistance } from './probe';
 import {
   appFrame,
   findText,
@@ -15,11 +15,27 @@ import {
   settle,
 } from './session';
 
+/** A generated app that the bench starts beside the sample. */
+export interface LargeApp {
+  /** As the figures name it: "1,000 items, full-copy pages". */
+  readonly label: string;
+  readonly url: string;
+  /** Its build, for the sizes of its scripts. */
+  readonly dist: string;
+  readonly target: ProbeTarget;
+}
+
 /** Where the bench finds what it measures. */
 export interface BenchApps {
   readonly sampleUrl: string;
   readonly staticUrl: string;
   readonly largeUrl: string;
+  /** The 1,000-item app with light pages, its build. */
+  readonly largeDist: string;
+  /** The large apps measured at their start only. */
+  readonly others: readonly LargeApp[];
+  /** The 10,000-item app with light pages, whose grid is scrolled through for the memory figure. */
+  readonly hugeUrl: string;
   /** The sample's build, for the sizes of its scripts. */
   readonly sampleDist: string;
   /** Where screenshots go. */
@@ -28,6 +44,28 @@ export interface BenchApps {
 }
 
 export type Figures = ReturnType<typeof figures>;
+
+/** What the bench reads of a large app's start, against the sample's in the same run. */
+export interface StartFigures {
+  readonly ownFrame: Figure;
+  readonly ownRatio: Figure;
+  readonly scripts: Figure;
+  readonly scriptsRatio: Figure;
+}
+
+export function startFigures(label: string): StartFigures {
+  return {
+    ownFrame: { name: `the app's own first frame, ${label}`, unit: 'ms', values: [] },
+    ownRatio: { name: `the app's own first frame, ${label} / 13 items`, unit: 'x', values: [], budget: 1.15 },
+    scripts: { name: `JavaScript before the first frame, ${label}, gzip`, unit: 'kB', values: [] },
+    scriptsRatio: {
+      name: `JavaScript before the first frame, ${label} / the sample's`,
+      unit: 'x',
+      values: [],
+      budget: 1.05,
+    },
+  };
+}
 
 export function figures(visits: number) {
   const figure = (name: string, unit: string, budget?: number): Figure => ({
@@ -48,6 +86,8 @@ export function figures(visits: number) {
     appOwnFrame: figure("the app's own first frame (tiles in place), sample app", 'ms'),
     firstTap: figure('first tap on the first tile that the app answers, from navigation start', 'ms'),
     firstTapRatio: figure("first answered tap / the static page's first frame", 'x', 1.2),
+    keptTap: figure("a tap kept at the first paint to the page's first frame", 'ms', 100),
+    keptTapOpenings: figure('page openings per tap kept at the first paint', 'count', 1),
     firstScreenJs: figure('JavaScript before the first frame, gzip', 'kB', 60),
     settledJs: figure('JavaScript until the first screen has settled, gzip', 'kB', 55),
     appFonts: figure('fonts fetched for the first screen, sample app', 'kB'),
@@ -58,11 +98,17 @@ export function figures(visits: number) {
     htmlFetches: figure("fetches of the page's HTML per opening", 'count', 1),
     largeFrame: figure('first dashboard frame, 1,000 items', 'ms'),
     largeRatio: figure('first dashboard frame, 1,000 items / 13 items', 'x', 1.2),
-    largeOwnFrame: figure("the app's own first frame, 1,000 items", 'ms'),
-    largeOwnRatio: figure("the app's own first frame, 1,000 items / 13 items", 'x', 1.15),
     sampleElements: figure('elements after the first screen, 13 items', 'count'),
     largeElements: figure('elements after the first screen, 1,000 items', 'count'),
     elementRatio: figure('elements, 1,000 items / 13 items', 'x', 1.2),
+    gridHeapStart: figure('JS heap at the first screen, 10,000 items', 'MB'),
+    gridHeapScrolled: figure('JS heap after scrolling the 10,000-item grid to its end and back', 'MB'),
+    gridHeapAgain: figure(
+      'JS heap after scrolling it to its end and back again / after the first time',
+      'x',
+      1.05,
+    ),
+    gridElements: figure('elements after scrolling the 10,000-item grid to its end and back', 'count'),
     searchKeystroke: figure('search over 1,000 pages with keywords, per keystroke', 'ms', 8),
     longestTask: figure('scrolling 1,000 items for 3 s: longest task', 'ms', 50),
     longTasks: figure('scrolling 1,000 items for 3 s: tasks over 50 ms', 'count'),
@@ -101,7 +147,7 @@ export async function measureSample(
   into.settledJs.values.push(await scriptsBefore(page, Number.POSITIVE_INFINITY, apps.sampleDist));
   into.appFonts.values.push(await fontsFetched(page, apps.sampleDist));
   into.appLargestPaint.values.push(await largestPaint(page));
-  into.sampleElements.values.push(await page.evaluate(countElements));
+  into.sampleElements.values.push(await page.evaluate(countNamed, ''));
   await page.screenshot({ path: join(apps.work, 'sample.png') });
 
   let fetches = 0;
@@ -147,13 +193,15 @@ export async function measureLarge(
   apps: BenchApps,
   target: ProbeTarget,
   into: Figures,
+  start: StartFigures,
 ): Promise<number> {
   const { context, page, cdp } = await openSession(browser, target);
   const frame = await firstFrame(page, apps.largeUrl);
   into.largeFrame.values.push(frame);
-  into.largeOwnFrame.values.push(await appFrame(page));
+  start.ownFrame.values.push(await appFrame(page));
+  start.scripts.values.push(await scriptsBefore(page, frame, apps.largeDist));
   await settle(page);
-  into.largeElements.values.push(await page.evaluate(countElements));
+  into.largeElements.values.push(await page.evaluate(countNamed, ''));
 
   await page.evaluate(countFrames);
   await cdp.send('Input.synthesizeScrollGesture', {
@@ -202,6 +250,82 @@ export async function measureFirstTap(browser: Browser, apps: BenchApps, target:
   into.firstTap.values.push(answered);
   await context.close();
   return answered;
+}
+
+/** A large app's start: its own first frame and the scripts fetched before the first frame. */
+export async function measureStart(browser: Browser, app: LargeApp, start: StartFigures): Promise<void> {
+  const { context, page } = await openSession(browser, app.target);
+  const frame = await firstFrame(page, app.url);
+  start.ownFrame.values.push(await appFrame(page));
+  start.scripts.values.push(await scriptsBefore(page, frame, app.dist));
+  await context.close();
+}
+
+/**
+ * One tap on the first tile at the sample's first paint, kept by the build's drawing: the time
+ * from the tap to the page's first frame, and how often the page opened for it.
+ */
+export async function measureKeptTap(browser: Browser, apps: BenchApps, target: ProbeTarget, into: Figures) {
+  const { context, page } = await openSession(browser, target);
+  await firstFrame(page, apps.staticUrl);
+  const { x, y } = await findText(page, target.title);
+  await page.goto(apps.sampleUrl, { waitUntil: 'commit' });
+  await firstPaint(page);
+  await page.touchscreen.tap(x, y);
+  const handle = await page.waitForFunction(() => window.__probe.pageFrame && window.__probe, undefined, {
+    timeout: 60_000,
+  });
+  const probe = (await handle.jsonValue()) as { tapAt: number; pageFrame: number };
+  into.keptTap.values.push(probe.pageFrame - probe.tapAt);
+  await settle(page);
+  into.keptTapOpenings.values.push(await page.evaluate(countNamed, 'custom-page-screen'));
+  await context.close();
+}
+
+/**
+ * The 10,000-item grid scrolled to its end and back, a screen and a half a frame so that every
+ * row is built on the way: the JS heap before, after, and after doing it again.
+ */
+export async function measureGridMemory(
+  browser: Browser,
+  apps: BenchApps,
+  target: ProbeTarget,
+  into: Figures,
+) {
+  const { context, page, cdp } = await openSession(browser, target, 1);
+  await firstFrame(page, apps.hugeUrl);
+  await appFrame(page);
+  await settle(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1e6;
+  };
+  const roundTrip = () =>
+    page.locator('dashboard-screen .scroll-view').evaluate(
+      (view) =>
+        new Promise<void>((done) => {
+          let down = true;
+          const step = () => {
+            const end = view.scrollHeight - view.clientHeight;
+            if (down && view.scrollTop >= end - 1) down = false;
+            if (!down && view.scrollTop <= 0) return done();
+            view.scrollTop += (down ? 1.5 : -1.5) * view.clientHeight;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+  into.gridHeapStart.values.push(await heap());
+  await roundTrip();
+  await settle(page);
+  const scrolled = await heap();
+  into.gridHeapScrolled.values.push(scrolled);
+  into.gridElements.values.push(await page.evaluate(countNamed, ''));
+  await roundTrip();
+  await settle(page);
+  into.gridHeapAgain.values.push((await heap()) / scrolled);
+  await context.close();
 }
 
 /** The page's largest contentful paint before any input. */
@@ -298,6 +422,15 @@ export async function measureHeap(
 ): Promise<void> {
   const { context, page, cdp } = await openSession(browser, target, 1);
   await firstFrame(page, apps.sampleUrl);
+  await settle(page);
+  // The heap the visits leave, not what the start does later: the crash SDK comes a while after
+  // the first screen in the browser, and would otherwise come during the visits.
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/crash-sdk-browser-')),
+    undefined,
+    { timeout: 60_000 },
+  );
   await settle(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');

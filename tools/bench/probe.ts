@@ -123,7 +123,8 @@ export function installProbe(target: ProbeTarget): void {
   };
   // The page that opens answers the latest tap before it, unless the app answered a tap that the
   // build's drawing kept from before the app started: then the app presses the button itself (an
-  // untrusted click), and the tap answered is the first one on a button of the drawing.
+  // untrusted click), or opens a tile's page while the drawing, still in place, holds the tap; the
+  // tap answered is then the first one on a button of the drawing.
   let answersKeptTap = false;
   let firstTapOnDrawing: number | undefined;
   addEventListener('click', (event) => (answersKeptTap ||= !event.isTrusted), { capture: true });
@@ -139,7 +140,8 @@ export function installProbe(target: ProbeTarget): void {
   const pushState = history.pushState.bind(history);
   history.pushState = (...args: Parameters<History['pushState']>) => {
     if (results.answeredTap === undefined && results.taps.length > 0) {
-      results.answeredTap = answersKeptTap ? firstTapOnDrawing : results.taps.at(-1);
+      const keptByDrawing = document.getElementById('first-screen')?.dataset.tapX !== undefined;
+      results.answeredTap = answersKeptTap || keptByDrawing ? firstTapOnDrawing : results.taps.at(-1);
     }
     pushState(...args);
   };
@@ -183,12 +185,12 @@ export function countFrames(): void {
   requestAnimationFrame(count);
 }
 
-/** Elements in the page, shadow trees included. */
-export function countElements(): number {
+/** Elements of one name in the page, shadow trees included; every element for "". */
+export function countNamed(name: string): number {
   const count = (root: Document | ShadowRoot): number => {
     let total = 0;
     for (const element of root.querySelectorAll('*')) {
-      total += 1;
+      if (name === '' || element.localName === name) total += 1;
       if (element.shadowRoot) total += count(element.shadowRoot);
     }
     return total;

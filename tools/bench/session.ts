@@ -72,14 +72,17 @@ export async function appFrame(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** The gzip size of the scripts the page fetched before its first frame. */
+/**
+ * The gzip size of the scripts the page fetched before `frame`, and of the definition's data
+ * files with them, so that data moved out of a script still counts.
+ */
 export function scriptsBefore(page: Page, frame: number, dist: string): Promise<number> {
   return page
     .evaluate(
       (before) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+          .filter((entry) => entry.startTime < before && /\.(js|json)$/.test(new URL(entry.name).pathname))
           .map((entry) => new URL(entry.name).pathname),
       frame,
     )

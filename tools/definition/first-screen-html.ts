@@ -147,9 +147,10 @@ const WIDE_ONLY_CELLS = css`
 `;
 
 function grid({ dashboard, rowCount, items }: FirstScreen & { dashboard: DashboardDefinition }): string {
+  // A cell names its item, so the app can open a tile tapped before it started without drawing first.
   const cells = items.map(
-    ({ item, place, wideOnly }) =>
-      `<div class="cell"${wideOnly ? ' data-wide-only' : ''} ${style({
+    ({ item, place, index, wideOnly }) =>
+      `<div class="cell" data-item="${index}"${wideOnly ? ' data-wide-only' : ''} ${style({
         'grid-area': `${place.row + 1} / ${place.column + 1} / auto / span ${place.span}`,
       })}>${card(item)}</div>`,
   );

@@ -33,6 +33,8 @@ const DARK_MEDIA = '(prefers-color-scheme: dark)';
 export interface FirstScreenItem {
   readonly item: PlacedItem;
   readonly place: GridPlace;
+  /** Its position among the dashboard's items. */
+  readonly index: number;
   /** In a row below the phone's screen: drawn only in a wide window. */
   readonly wideOnly: boolean;
 }
@@ -82,7 +84,9 @@ export function firstScreen(json: DefinitionJson): FirstScreen {
   const phoneRows = rowsOn(PHONE_SCREEN);
   const rows = Math.max(phoneRows, rowsOn(TABLET_SCREEN));
   const items = places.flatMap((place, index) =>
-    place && place.row < rows ? [{ item: all.at(index), place, wideOnly: place.row >= phoneRows }] : [],
+    place && place.row < rows
+      ? [{ item: all.at(index), place, index, wideOnly: place.row >= phoneRows }]
+      : [],
   );
   const pictures = [...background];
   const seen = new Set(background.map(({ path }) => path));

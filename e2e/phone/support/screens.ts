@@ -7,6 +7,7 @@ export {
   contentUrl,
   LINKS_PAGE,
   OTHER_PAGE,
+  tapIn,
   topScreen,
   topTitle,
 } from '../../support/screen-locators';

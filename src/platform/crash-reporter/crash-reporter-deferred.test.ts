@@ -135,6 +135,34 @@ describe('deferredCrashReporter', () => {
     ]);
   });
 
+  it('with an SDK that can wait, completes its set-up without it, and loads it later or for a report', async () => {
+    const calls: string[] = [];
+    const later = deferred();
+    const load = vi.fn(async () => recordingSdk(calls));
+    const reporter = deferredCrashReporter(
+      load,
+      () => Promise.resolve(),
+      () => later.promise,
+    );
+    await reporter.init(options, () => Promise.resolve());
+    reporter.configureScope((scope) => scope.setUser({ id: '6712' }));
+    reporter.addNavigationBreadcrumb({ kind: 'push', to: '/page' });
+    await new Promise((settled) => setTimeout(settled, 10));
+    expect(load).not.toHaveBeenCalled();
+
+    reporter.captureException(new Error('after set-up'));
+    await vi.waitFor(() => expect(calls).toContain('capture after set-up (r, user 6712)'));
+    expect(calls).toEqual([
+      'sdk init',
+      'sdk started',
+      'breadcrumb /page',
+      'capture after set-up (r, user 6712)',
+    ]);
+    later.release();
+    await new Promise((settled) => setTimeout(settled, 10));
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['cannot be loaded', () => Promise.reject(new Error('No crash SDK'))],
     [

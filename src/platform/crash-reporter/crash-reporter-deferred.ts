@@ -21,6 +21,11 @@ export interface CrashSdk extends CrashScope {
 export function deferredCrashReporter(
   load: () => Promise<CrashSdk>,
   whenToLoad: () => Promise<void> = afterFirstScreen,
+  /**
+   * For an SDK that can wait: `init` then completes at `whenToLoad` without it, so the scope
+   * is set from then on, and the SDK is loaded once this settles, or at once for a report.
+   */
+  loadLater?: () => Promise<void>,
 ): CrashReporter {
   let sdk: CrashSdk | undefined;
   let unavailable = false;
@@ -42,18 +47,24 @@ export function deferredCrashReporter(
       // Start-up reports what the runner fails with; here it only marks when the app is up.
       await appRunner().catch(() => {});
       await Promise.race([whenToLoad(), firstReport]);
-      let started: CrashSdk;
-      try {
-        started = await load();
-        await started.init(options);
-      } catch (error) {
-        unavailable = true;
-        logUnsent(queued.splice(0).flatMap((each) => (each.report ? [each.report] : [])));
-        throw error;
-      }
-      sdk = started;
-      untilStarted.abort();
-      for (const { action } of queued.splice(0)) action(started);
+      const start = async () => {
+        let started: CrashSdk;
+        try {
+          started = await load();
+          await started.init(options);
+        } catch (error) {
+          unavailable = true;
+          logUnsent(queued.splice(0).flatMap((each) => (each.report ? [each.report] : [])));
+          throw error;
+        }
+        sdk = started;
+        untilStarted.abort();
+        for (const { action } of queued.splice(0)) action(started);
+      };
+      if (!loadLater) return start();
+      void Promise.race([loadLater(), firstReport])
+        .then(start)
+        .catch((error: unknown) => console.error('The crash reporter did not start:', error));
     },
     configureScope(configure) {
       whenReady((ready) => configure(ready));

@@ -3,7 +3,6 @@ import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { adRegistry } from '../../ads/ad-registry';
 import type { NativeAdSlot } from '../../ads/native-ad-slot';
 import { NativeAdSlots } from '../../ads/native-ad-slots';
 import type {
@@ -15,10 +14,11 @@ import type {
 import { navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigator';
 import { rowHeightFor } from './column-scale';
-import { type GridPlace, type GridPlacement, placeItems } from './grid-placement';
+import { type GridPlace, type GridPlacement, itemsInRows, placeItems } from './grid-placement';
 import { type RowRange, type RowReach, rowsForFrame, rowsWhenIdle } from './kept-rows';
 import type { NativeAdCard } from './native-ad-card';
 import type { NativeAdCardFailed } from './native-ad-card-failed';
+import { openTile } from './open-tile';
 import { whenIdle } from './when-idle';
 import './native-ad-card';
 import { dashboardGridStyles } from './dashboard-grid-styles';
@@ -31,6 +31,10 @@ interface Cell {
 
 const NO_ITEMS: DashboardItems = {
   spans: [],
+  complete: true,
+  whenComplete: () => Promise.resolve(),
+  isReady: () => false,
+  load: () => Promise.resolve(),
   at: (index) => {
     throw new RangeError(`No item ${index}`);
   },
@@ -77,7 +81,11 @@ export class DashboardGrid extends LitElement {
 
   @state() private cells: readonly Cell[] = [];
   @state() private rows: RowRange = { first: 0, last: -1 };
-  private placement: GridPlacement = { places: [], rowCount: 0 };
+  private placement: GridPlacement = placeItems([], 0);
+  /** Items taken out (failed ad cards): they stay out when more items become known. */
+  private readonly removed = new Set<number>();
+  /** The items being fetched, as a range of keys; at most one fetch at a time. */
+  private loading: { readonly first: number; readonly last: number } | undefined;
   /** A card's ad outlives its element, which goes when its row is far away; it goes when the card leaves the grid. */
   private readonly adSlots = new NativeAdSlots<number>();
   private readonly watchedSlots = new Set<number>();
@@ -115,7 +123,10 @@ export class DashboardGrid extends LitElement {
     if (changed.has('items')) {
       this.adSlots.releaseAll();
       this.watchedSlots.clear();
+      this.removed.clear();
+      this.loading = undefined;
       this.setCells(this.items.spans.map((_, key) => ({ key })));
+      if (!this.items.complete) void this.whenAllKnown(this.items);
     } else if (changed.has('columns')) this.setCells(this.cells);
     if (!this.hasUpdated) this.rows = this.estimatedRows();
     else if (changed.has('items') || changed.has('columns')) this.geometry = undefined;
@@ -124,10 +135,10 @@ export class DashboardGrid extends LitElement {
 
   override render() {
     const { places, rowCount } = this.placement;
-    const { first, last } = this.rows;
-    const near = this.cells.flatMap((cell, index) => {
-      const place = places[index];
-      return place && place.row >= first && place.row <= last ? [{ cell, place }] : [];
+    const { start, end } = itemsInRows(this.placement, this.rows.first, this.rows.last);
+    const near = this.cells.slice(start, end).flatMap((cell, offset) => {
+      const place = places[start + offset];
+      return place && this.items.isReady(cell.key) ? [{ cell, place }] : [];
     });
     return html`
       <div
@@ -167,8 +178,7 @@ export class DashboardGrid extends LitElement {
   };
 
   private open(tile: DashboardItem): void {
-    const page = tile.targetPage;
-    void adRegistry().navigateWithAds(page, () => this.navigator.push(page.route));
+    void openTile(tile, this.navigator);
   }
 
   /**
@@ -198,6 +208,7 @@ export class DashboardGrid extends LitElement {
   }
 
   private removeCard(key: number): void {
+    this.removed.add(key);
     this.setCells(this.cells.filter((cell) => cell.key !== key));
     this.adSlots.release(key);
     this.watchedSlots.delete(key);
@@ -208,6 +219,49 @@ export class DashboardGrid extends LitElement {
     this.placement = placeItems(
       cells.map((cell) => this.items.spans[cell.key] ?? 0),
       this.columns,
+    );
+  }
+
+  /** Once every item's span is known, the grid takes in the items that were not. */
+  private async whenAllKnown(items: DashboardItems): Promise<void> {
+    await items.whenComplete();
+    // A task of its own: placing ten thousand items is not to be added to the index's.
+    await new Promise<void>((resolve) => whenIdle(() => resolve()));
+    if (items !== this.items) return;
+    const known = new Set(this.cells.map((cell) => cell.key));
+    const added = items.spans.flatMap((_, key) => (known.has(key) || this.removed.has(key) ? [] : [{ key }]));
+    this.setCells([...this.cells, ...added]);
+    this.follow();
+  }
+
+  /**
+   * Fetches the data of the items in these rows and the rows after them that it lacks, and draws
+   * them once it has come; the rows already drawn stay as they are meanwhile.
+   */
+  private fetchItems(rows: RowRange): void {
+    if (this.loading) return;
+    const { start, end } = itemsInRows(this.placement, rows.first, rows.last);
+    const lacking = this.cells.slice(start, end).filter((cell) => !this.items.isReady(cell.key));
+    const first = lacking[0]?.key;
+    const last = lacking.at(-1)?.key;
+    const atEnd = rows.last >= this.placement.rowCount - 1 && !this.items.complete;
+    if (first === undefined && !atEnd) return;
+    const items = this.items;
+    // Past the known items, the load brings the rest of the spans.
+    const known = items.spans.length;
+    const range = { first: first ?? known, last: atEnd ? Math.max(last ?? known, known) : (last ?? known) };
+    this.loading = range;
+    void items.load(range.first, range.last).then(
+      () => {
+        if (items !== this.items) return;
+        this.loading = undefined;
+        this.requestUpdate();
+        this.follow();
+      },
+      (error: unknown) => {
+        if (items === this.items) this.loading = undefined;
+        throw error;
+      },
     );
   }
 
@@ -284,7 +338,14 @@ export class DashboardGrid extends LitElement {
     const reach = this.reachFor(view.reach, true);
     const rows = rowsForFrame(this.rows, view.visible, reach, this.placement.rowCount);
     if (rows !== this.rows) this.rows = rows;
+    // Before the user scrolls, in idle time only: the first screen's data came with the app.
+    if (this.scrolled) this.fetchAhead(view);
     this.buildWhenIdle();
+  }
+
+  /** The data of the rows a few screens around the visible ones, so that it is here before they are built. */
+  private fetchAhead({ visible, reach }: { visible: RowRange; reach: RowReach }): void {
+    this.fetchItems({ first: visible.first - reach.keep, last: visible.last + 2 * reach.keep });
   }
 
   private buildWhenIdle(): void {
@@ -300,6 +361,7 @@ export class DashboardGrid extends LitElement {
   private async buildAhead(timeLeft: () => number): Promise<void> {
     const view = this.isConnected ? this.view() : undefined;
     if (!view) return;
+    this.fetchAhead(view);
     const count = Math.max(1, Math.floor(timeLeft() / this.rowCost));
     const rows = rowsWhenIdle(
       this.rows,

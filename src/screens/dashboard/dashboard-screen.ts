@@ -32,6 +32,24 @@ export class DashboardScreen extends LitElement {
   @query('dashboard-grid') private grid!: DashboardGrid;
   @query('search-results-view') private results!: SearchResultsView;
 
+  #drawAfter: Promise<unknown> | undefined;
+
+  /**
+   * Holds the screen's first drawing until `ready` settles: a page opened over it as the app
+   * starts comes first. Asked before the screen's first update, in the task that built it.
+   */
+  drawAfter(ready: Promise<unknown>): void {
+    this.#drawAfter = ready;
+  }
+
+  protected override scheduleUpdate(): ReturnType<LitElement['scheduleUpdate']> {
+    const wait = this.#drawAfter;
+    this.#drawAfter = undefined;
+    if (!wait) return super.scheduleUpdate();
+    const draw = () => super.scheduleUpdate();
+    return wait.then(draw, draw);
+  }
+
   protected override firstUpdated(): void {
     this.grid.scrollView = this.scrollView;
     this.results.scrollView = this.scrollView;

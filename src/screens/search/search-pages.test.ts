@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from '../../definition/build';
-import { countedTexts } from '../../definition/testing/counted-texts';
+import { compiledDefinition } from '../../definition/testing/compiled';
 import { sampleDefinition } from '../../definition/testing/sample-definition';
 import { sampleJson } from '../../definition/testing/sample-json';
 import { searchPages } from './search-pages';
@@ -24,7 +23,8 @@ const definition = withKeywords(
   ['camera', 'night', 'vision', 'settings', 'long', 'exposure', 'tripod', 'angle'],
 );
 const titleAt = (index: number) => definition.pages[index]!.definition.title;
-const titlesFor = (query: string) => searchPages(definition.pages, query).map((page) => page.title);
+const titlesFor = (query: string) =>
+  searchPages(definition.pages, query).map((entry) => entry.definition.title);
 
 describe('searchPages', () => {
   it.each([
@@ -53,7 +53,7 @@ describe('searchPages', () => {
   it('never lists a page without keywords', () => {
     const found = searchPages(definition.pages, 'a');
     expect(found.length).toBeGreaterThan(0);
-    expect(found).not.toContain(definition.pages[4]!.definition);
+    expect(found).not.toContain(definition.pages[4]);
   });
 
   it('finds nothing in an app without keywords', () => {
@@ -63,21 +63,17 @@ describe('searchPages', () => {
     expect(hasSearchablePages(definition)).toBe(true);
   });
 
-  it('finds every page of the compiled definition by its keywords, reading only the pages it lists', () => {
+  it('finds every page of the compiled definition by its keywords once its index has come', async () => {
     const json = sampleJson();
     json.pages.forEach((page, index) => {
       page.keywords = [`guide${index}`];
     });
-    const { texts, read } = countedTexts(json);
-    const compiled = buildAppDefinition(texts, { ensureAdsSdkInitialized: () => {} });
+    const { definition: compiled } = compiledDefinition(json);
     expect(hasSearchablePages(compiled)).toBe(true);
+    await compiled.loadIndex();
     json.pages.forEach((page, index) => {
-      read.length = 0;
-      expect(searchPages(compiled.pages, `guide${index}`)[0]?.title).toBe(page.title);
-      expect(read.length).toBeLessThanOrEqual(json.pages.length);
+      expect(searchPages(compiled.pages, `guide${index}`)[0]?.route).toBe(page.route);
     });
-    read.length = 0;
     expect(searchPages(compiled.pages, 'xyzzy')).toEqual([]);
-    expect(read).toEqual([]);
   });
 });

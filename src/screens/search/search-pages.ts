@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js/basic';
-import type { PageDefinition, PageEntry } from '../../definition/records';
+import type { PageEntry } from '../../definition/records';
 
 /** Approximate substring matching over whole keys, best score first, equal scores in key order. */
 const MATCHER: IFuseOptions<string> = {
@@ -32,19 +32,17 @@ function searchKeys(pages: readonly PageEntry[]): SearchKey[] {
 }
 
 /** The pages whose keywords match `query` as typed, best match first. */
-export function searchPages(pages: readonly PageEntry[], query: string): PageDefinition[] {
+export function searchPages(pages: readonly PageEntry[], query: string): PageEntry[] {
   if (query.length === 0) return [];
   const keys = searchKeys(pages);
   if (keys.length === 0) return [];
-  const found: PageDefinition[] = [];
+  const found = new Set<PageEntry>();
   const matcher = new Fuse(
     keys.map((key) => key.text),
     MATCHER,
   );
   for (const match of matcher.search(query)) {
-    for (const { definition } of keys[match.refIndex]!.pages) {
-      if (!found.includes(definition)) found.push(definition);
-    }
+    for (const entry of keys[match.refIndex]!.pages) found.add(entry);
   }
-  return found;
+  return [...found];
 }

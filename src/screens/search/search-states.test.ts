@@ -53,7 +53,7 @@ describe('search results state', () => {
     ['an empty query at the start', [''], []],
     ['queries that find nothing, then nothing again', ['xyzzy', 'qqqqq'], ['Results']],
   ])('%s publishes %j', async (_case, queries, expected) => {
-    const states = createSearchStates(() => definition.pages);
+    const states = createSearchStates(async () => definition.pages);
     const published: SearchResultsState[] = [];
     states.results.subscribe((state) => published.push(state));
     await Promise.all(queries.map((query) => states.onQueryChanged(query)));

@@ -19,8 +19,8 @@ export const searchStatesContext = createContext<SearchStates>(Symbol('search-st
 /** The matcher comes with the first search, not with the app: most apps never search. */
 const loadSearchPages = () => import('./search-pages').then((module) => module.searchPages);
 
-/** `pages` is read at each query, so no index outlives one. */
-export function createSearchStates(pages: () => readonly PageEntry[]): SearchStates {
+/** `pages` is read at each query, so no index outlives one; the pages found are fetched before they show. */
+export function createSearchStates(pages: () => Promise<readonly PageEntry[]>): SearchStates {
   const bar = createSearchBarHolder();
   const results = createSearchResultsHolder();
   bar.subscribe((state) => {
@@ -29,8 +29,9 @@ export function createSearchStates(pages: () => readonly PageEntry[]): SearchSta
   let answered: Promise<void> = Promise.resolve();
   const onQueryChanged = (query: string): Promise<void> => {
     const answer = answered.then(async () => {
-      const found = query.length > 0 ? (await loadSearchPages())(pages(), query) : [];
-      results.send({ query, found });
+      const entries = query.length > 0 ? (await loadSearchPages())(await pages(), query) : [];
+      await Promise.all(entries.map((entry) => entry.load()));
+      results.send({ query, found: entries.map((entry) => entry.definition) });
     });
     answered = answer.catch(() => undefined);
     return answer;

@@ -2,5 +2,5 @@ import type { AppDefinition } from '../../definition/records';
 
 /** Whether search can find anything in this app. */
 export function hasSearchablePages(definition: AppDefinition): boolean {
-  return definition.pages.some((entry) => entry.keywords.length > 0);
+  return definition.searchable;
 }
