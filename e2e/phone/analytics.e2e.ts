@@ -54,7 +54,9 @@ for (const os of PHONES) {
         .poll(() => phone.native.faults)
         .toEqual([
           'FirebaseAnalytics.setUserIdentifier() is not a method of the installed plugin',
-          'FirebaseAnalytics.setUserId() got "persistent", which the plugin never reads',
+          expect.stringMatching(
+            /^FirebaseAnalytics\.setUserId\(\) got "persistent", which the plugin never reads \(.*FirebaseAnalyticsPlugin\.(java|swift):\d+ and its helpers read userId\)$/,
+          ),
         ]);
       // Made on purpose here: the fixture's own check is for the app's calls.
       phone.native.faults.splice(0);

@@ -40,7 +40,7 @@ for (const os of PHONES) {
       phone.device.script.held.add('bannerLoads');
       await openPage(page, OTHER_PAGE);
       await expect.poll(() => phone.native.callsOf('AdMob', 'showBanner').length).toBe(2);
-      await phone.device.pressBack();
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
       await expect(topTitle(page)).toHaveText(DASHBOARD);
       phone.device.release('bannerLoads');
       await expectBannerOverBox(page, phone);

@@ -1,5 +1,7 @@
+import { expectBannerOverBox } from './support/banner-sight';
 import type { NativeCall } from './support/native-side';
 import { expect, PHONES, phoneTest as test } from './support/phone';
+import { topScreen } from './support/screens';
 
 const isAdRequest = (call: NativeCall) =>
   call.pluginId === 'AdMob' && ['initialize', 'prepareInterstitial', 'showBanner'].includes(call.methodName);
@@ -8,7 +10,7 @@ for (const os of PHONES) {
   test.describe(`${os}: consent before any ad request`, () => {
     test.use({ os });
 
-    test('a required form is shown first; ads are asked for only once the user has answered it', async ({
+    test('a required form is shown first; ads are asked for only once the user has answered it, and then show', async ({
       page,
       phone,
     }) => {
@@ -18,10 +20,26 @@ for (const os of PHONES) {
       await expect(page.locator('dashboard-tile').first()).toBeVisible();
       expect(phone.native.calls.filter(isAdRequest)).toEqual([]);
       await phone.device.answerConsentForm();
-      await phone.native.waitForCall((call) => call.methodName === 'showBanner');
+      await expectBannerOverBox(page, phone);
       const names = phone.native.calls.map((call) => call.methodName);
       expect(names.indexOf('showConsentForm')).toBeLessThan(names.indexOf('initialize'));
     });
+
+    for (const allowed of [false, true]) {
+      test(`About's privacy options open the network's form, ${allowed ? 'with ads running' : 'also where the user allowed no ads'}`, async ({
+        page,
+        phone,
+      }) => {
+        phone.device.script.consent = 'formRequired';
+        await phone.launch();
+        await phone.native.waitForCall((call) => call.methodName === 'showConsentForm');
+        await phone.device.answerConsentForm(allowed);
+        await topScreen(page).getByRole('button', { name: 'About' }).click();
+        await topScreen(page).getByRole('button', { name: 'PRIVACY OPTIONS' }).click();
+        await expect.poll(() => phone.device.adMob.privacyOptionsFormsShown).toBe(1);
+        expect(phone.native.callsOf('AdMob', 'initialize').length > 0).toBe(allowed);
+      });
+    }
 
     test('consent not required: no form, then the non-personalised requests', async ({ phone }) => {
       phone.device.script.consent = 'notRequired';

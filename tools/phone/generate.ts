@@ -10,6 +10,7 @@ import { type LauncherArt, launcherArt } from './launcher-art';
 import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './locations';
 import { bringPluginsIntoProject } from './native-plugins';
 import { type PhoneApp, phoneApp } from './phone-app';
+import { patchPluginsInProject } from './plugin-patches';
 import { type RgbaImage, readPng } from './png-reader';
 import { unitsWithoutPlatformId } from './release-ad-units';
 import { REPOSITORY, runTool } from './run-tool';
@@ -106,6 +107,7 @@ export function generatePhoneProject(request: PhoneProjectRequest): PhoneProject
     runTool('vite', ['build', '--mode', mode, ...outDir, '--bypass-lock', '--logLevel', 'warn'], env);
     runTool('capacitor', ['sync', platform], env);
     bringPluginsIntoProject(platform, inRepository(project), REPOSITORY);
+    patchPluginsInProject(platform, inRepository(project));
     if (platform === 'ios') pinSwiftPackages(inRepository(project));
   } finally {
     rmSync(inRepository(webBuild), { recursive: true, force: true });

@@ -7,7 +7,9 @@ import { changedJson } from '../../src/definition/testing/json-change';
 import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
 import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from './engine-floor';
 import { DefinitionProblems, generatePhoneProject } from './generate';
+import { NATIVE_PLUGINS_FOLDER } from './native-plugins';
 import { IOS_PACKAGES } from './native-versions';
+import { PLUGIN_PATCHES } from './plugin-patches';
 import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
 import { REPOSITORY } from './run-tool';
 import {
@@ -100,6 +102,13 @@ describe.each(APP_FOLDERS)('the iOS project of $folder', ({ folder, name }) => {
     const ios = iosProject(projects.of(folder));
     for (const { url, version } of IOS_PACKAGES) {
       expect(ios.swiftPackage).toContain(`.package(url: "${url}", exact: "${version}")`);
+    }
+  });
+
+  it("makes the plugins' patches in its own copy of their native code", () => {
+    for (const patch of PLUGIN_PATCHES.filter((each) => each.platform === 'ios')) {
+      const copy = read(join(projects.of(folder), NATIVE_PLUGINS_FOLDER, patch.packageName, patch.file));
+      expect(copy).toContain(patch.insert);
     }
   });
 

@@ -1,4 +1,7 @@
 import type { NativeAnswer } from './native-channel';
+import { type NativePlugin, nativeCode } from './native-code/native-code';
+import type { MethodReads } from './native-code/option-reads';
+import { unreadable } from './native-code/value-reading';
 import type { PhoneOs, PluginHeader } from './plugin-headers';
 
 /** A call as the bridge hands it to the native side (`MessageHandler.postMessage`, `CapacitorBridge.handleJSCall`). */
@@ -24,8 +27,6 @@ export type Handler = (call: NativeCall) => unknown;
 
 export interface ScriptedMethod {
   readonly answer: Handler;
-  /** The option names the native method reads; any other is an option the plugin does not have. */
-  readonly reads?: readonly string[];
 }
 
 export type ScriptedPlugin = Readonly<Record<string, ScriptedMethod>>;
@@ -37,14 +38,51 @@ interface Listener {
 }
 
 /**
+ * Plugins whose calls the plugin's own JavaScript shapes, not the app: keys it sends that one
+ * platform ignores are its own business, so only the values of the keys read are checked.
+ */
+const OPTIONS_SHAPED_BY_THE_SDK: Readonly<Record<string, string>> = {
+  SentryCapacitor: "the crash SDK's JavaScript (its breadcrumbs carry a timestamp that only iOS reads)",
+};
+
+/** What the native code does with a call's options, as `native-code/` reads it from the plugin's sources. */
+function optionFaults(os: PhoneOs, call: NativeCall, reads: MethodReads): string[] {
+  const name = `${call.pluginId}.${call.methodName}()`;
+  const untold = [...reads.whole, ...reads.unresolved];
+  if (untold.length > 0) {
+    return [
+      `${name} reads its options in a way the harness cannot follow (${untold.join(', ')}): describe it in the harness`,
+    ];
+  }
+  return Object.entries(call.options).flatMap(([key, value]) => {
+    const getters = reads.reads.filter((read) => read.key === key);
+    if (getters.length === 0) {
+      if (call.pluginId in OPTIONS_SHAPED_BY_THE_SDK) return [];
+      const known = [...new Set(reads.reads.map((read) => read.key))].join(', ') || 'no option';
+      return [
+        `${name} got "${key}", which the plugin never reads (${reads.at} and its helpers read ${known})`,
+      ];
+    }
+    const refusals = getters.map((read) => ({ read, why: unreadable(os, read.getter, value) }));
+    if (refusals.some(({ why }) => why === undefined)) return [];
+    const [{ read, why }] = refusals as [(typeof refusals)[number]];
+    return [`${name} got ${key}: ${JSON.stringify(value)}, which ${read.call} at ${read.at} ${why}`];
+  });
+}
+
+/**
  * The test's native half of the bridge: it takes the calls the page posts, checks each against
  * the plugins the app is built with, answers it with the scripted device, and tells the page
  * the plugins' events, all in the message forms of the platform's bridge.
  */
 export class NativeSide {
   readonly calls: NativeCall[] = [];
-  /** Calls that would go wrong on a phone: a method or an option the plugin does not have. */
+  /**
+   * Calls that would go wrong on a phone: a method, an option, a value or a listened event the
+   * plugin does not have, a call the harness has no answer for, or one made before what it needs.
+   */
   readonly faults: string[] = [];
+  readonly #code: ReadonlyMap<string, NativePlugin>;
   readonly #listeners: Listener[] = [];
   /** `notifyListeners(name, data, retainUntilConsumed)` keeps an event nobody listens to yet. */
   readonly #retained: { pluginId: string; eventName: string; data: unknown }[] = [];
@@ -55,7 +93,27 @@ export class NativeSide {
     private readonly answer: NativeAnswer,
     private readonly headers: readonly PluginHeader[],
     private readonly plugins: Readonly<Record<string, ScriptedPlugin>>,
-  ) {}
+  ) {
+    this.#code = nativeCode(os, headers);
+  }
+
+  /** An installed plugin's native code. */
+  plugin(name: string): NativePlugin | undefined {
+    return this.#code.get(name);
+  }
+
+  /**
+   * An option's value as the native method takes it: undefined where its getters would not read
+   * the value as sent, and the plugin then uses its default.
+   */
+  read(call: NativeCall, key: string): unknown {
+    const reads = this.#code.get(call.pluginId)?.reads(call.methodName)?.reads ?? [];
+    const value = call.options[key];
+    const taken = reads.some(
+      (read) => read.key === key && unreadable(this.os, read.getter, value) === undefined,
+    );
+    return taken ? value : undefined;
+  }
 
   /** A message the page's bridge posted (`androidBridge.postMessage`, WebKit's handler), as JSON text. */
   receive(message: string): void {
@@ -95,18 +153,25 @@ export class NativeSide {
       this.#removeListener(call);
       return;
     }
+    const reads = this.#code.get(call.pluginId)?.reads(call.methodName);
+    if (reads) this.faults.push(...optionFaults(this.os, call, reads));
+    if (reads?.unimplemented) {
+      // `call.unimplemented()`: the page's bridge turns it into an UNIMPLEMENTED error, which the page watch reports.
+      void this.#reply(call, {
+        success: false,
+        error: { message: 'not implemented', code: 'UNIMPLEMENTED' },
+      });
+      return;
+    }
     const scripted = this.plugins[call.pluginId]?.[call.methodName];
-    if (scripted?.reads) {
-      for (const option of Object.keys(call.options)) {
-        if (!scripted.reads.includes(option)) {
-          this.faults.push(
-            `${call.pluginId}.${call.methodName}() got "${option}", which the plugin never reads`,
-          );
-        }
-      }
+    if (!scripted) {
+      this.faults.push(
+        `${call.pluginId}.${call.methodName}() has no scripted answer, so nobody knows what the phone answers; it stays unanswered`,
+      );
+      return;
     }
     void Promise.resolve()
-      .then(() => scripted?.answer(call))
+      .then(() => scripted.answer(call))
       .then(
         (result) => this.#reply(call, { success: true, ...(result === undefined ? {} : { data: result }) }),
         (error: unknown) => {
@@ -118,6 +183,11 @@ export class NativeSide {
 
   /** Tells every listener of the plugin's event, as `Plugin.notifyListeners` does. */
   async emit(pluginId: string, eventName: string, data: unknown = {}, retain = false): Promise<void> {
+    if (!this.#sends(pluginId, eventName)) {
+      throw new Error(
+        `The harness sends ${pluginId}'s "${eventName}", which its ${this.os} code never sends`,
+      );
+    }
     const listening = this.#listeners.filter(
       (each) => each.pluginId === pluginId && each.eventName === eventName,
     );
@@ -173,8 +243,18 @@ export class NativeSide {
     return this.calls.map((call) => `${call.pluginId}.${call.methodName}`).join(', ');
   }
 
+  #sends(pluginId: string, eventName: string): boolean {
+    return this.#code.get(pluginId)?.events.emitted.some((event) => event.name === eventName) ?? false;
+  }
+
   #addListener(call: NativeCall): void {
     const eventName = String(call.options.eventName);
+    if (!this.#sends(call.pluginId, eventName)) {
+      const sent = [...new Set(this.#code.get(call.pluginId)?.events.emitted.map((event) => event.name))];
+      this.faults.push(
+        `${call.pluginId}: a listener on "${eventName}", which its ${this.os} code never sends (it sends ${sent.join(', ') || 'nothing'})`,
+      );
+    }
     this.#listeners.push({ pluginId: call.pluginId, eventName, callbackId: call.callbackId });
     const waiting = this.#retained.filter(
       (each) => each.pluginId === call.pluginId && each.eventName === eventName,

@@ -10,8 +10,9 @@ import { NativeSide } from './native-side';
 import { NavigationRecorder } from './navigation-recorder';
 import { UPDATES_ORIGIN } from './phone-updates';
 import { type PhoneOs, pluginHeaders } from './plugin-headers';
-import { type Insets, ScriptedDevice } from './scripted-device';
+import { type Insets, PIXEL_RATIOS, ScriptedDevice } from './scripted-device';
 import { coversViewport, type Size, type WebViewFrame } from './system-bars';
+import { watchUnimplemented } from './unimplemented-watch';
 import { NAVIGATION_GUARD } from './webview-navigation';
 
 export type PhoneBuild = keyof typeof phoneBuildPorts;
@@ -67,6 +68,8 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone; updateHost: 
   os: ['android', { option: true }],
   build: ['release', { option: true }],
   firebaseFiles: [false, { option: true }],
+  // A margin in physical pixels and one in CSS pixels differ only where a pixel is not one.
+  deviceScaleFactor: async ({ os }, use) => use(PIXEL_RATIOS[os]),
   // Serves no update files until a test says which.
   updateHost: async ({}, use) => {
     const host = await startUpdateHost({ root: 'build/phone-e2e-updates/none' });
@@ -91,6 +94,10 @@ export const phoneTest = test.extend<PhoneOptions & { phone: Phone; updateHost: 
     const overrides = os === 'android' ? [NAVIGATION_GUARD] : [];
     const navigation = await NavigationRecorder.attach(page, session, os, `${origin}/`, overrides);
     device.attach(native, SCREENS[os]);
+    const watch = await watchUnimplemented(session, (message) =>
+      native.faults.push(`${message}: Capacitor rejects it UNIMPLEMENTED`),
+    );
+    await page.addInitScript({ content: watch });
     await page.addInitScript({ content: nativeInjection(os, headers, origin) });
     // The web view's local server hosts the updater's current bundle in place of the built-in one.
     await page.route(`${origin}/**`, (route) => {

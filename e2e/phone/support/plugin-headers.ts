@@ -17,11 +17,19 @@ export interface PluginHeader {
   readonly methods: readonly PluginMethodHeader[];
   /** The methods the bridge writes a function for on `Capacitor.Plugins[name]`. */
   readonly exported: readonly PluginMethodHeader[];
+  /** The file that declares the plugin's class. */
+  readonly declaredIn: string;
+  /** The native sources of its package (Capacitor's own for the core plugins). */
+  readonly sourceRoot: string;
 }
 
 const modules = join(process.cwd(), 'node_modules');
+export const CORE_SOURCES: Readonly<Record<PhoneOs, string>> = {
+  android: join(modules, '@capacitor/android/capacitor/src/main/java'),
+  ios: join(modules, '@capacitor/ios/Capacitor/Capacitor'),
+};
 
-function sourceFiles(folder: string, extension: string): string[] {
+export function sourceFiles(folder: string, extensions: readonly string[]): string[] {
   let entries: Dirent[];
   try {
     entries = readdirSync(folder, { withFileTypes: true, recursive: true });
@@ -29,8 +37,9 @@ function sourceFiles(folder: string, extension: string): string[] {
     return [];
   }
   return entries
-    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
-    .map((entry) => join(entry.parentPath, entry.name));
+    .filter((entry) => entry.isFile() && extensions.some((extension) => entry.name.endsWith(extension)))
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort();
 }
 
 function returnTypeOf(constant: string | undefined): ReturnType {
@@ -54,13 +63,13 @@ function javaMethods(source: string): PluginMethodHeader[] {
  * `name`, or the class's simple name (`PluginHandle`).
  */
 function androidHeaders(leftOut: readonly string[]): PluginHeader[] {
-  const core = join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor');
+  const core = join(CORE_SOURCES.android, 'com/getcapacitor');
   const inherited = javaMethods(readFileSync(join(core, 'Plugin.java'), 'utf8'));
   const files = [
-    ...sourceFiles(join(core, 'plugin'), '.java'),
-    ...pluginFolders('android', '.java', leftOut),
+    ...sourceFiles(join(core, 'plugin'), ['.java']).map((file) => ({ file, root: CORE_SOURCES.android })),
+    ...pluginFolders('android', ['.java'], leftOut),
   ];
-  return files.flatMap((file) => {
+  return files.flatMap(({ file, root }) => {
     const source = readFileSync(file, 'utf8');
     const annotation = /@CapacitorPlugin\s*(\((?:[^()]|\([^()]*\))*\))?\s*public\s+class\s+(\w+)/.exec(
       source,
@@ -72,7 +81,7 @@ function androidHeaders(leftOut: readonly string[]): PluginHeader[] {
     const exported = methods.filter(
       (method) => method.name !== 'addListener' && method.name !== 'removeListener',
     );
-    return [{ name, methods, exported }];
+    return [{ name, methods, exported, declaredIn: file, sourceRoot: root }];
   });
 }
 
@@ -81,7 +90,7 @@ function androidHeaders(leftOut: readonly string[]): PluginHeader[] {
  * listener and permission methods of every plugin in front of them (`JSExport.createPluginHeader`).
  */
 function iosHeaders(leftOut: readonly string[]): PluginHeader[] {
-  const capacitor = join(modules, '@capacitor/ios/Capacitor/Capacitor');
+  const capacitor = CORE_SOURCES.ios;
   const exporter = readFileSync(join(capacitor, 'JSExport.swift'), 'utf8');
   const common = [...exporter.matchAll(/PluginHeaderMethod\(name: "(\w+)", rtype: (?:"(\w+)"|nil)\)/g)].map(
     ([, name, rtype]) => ({
@@ -90,10 +99,10 @@ function iosHeaders(leftOut: readonly string[]): PluginHeader[] {
     }),
   );
   const files = [
-    ...sourceFiles(join(capacitor, 'Plugins'), '.swift'),
-    ...pluginFolders('ios', '.swift', leftOut),
+    ...sourceFiles(join(capacitor, 'Plugins'), ['.swift']).map((file) => ({ file, root: capacitor })),
+    ...pluginFolders('ios', ['.swift'], leftOut),
   ];
-  return files.flatMap((file) => {
+  return files.flatMap(({ file, root }) => {
     const source = readFileSync(file, 'utf8');
     const jsName = /CAPBridgedPlugin[\s\S]*?\bjsName\s*=\s*"(\w+)"/.exec(source)?.[1];
     if (!jsName) return [];
@@ -101,7 +110,9 @@ function iosHeaders(leftOut: readonly string[]): PluginHeader[] {
       ...source.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)",\s*returnType:\s*CAPPluginReturn(\w+)\)/g),
     ];
     const exported = own.map(([, name, rtype]) => ({ name: name as string, rtype: returnTypeOf(rtype) }));
-    return [{ name: jsName, methods: [...common, ...exported], exported }];
+    return [
+      { name: jsName, methods: [...common, ...exported], exported, declaredIn: file, sourceRoot: root },
+    ];
   });
 }
 
@@ -109,7 +120,11 @@ function iosHeaders(leftOut: readonly string[]): PluginHeader[] {
  * The native sources of every installed package that declares itself a Capacitor plugin, as
  * `cap sync` finds them, but those the project leaves out (its `includePlugins`).
  */
-function pluginFolders(os: PhoneOs, extension: string, leftOut: readonly string[]): string[] {
+function pluginFolders(
+  os: PhoneOs,
+  extensions: readonly string[],
+  leftOut: readonly string[],
+): { file: string; root: string }[] {
   const manifest = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };
@@ -120,7 +135,9 @@ function pluginFolders(os: PhoneOs, extension: string, leftOut: readonly string[
       capacitor?: Partial<Record<PhoneOs, { src?: string }>>;
     };
     const source = plugin.capacitor?.[os]?.src;
-    return source === undefined ? [] : sourceFiles(join(folder, source), extension);
+    if (source === undefined) return [];
+    const root = join(folder, source);
+    return sourceFiles(root, extensions).map((file) => ({ file, root }));
   });
 }
 

@@ -1,3 +1,4 @@
+import type { AdMobFacts } from './native-code/admob-facts';
 import type { NativeCall, NativeSide, ScriptedPlugin } from './native-side';
 import { PluginError } from './native-side';
 import type { PhoneOs } from './plugin-headers';
@@ -37,6 +38,9 @@ export interface BannerWorld {
   apiLevel(): number;
   /** The system bars as the window's insets report them. */
   bars(): Insets;
+  /** Android: physical pixels per dp (`DisplayMetrics.density`). */
+  density(): number;
+  facts(): AdMobFacts;
   screen(): Size;
   /** The web view, within which the plugin's layout lies. */
   frame(): WebViewFrame;
@@ -56,8 +60,10 @@ const BANNER_SIZES: Record<string, { width: number; height: number }> = {
   LEADERBOARD: { width: 728, height: 90 },
 };
 
-/** `AdMobPluginError`: the SDK's error code and message (code 3 is "no fill"). */
-export const NO_FILL = { code: 3, message: 'No fill.' };
+/** Android's `AdMobPluginError` carries the SDK's code and message (3 is "no fill"). */
+export const ANDROID_NO_FILL = { code: 3, message: 'No fill.' };
+
+const NO_SIZE = { width: 0, height: 0 };
 
 const never = () => new Promise<never>(() => {});
 const ANDROID_INSETS_LISTENER_API_LEVEL = 35;
@@ -98,53 +104,67 @@ export class ScriptedBanners {
   }
 
   /**
-   * Where a view lies in the page, in CSS pixels (one dp or point each). Android: in the layout
-   * around the web view, gravity BOTTOM, `margin` above its bottom, side margins centring it at
-   * the screen width it was shown at; once the insets listener ran, the window's bottom inset
-   * above that. iOS: centred, `margin` above the safe area's bottom.
+   * Where a view lies in the page, in CSS pixels (one dp or point each). Android, in whole
+   * physical pixels: in the layout around the web view, gravity BOTTOM, `margin` dp above its
+   * bottom, side margins centring it at the screen width it was shown at; once the insets
+   * listener ran, the window's bottom inset above that. iOS: centred, `margin` points above the
+   * safe area's bottom.
    */
   #rectOf(view: NativeBanner): Rect | undefined {
     const size = BANNER_SIZES[view.adSize];
     if (!size) return undefined;
     const { width, height, pageInsets } = this.world.frame();
-    const at = (x: number, fromBottom: number) => ({ x, y: height - fromBottom - size.height, ...size });
-    if (this.world.os === 'ios') return at((width - size.width) / 2, pageInsets.bottom + view.margin);
-    const inset = view.insetsApplied ? this.world.bars().bottom : 0;
-    return at((view.shownWidth - size.width) / 2, view.margin + inset);
+    // iOS pins the top edge for TOP_CENTER and the bottom one for any other place.
+    const top = view.position === 'TOP_CENTER';
+    const at = (x: number, fromEdge: number) => ({
+      x,
+      y: top ? fromEdge : height - fromEdge - size.height,
+      ...size,
+    });
+    if (this.world.os === 'ios') {
+      return at((width - size.width) / 2, (top ? pageInsets.top : pageInsets.bottom) + view.margin);
+    }
+    const density = this.world.density();
+    const px = (dp: number) => Math.trunc(dp * density);
+    // BannerExecutor.showBanner: `(defaultWidthPixels - adWidth) / 2` and `(int) (margin * density)`.
+    const left = Math.trunc((Math.round(view.shownWidth * density) - px(size.width)) / 2) / density;
+    if (view.position === 'CENTER') return { x: left, y: (height - size.height) / 2, ...size };
+    const bars = this.world.bars();
+    const inset = view.insetsApplied ? Math.round((top ? bars.top : bars.bottom) * density) : 0;
+    return at(left, (px(view.margin) + inset) / density);
+  }
+
+  /** `BannerAdSizeInfo(mAdView)` on Android, the view's frame on iOS: the ad size in dp or points. */
+  #sizeOf(view: NativeBanner): { width: number; height: number } {
+    return BANNER_SIZES[view.adSize] ?? { width: 0, height: 0 };
   }
 
   plugin(): Pick<ScriptedPlugin, 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner'> {
     return {
       // AdOptions reads these.
       showBanner: {
-        reads: ['adId', 'adSize', 'position', 'margin', 'isTesting', 'npa'],
         answer: (call) => (this.world.os === 'android' ? this.#showAndroid(call) : this.#showIos(call)),
       },
       hideBanner: {
-        reads: [],
         answer: async () => {
           const view = this.#onScreen();
-          if (this.world.os === 'android' && !view) {
-            throw new PluginError('You tried to hide a banner that was never shown');
-          }
+          if (this.world.os === 'android' && !view) throw new PluginError(this.world.facts().noBanner.value);
           if (view) view.visible = false;
-          await this.#sizeChanged(0, 0);
+          await this.#sizeChanged(NO_SIZE);
         },
       },
       resumeBanner: {
-        reads: [],
         answer: async () => {
           const view = this.#onScreen();
           if (!view) {
-            if (this.world.os === 'ios') throw new PluginError('AdMob: not find subView for resumeBanner');
+            if (this.world.os === 'ios') throw new PluginError(this.world.facts().noBanner.value);
             return;
           }
           view.visible = true;
-          await this.#sizeChanged(320, 50);
+          await this.#sizeChanged(this.#sizeOf(view));
         },
       },
       removeBanner: {
-        reads: [],
         answer: async () => {
           if (this.world.os === 'ios') {
             this.#removeIosSubview();
@@ -152,7 +172,7 @@ export class ScriptedBanners {
           }
           if (!this.#current) return;
           this.#drop(this.#current);
-          await this.#sizeChanged(0, 0);
+          await this.#sizeChanged(NO_SIZE);
         },
       },
     };
@@ -182,14 +202,14 @@ export class ScriptedBanners {
   }
 
   #newView(call: NativeCall, state: { attached: boolean; delegate: boolean }): NativeBanner {
-    const { adId, adSize, margin, position, npa } = call.options;
+    // What the getters take; each falls back to its default where it cannot read the value sent.
+    const read = (key: string) => this.world.native().read(call, key);
     const view: NativeBanner = {
-      adId: String(adId),
-      // AdOptions: an adaptive banner unless a size is named.
-      adSize: String(adSize ?? 'ADAPTIVE_BANNER'),
-      margin: Number(margin ?? 0),
-      position: String(position ?? 'BOTTOM_CENTER'),
-      npa: npa === true,
+      adId: String(read('adId')),
+      adSize: String(read('adSize') ?? 'ADAPTIVE_BANNER'),
+      margin: Number(read('margin') ?? 0),
+      position: String(read('position') ?? 'BOTTOM_CENTER'),
+      npa: read('npa') === true,
       shownWidth: this.world.screen().width,
       loaded: false,
       visible: true,
@@ -218,7 +238,7 @@ export class ScriptedBanners {
       view.attached = true;
     }
     view.loaded = true;
-    await this.#sizeChanged(320, 50);
+    await this.#sizeChanged(this.#sizeOf(view));
     await this.world.native().emit('AdMob', 'bannerAdLoaded', {});
   }
 
@@ -231,8 +251,11 @@ export class ScriptedBanners {
       this.#drop(view);
       this.#removeIosSubview();
     }
-    await this.#sizeChanged(0, 0);
-    await this.world.native().emit('AdMob', 'bannerAdFailedToLoad', NO_FILL);
+    await this.#sizeChanged(NO_SIZE);
+    const code = this.world.facts().failureCode?.value ?? ANDROID_NO_FILL.code;
+    await this.world
+      .native()
+      .emit('AdMob', 'bannerAdFailedToLoad', { code, message: ANDROID_NO_FILL.message });
   }
 
   /** Android's one view; on iOS the first view on screen (`viewWithTag`). */
@@ -253,7 +276,7 @@ export class ScriptedBanners {
     if (this.world.os === 'android' && view === this.#current) this.#current = undefined;
   }
 
-  #sizeChanged(width: number, height: number): Promise<void> {
-    return this.world.native().emit('AdMob', 'bannerAdSizeChanged', { width, height });
+  #sizeChanged(size: { width: number; height: number }): Promise<void> {
+    return this.world.native().emit('AdMob', 'bannerAdSizeChanged', size);
   }
 }

@@ -1,24 +1,29 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { updaterConfig } from '../../../tools/phone/updater-config';
+import type { AdMobFacts } from './native-code/admob-facts';
 import type { NativeCall, NativeSide, ScriptedPlugin } from './native-side';
 import { PluginError } from './native-side';
 import { PHONE_APP_DIR } from './phone-app';
 import type { PhoneOs } from './plugin-headers';
-import { NO_FILL, ScriptedBanners } from './scripted-banners';
+import { type ConsentScript, ScriptedAdMob, type ShowScript } from './scripted-admob';
+import { ScriptedBanners } from './scripted-banners';
+import { scriptedCrashSdk } from './scripted-crash-sdk';
 import { ScriptedUpdater } from './scripted-updater';
-import { type Insets, PhoneWindow, type Size, setStyleOptions, type WebViewFrame } from './system-bars';
+import { type Insets, PhoneWindow, type Size, type WebViewFrame } from './system-bars';
 
-/** How the consent SDK answers `requestConsentInfo`. */
-export type ConsentScript = 'formRequired' | 'requiredWithoutForm' | 'notRequired' | 'fails' | 'neverAnswers';
+export type { ConsentScript, ShowScript } from './scripted-admob';
 
 /** Native work a test can hold back, to act while it is under way, and then let finish. */
 export type Holdable = 'bannerLoads' | 'consentInformation' | 'crashSdkStart';
 
-/** What an interstitial does once `showInterstitial` is called. */
-export type ShowScript = 'shows' | 'failsToShow' | 'neverAnswers';
-
 export type { Insets } from './system-bars';
+
+/** Physical pixels per CSS pixel: a 412 dp Android phone at 420 dpi, and every iPhone since the X. */
+export const PIXEL_RATIOS: Readonly<Record<PhoneOs, number>> = { android: 2.625, ios: 3 };
+
+/** The test app as the phone's package manager (Android) or bundle (iOS) knows it. */
+const INSTALLED_APP = { id: 'com.example.tavocameraguide', version: '1.0.0', build: '1' };
 
 export interface DeviceScript {
   /** `Build.VERSION.SDK_INT`; Android only. */
@@ -62,38 +67,36 @@ export function defaultScript(): DeviceScript {
   };
 }
 
-const never = () => new Promise<never>(() => {});
-
-function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 /**
  * A phone's side of each plugin the app uses, answering as the plugin's Java and Swift do
  * (the files named beside each answer). The test sets the script and plays the user's part.
  */
 export class ScriptedDevice {
   readonly script: DeviceScript = defaultScript();
-  readonly banners = new ScriptedBanners({
+  readonly banners: ScriptedBanners = new ScriptedBanners({
     os: this.os,
     native: () => this.native,
     apiLevel: () => this.script.apiLevel,
     bars: () => this.script.insets,
+    density: () => PIXEL_RATIOS[this.os],
+    facts: (): AdMobFacts => this.adMob.facts,
     screen: () => this.#screen,
     frame: () => this.frame(),
     takeInsetsListener: () => this.#window?.listenerTaken(this.script.insets),
     fill: () => this.script.bannerFill,
     loadReleased: () => this.#released('bannerLoads'),
   });
-  /** The prepared interstitials, one per unit, oldest first (`preparedAds` of both executors). */
-  preparedInterstitials: string[] = [];
-  /** The unit whose interstitial is on screen, until it is dismissed or fails to show. */
-  #showingInterstitial: string | undefined;
-  interstitialOnScreen = false;
+  readonly adMob: ScriptedAdMob = new ScriptedAdMob(
+    {
+      os: this.os,
+      native: () => this.native,
+      consent: () => this.script.consent,
+      interstitialFill: () => this.script.interstitialFill,
+      interstitialShow: () => this.script.interstitialShow,
+      consentReleased: () => this.#released('consentInformation'),
+    },
+    this.banners,
+  );
   exited = false;
   readonly envelopes: string[] = [];
   /** The styles the System Bars plugin was given (`SystemBars.setStyle`), in order. */
@@ -101,7 +104,6 @@ export class ScriptedDevice {
   /** The user ids the analytics SDK was given (`FirebaseAnalytics.setUserId`). */
   readonly analyticsUserIds: (string | null)[] = [];
   #native: NativeSide | undefined;
-  #consentForm = deferred<object>();
   #screen: Size = { width: 0, height: 0 };
   #window: PhoneWindow | undefined;
   readonly #waitingFor = new Map<Holdable, (() => void)[]>();
@@ -179,26 +181,21 @@ export class ScriptedDevice {
 
   // The user's part.
 
-  /** The user answers the consent form (`ConsentForm.show`'s callback); without consent no ad may be requested. */
+  /** The user answers the consent form; without consent no ad may be requested. */
   async answerConsentForm(canRequestAds = true): Promise<void> {
-    this.#consentForm.resolve(
-      // AdConsentExecutor.showConsentForm / ConsentExecutor.showConsentForm
-      { status: 'OBTAINED', canRequestAds, privacyOptionsRequirementStatus: 'REQUIRED' },
-    );
+    this.adMob.answerConsentForm(canRequestAds);
   }
 
-  /** The user closes the interstitial (`onAdDismissedFullScreenContent` / `adDidDismissFullScreenContent`). */
-  async closeInterstitial(): Promise<void> {
-    this.interstitialOnScreen = false;
-    this.#interstitialEnded();
-    await this.native.emit('AdMob', 'interstitialAdDismissed', {});
+  closeInterstitial(): Promise<void> {
+    return this.adMob.closeInterstitial();
   }
 
-  /** `FullscreenPluginCallback`'s `onCompleted`, `removeCurrentlyShowingAd`: a shown ad leaves its unit. */
-  #interstitialEnded(): void {
-    const shown = this.#showingInterstitial;
-    this.preparedInterstitials = this.preparedInterstitials.filter((unit) => unit !== shown);
-    this.#showingInterstitial = undefined;
+  get preparedInterstitials(): readonly string[] {
+    return this.adMob.preparedInterstitials;
+  }
+
+  get interstitialOnScreen(): boolean {
+    return this.adMob.interstitialOnScreen;
   }
 
   /** The hardware back button: `AppPlugin`'s `OnBackPressedCallback`, with the web view's own history. */
@@ -236,18 +233,16 @@ export class ScriptedDevice {
 
   plugins(): Record<string, ScriptedPlugin> {
     return {
-      AdMob: this.#adMob(),
+      AdMob: this.adMob.plugin(),
       App: {
-        // AppPlugin.exitApp: resolves, then finishes the activity.
+        // AppPlugin.exitApp: resolves, then finishes the activity (iOS answers `unimplemented`).
         exitApp: {
-          reads: [],
           answer: () => {
             this.exited = true;
           },
         },
         // AppPlugin.getInfo: the package's name, id, version code (as text) and version name.
         getInfo: {
-          reads: [],
           answer: () => ({
             name: this.#app.packageId,
             id: this.#app.packageId,
@@ -257,13 +252,12 @@ export class ScriptedDevice {
         },
       },
       Device: {
-        getInfo: { reads: [], answer: () => this.#deviceInfo() },
+        getInfo: { answer: () => this.#deviceInfo() },
       },
       Preferences: this.#preferences(),
       SystemBars: {
         // Android's and iOS's setStyle apply the style to the bars and resolve.
         setStyle: {
-          reads: setStyleOptions(this.os),
           answer: (call) => {
             this.barStyles.push(String(call.options.style));
           },
@@ -272,7 +266,6 @@ export class ScriptedDevice {
       AppLauncher: {
         // AppLauncherPlugin: `{ value }` from the package manager / `UIApplication.canOpenURL`.
         canOpenUrl: {
-          reads: ['url'],
           answer: (call) => {
             const url = String(call.options.url);
             const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
@@ -280,19 +273,17 @@ export class ScriptedDevice {
             return { value: this.script.openableSchemes.includes(scheme) };
           },
         },
-        openUrl: { reads: ['url'], answer: () => ({ completed: true }) },
+        openUrl: { answer: () => ({ completed: true }) },
       },
-      Browser: {
-        // BrowserPlugin.open reads the address and the toolbar colour; Swift also the presentation style.
-        open: {
-          reads: ['url', 'toolbarColor', 'presentationStyle', 'width', 'height', 'windowName'],
-          answer: () => undefined,
-        },
-      },
+      // BrowserPlugin.open resolves once the sheet or the browser's tab is up.
+      Browser: { open: { answer: () => undefined } },
       CapacitorHttp: {
-        get: { reads: HTTP_OPTIONS, answer: (call) => this.#http(call) },
+        get: { answer: (call) => this.#http(call) },
       },
-      SentryCapacitor: this.#crashSdk(),
+      SentryCapacitor: scriptedCrashSdk(
+        { os: this.os, startReleased: () => this.#released('crashSdkStart'), app: INSTALLED_APP },
+        this.envelopes,
+      ),
       FirebaseAnalytics: this.#analytics(),
       CapacitorUpdater: this.updater.plugin(),
     };
@@ -307,14 +298,12 @@ export class ScriptedDevice {
     const consentTypes = ['ANALYTICS_STORAGE', 'AD_STORAGE', 'AD_USER_DATA', 'AD_PERSONALIZATION'];
     return {
       setUserId: {
-        reads: ['userId'],
         answer: (call) => {
           const { userId } = call.options;
           this.analyticsUserIds.push(typeof userId === 'string' ? userId : null);
         },
       },
       setConsent: {
-        reads: ['type', 'status'],
         answer: (call) => {
           if (!consentTypes.includes(String(call.options.type))) {
             throw new PluginError('consentType must be provided.');
@@ -325,7 +314,6 @@ export class ScriptedDevice {
         },
       },
       setEnabled: {
-        reads: ['enabled'],
         answer: (call) => {
           if (typeof call.options.enabled !== 'boolean') throw new PluginError('enabled must be provided.');
         },
@@ -372,149 +360,13 @@ export class ScriptedDevice {
     return {
       // PreferencesPlugin: `get` gives `{ value }`, null for a missing key; `set` stores text.
       get: {
-        reads: ['key', 'group'],
         ...store((call) => ({ value: this.script.preferences.get(String(call.options.key)) ?? null })),
       },
       set: {
-        reads: ['key', 'value', 'group'],
         ...store((call) => {
           this.script.preferences.set(String(call.options.key), String(call.options.value));
         }),
       },
-    };
-  }
-
-  #adMob(): ScriptedPlugin {
-    const native = () => this.native;
-    return {
-      // AdMob.setRequestConfiguration reads these; `initialize` resolves at once.
-      initialize: {
-        reads: [
-          'initializeForTesting',
-          'testingDevices',
-          'tagForChildDirectedTreatment',
-          'tagForUnderAgeOfConsent',
-          'maxAdContentRating',
-        ],
-        answer: () => undefined,
-      },
-      // AdConsentExecutor.requestConsentInfo / ConsentExecutor.requestConsentInfo.
-      requestConsentInfo: {
-        reads: ['debugGeography', 'testDeviceIdentifiers', 'tagForUnderAgeOfConsent'],
-        answer: async () => {
-          await this.#released('consentInformation');
-          switch (this.script.consent) {
-            case 'formRequired':
-              return {
-                status: 'REQUIRED',
-                isConsentFormAvailable: true,
-                canRequestAds: false,
-                privacyOptionsRequirementStatus: 'REQUIRED',
-              };
-            case 'requiredWithoutForm':
-              return {
-                status: 'REQUIRED',
-                isConsentFormAvailable: false,
-                canRequestAds: false,
-                privacyOptionsRequirementStatus: 'REQUIRED',
-              };
-            case 'notRequired':
-              return {
-                status: 'NOT_REQUIRED',
-                isConsentFormAvailable: false,
-                canRequestAds: true,
-                privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-              };
-            case 'fails':
-              throw new PluginError('Request consent info failed');
-            case 'neverAnswers':
-              return never();
-          }
-        },
-      },
-      showConsentForm: {
-        reads: [],
-        answer: () => {
-          return this.#consentForm.promise;
-        },
-      },
-      showPrivacyOptionsForm: { reads: [], answer: () => undefined },
-      ...this.banners.plugin(),
-      // AdInterstitialExecutor.prepareInterstitial and InterstitialAdCallbackAndListeners.
-      prepareInterstitial: {
-        reads: ['adId', 'isTesting', 'npa', 'immersiveMode'],
-        answer: async (call) => {
-          const adUnitId = String(call.options.adId);
-          if (!this.script.interstitialFill) {
-            await native().emit('AdMob', 'interstitialAdFailedToLoad', NO_FILL);
-            throw new PluginError(NO_FILL.message);
-          }
-          this.preparedInterstitials = [
-            ...this.preparedInterstitials.filter((unit) => unit !== adUnitId),
-            adUnitId,
-          ];
-          setTimeout(() => void native().emit('AdMob', 'interstitialAdLoaded', { adUnitId }), 0);
-          return { adUnitId };
-        },
-      },
-      // `showInterstitial`: the unit's ad (`adId`), else the one prepared last.
-      showInterstitial: {
-        reads: ['adId'],
-        answer: async (call) => {
-          const asked = call.options.adId;
-          const adUnitId = typeof asked === 'string' ? asked : this.preparedInterstitials.at(-1);
-          if (this.os === 'ios' && adUnitId === undefined) throw new PluginError('No ad prepared');
-          if (this.os === 'ios' && this.#showingInterstitial)
-            throw new PluginError('An ad is already showing');
-          if (adUnitId === undefined || !this.preparedInterstitials.includes(adUnitId)) {
-            if (this.os === 'ios') throw new PluginError("Ad wasn't ready");
-            const message =
-              'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
-            await native().emit('AdMob', 'interstitialAdFailedToLoad', { code: -1, message });
-            throw new PluginError(message);
-          }
-          const show = this.script.interstitialShow;
-          if (show === 'neverAnswers') return never();
-          this.#showingInterstitial = adUnitId;
-          // The show's events come from the SDK after `show()` returned.
-          setTimeout(() => {
-            if (show === 'shows') {
-              this.interstitialOnScreen = true;
-              void native().emit('AdMob', 'interstitialAdShowed', {});
-            } else {
-              this.#interstitialEnded();
-              void native().emit('AdMob', 'interstitialAdFailedToShow', {
-                code: 1,
-                message: 'The ad was already shown',
-              });
-            }
-          }, 0);
-          return undefined;
-        },
-      },
-    };
-  }
-
-  #crashSdk(): ScriptedPlugin {
-    const resolveEmpty = { answer: () => undefined };
-    return {
-      initNativeSdk: {
-        reads: ['options'],
-        // SentryCapacitor.initNativeSdk: `{ value: true }` once the native SDK runs.
-        answer: async () => {
-          await this.#released('crashSdkStart');
-          return { value: true };
-        },
-      },
-      // SentryCapacitor.captureEnvelope: the envelope's bytes, base64 encoded.
-      captureEnvelope: {
-        reads: ['envelope'],
-        answer: (call) => {
-          this.envelopes.push(Buffer.from(String(call.options.envelope), 'base64').toString('utf8'));
-        },
-      },
-      setUser: { reads: ['defaultUserKeys', 'otherUserKeys'], ...resolveEmpty },
-      setTag: { reads: ['key', 'value'], ...resolveEmpty },
     };
   }
 
@@ -537,15 +389,3 @@ export class ScriptedDevice {
     return { status: response.status, headers, url: asked.href, data: json ? JSON.parse(text) : text };
   }
 }
-
-const HTTP_OPTIONS = [
-  'url',
-  'headers',
-  'params',
-  'connectTimeout',
-  'readTimeout',
-  'disableRedirects',
-  'shouldEncodeUrlParams',
-  'responseType',
-  'webFetchExtra',
-];

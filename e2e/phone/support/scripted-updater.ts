@@ -183,16 +183,14 @@ export class ScriptedUpdater {
     return this.#info(bundle);
   }
 
-  /** The plugin's methods the app calls, with the options their native code reads. */
+  /** The plugin's methods the app calls. */
   plugin(): ScriptedPlugin {
     return {
       current: {
-        reads: [],
         answer: () => ({ bundle: this.#info(this.#bundle(this.#current)), native: this.world.nativeVersion }),
       },
       notifyAppReady: {
         // The ready script the plugin stamps into each page after a reload adds the page's generation.
-        reads: ['loadGeneration'],
         answer: () => {
           const bundle = this.#bundle(this.#current);
           bundle.status = 'success';
@@ -204,7 +202,6 @@ export class ScriptedUpdater {
         },
       },
       getFailedUpdate: {
-        reads: [],
         answer: () => {
           const failed = this.#lastFailed;
           this.#lastFailed = undefined;
@@ -212,15 +209,12 @@ export class ScriptedUpdater {
         },
       },
       getNextBundle: {
-        reads: [],
         answer: () => (this.#next === undefined ? undefined : this.#info(this.#bundle(this.#next))),
       },
       download: {
-        reads: ['url', 'version', 'sessionKey', 'checksum', 'manifest'],
         answer: (call) => this.#download(call),
       },
       next: {
-        reads: ['id'],
         answer: (call) => {
           const id = String(call.options.id);
           if (!this.#bundles.has(id))

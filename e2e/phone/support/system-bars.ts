@@ -88,18 +88,3 @@ export class PhoneWindow {
     };
   }
 }
-
-const SYSTEM_BARS_SWIFT = 'node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/SystemBars.swift';
-
-/** The options the native `setStyle` reads off its call, as its source names them. */
-export function setStyleOptions(os: PhoneOs): string[] {
-  const file = os === 'android' ? SYSTEM_BARS_JAVA : SYSTEM_BARS_SWIFT;
-  const source = readFileSync(join(process.cwd(), file), 'utf8');
-  const start =
-    os === 'android'
-      ? /public void setStyle\(final PluginCall call\)/.exec(source)
-      : /@objc func setStyle\(_ call: CAPPluginCall\)/.exec(source);
-  if (!start) throw new Error(`${file} no longer has the setStyle the app calls`);
-  const body = source.slice(start.index, source.indexOf('\n    }', start.index));
-  return [...body.matchAll(/call\.get\w+\("(\w+)"/g)].map(([, name]) => name as string);
-}

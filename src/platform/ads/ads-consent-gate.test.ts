@@ -57,3 +57,25 @@ describe('consent gate', () => {
     },
   );
 });
+
+describe('consent gate, once ads are allowed', () => {
+  it.each(['answers', 'fails'])('sends requests only after the SDK start %s', async (outcome) => {
+    const sdk = fakeAdsSdk();
+    let answer: (failed: boolean) => void = () => {};
+    sdk.initialize = () =>
+      new Promise<void>((resolve, reject) => {
+        answer = (failed) => (failed ? reject(new Error('No start')) : resolve());
+      });
+    const consent = fakeAdsConsent();
+    const { adsSdk, adsConsent } = gateAdsOnConsent(sdk, consent);
+    void adsSdk.initialize().catch(() => {});
+    void adsSdk.loadInterstitial('unit-i', { nonPersonalized: true });
+    void adsConsent.gather(() => {});
+    consent.settle({ canRequestAds: true });
+    await settle();
+    expect(sdk.interstitialLoads).toHaveLength(0);
+    answer(outcome === 'fails');
+    await settle();
+    expect(sdk.interstitialLoads).toHaveLength(1);
+  });
+});
