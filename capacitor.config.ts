@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appFolder, readAppFolderDefinition } from './tools/app-folder';
+import { appFolder, readAppFolderDefinition } from './tools/app-folder/app-folder';
 import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './tools/phone/engine-floor';
 import { firebasePluginChoice } from './tools/phone/firebase-plugin';
 import { launcherName } from './tools/phone/launcher-name';

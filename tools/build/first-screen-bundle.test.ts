@@ -2,7 +2,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { sampleBuildOutput } from './testing/sample-build';
+import { sampleBuildOutput } from '../testing/sample-build';
 
 /**
  * What a browser loads until its first screen has settled, gzip: the entry, the app it preloads

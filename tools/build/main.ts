@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
-import { webBuildJob } from './build/app-build';
-import { buildPool } from './build/build-thread';
-import { fromWhereStarted } from './definition/folder-list';
-import { parseManyArgs } from './many/many-args';
-import { reportLines, runMany } from './many/run-many';
+import { fromWhereStarted } from '../many-apps/folder-list';
+import { parseManyArgs } from '../many-apps/many-args';
+import { reportLines, runMany } from '../many-apps/run-many';
+import { webBuildJob } from './app-build';
+import { buildPool } from './build-thread';
 
 // `npm run build`: the app folder of APP_DIR into dist/, as Vite builds it; given app folders,
 // each into its own folder of dist-apps/ (or --out), named by its package id, in this one process.

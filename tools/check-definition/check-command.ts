@@ -1,7 +1,7 @@
 import { relative, resolve } from 'node:path';
 import { formatProblem } from '../../src/definition/problem';
+import { appFoldersOf } from '../many-apps/folder-list';
 import { checkFolders, type FolderCheck } from './check-many';
-import { appFoldersOf } from './folder-list';
 
 const USAGE = 'usage: npm run check-definition -- [--json] <app folder, folder of app folders or "glob">...';
 const JSON_FLAG = '--json';

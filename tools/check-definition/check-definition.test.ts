@@ -3,17 +3,17 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { changedJson, type JsonChange } from '../src/definition/testing/json-change';
-import { writeManyApps } from './bench/many-apps';
-import { checkAppFolder } from './definition/app-folder-check';
-import { runCheckCommand } from './definition/check-command';
+import { changedJson, type JsonChange } from '../../src/definition/testing/json-change';
+import { checkAppFolder } from '../app-folder/app-folder-check';
 import {
   appFolderWith,
   removeTemporaryFolders,
   SAMPLE_HEADER_IMAGE,
   sampleDefinitionJson,
   temporaryFolder,
-} from './definition/testing/app-folder-fixture';
+} from '../app-folder/testing/app-folder-fixture';
+import { writeManyApps } from '../bench/many-apps';
+import { runCheckCommand } from './check-command';
 
 async function run(...args: string[]) {
   const lines: string[] = [];
@@ -211,7 +211,7 @@ describe('npm run check-definition with many folders', () => {
     );
     let output = '';
     try {
-      execFileSync('npx', ['tsx', 'tools/check-definition.ts', '--json', parent], { encoding: 'utf8' });
+      execFileSync('npx', ['tsx', 'tools/check-definition/main.ts', '--json', parent], { encoding: 'utf8' });
     } catch (error) {
       output = (error as { stdout: string }).stdout;
     }

@@ -1,8 +1,8 @@
 import { availableParallelism } from 'node:os';
 import { hasErrors, type Problem } from '../../src/definition/problem';
-import { packageIdClaims } from '../many/package-id-claims';
-import { typeScriptWorker } from '../worker-thread';
-import { checkAppFolder } from './app-folder-check';
+import { checkAppFolder } from '../app-folder/app-folder-check';
+import { packageIdClaims } from '../many-apps/package-id-claims';
+import { typeScriptWorker } from '../many-apps/worker-thread';
 
 export interface FolderCheck {
   readonly folder: string;

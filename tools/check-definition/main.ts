@@ -1,3 +1,3 @@
-import { runCheckCommand } from './definition/check-command';
+import { runCheckCommand } from './check-command';
 
 process.exitCode = await runCheckCommand(process.argv.slice(2), (line) => console.log(line));

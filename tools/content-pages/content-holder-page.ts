@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { HOLDER_CHANNEL } from '../src/screens/custom-page/holder-messages.ts';
-import { CONTENT_SANDBOX } from '../src/screens/custom-page/web-view-isolation.ts';
+import { HOLDER_CHANNEL } from '../../src/screens/custom-page/holder-messages.ts';
+import { CONTENT_SANDBOX } from '../../src/screens/custom-page/web-view-isolation.ts';
 import { policyTag } from './content-page.ts';
 import { inPageScript } from './in-page-script.ts';
 
-const HOLDER_SOURCE = fileURLToPath(new URL('../src/screens/custom-page/content-holder.ts', import.meta.url));
+const HOLDER_SOURCE = fileURLToPath(
+  new URL('../../src/screens/custom-page/content-holder.ts', import.meta.url),
+);
 const STYLE = 'html,body,iframe{display:block;width:100%;height:100%;margin:0;border:0}body{overflow:hidden}';
 
 function hashSource(text: string): string {

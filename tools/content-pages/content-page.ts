@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { AGENT_CHANNEL } from '../src/screens/custom-page/page-messages.ts';
-import { atTopOfHead } from './html-head.ts';
+import { AGENT_CHANNEL } from '../../src/screens/custom-page/page-messages.ts';
+import { atTopOfHead } from '../html/html-head.ts';
 import { inPageScript } from './in-page-script.ts';
 
-const AGENT_SOURCE = fileURLToPath(new URL('../src/screens/custom-page/page-agent.ts', import.meta.url));
+const AGENT_SOURCE = fileURLToPath(new URL('../../src/screens/custom-page/page-agent.ts', import.meta.url));
 
 /**
  * What a content page may load: its own files (and data: and blob: ones it makes), inline

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import { ASSET_FOLDER, assetPathProblem, isPageFile } from '../src/definition/asset-path.ts';
-import { HOLDER_PATH } from '../src/screens/custom-page/holder-messages.ts';
+import { ASSET_FOLDER, assetPathProblem, isPageFile } from '../../src/definition/asset-path.ts';
+import { HOLDER_PATH } from '../../src/screens/custom-page/holder-messages.ts';
+import { ERROR_PAGE_PATH } from '../app-folder/app-files-middleware.ts';
+import { exactFileFinder } from '../app-folder/asset-files.ts';
 import { contentHolderPage } from './content-holder-page.ts';
 import { pageAgentScript, withPageAgent } from './content-page.ts';
-import { ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
-import { exactFileFinder } from './definition/asset-files.ts';
 
 function requestPath(url: string | undefined): string | undefined {
   try {

@@ -6,8 +6,8 @@ import { checkDefinition } from '../../src/definition/check';
 import { hasErrors } from '../../src/definition/problem';
 import { changedJson, type JsonChange, REMOVED } from '../../src/definition/testing/json-change';
 import { DASHBOARD_ROUTE } from '../../src/definition/testing/sample-json';
+import { sampleDefinitionJson } from '../app-folder/testing/app-folder-fixture';
 import { definitionJsonSchema, SCHEMA_FILE, schemaFileText } from './definition-json-schema';
-import { sampleDefinitionJson } from './testing/app-folder-fixture';
 
 const { schema } = definitionJsonSchema();
 const validate = new Ajv({ strict: true, allErrors: true }).compile(schema);

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { checkDefinition } from '../../src/definition/check';
 import { hasErrors } from '../../src/definition/problem';
 import { changedJson, type JsonChange } from '../../src/definition/testing/json-change';
+import { sampleDefinitionJson } from '../app-folder/testing/app-folder-fixture';
 import { definitionJsonSchema } from './definition-json-schema';
-import { sampleDefinitionJson } from './testing/app-folder-fixture';
 
 const validate = new Ajv({ strict: true, allErrors: true }).compile(definitionJsonSchema().schema);
 const sample = sampleDefinitionJson();

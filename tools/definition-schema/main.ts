@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { definitionJsonSchema, SCHEMA_FILE, schemaFileText } from './definition/definition-json-schema';
+import { definitionJsonSchema, SCHEMA_FILE, schemaFileText } from './definition-json-schema';
 
 // `npm run definition-schema`: writes the JSON Schema of definition.json from the checker's schema.
 const { schema, checkerOnly } = definitionJsonSchema();

@@ -33,7 +33,7 @@ import { type IconDrawing, iconDrawing } from '../../src/shell/icon-drawing.ts';
 import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs.ts';
 import { pageFrameStyles } from '../../src/shell/page-frame-styles.ts';
 import { textRuns } from '../../src/shell/text-wrap.ts';
-import { escapeHtml } from './escape-html.ts';
+import { escapeHtml } from '../html/escape-html.ts';
 import type { FirstScreen } from './first-screen.ts';
 
 export interface FirstScreenHtml {

@@ -5,7 +5,7 @@ import { appLocale } from '../../src/definition/locale';
 import { ARABIC_TEXTS } from '../../src/definition/texts/arabic';
 import { ENGLISH_TEXTS } from '../../src/definition/texts/english';
 import { resolvedTexts } from '../../src/definition/texts/tables';
-import { ERROR_PAGE_PATH } from './app-files-middleware';
+import { ERROR_PAGE_PATH } from '../app-folder/app-files-middleware';
 import { htmlStartTag, localisedErrorPage, withDocumentLocale } from './document-locale';
 
 const errorPage = readFileSync(ERROR_PAGE_PATH, 'utf8');

@@ -1,5 +1,5 @@
 import type { Problem } from '../../src/definition/problem';
-import { appFoldersOf } from '../definition/folder-list';
+import { appFoldersOf } from './folder-list';
 import { packageIdClaims, packageIdOf } from './package-id-claims';
 import { parseShard, type Shard, shardOf } from './shard';
 

@@ -5,7 +5,7 @@ import {
   removeTemporaryFolders,
   sampleDefinitionJson,
   temporaryFolder,
-} from '../definition/testing/app-folder-fixture';
+} from '../app-folder/testing/app-folder-fixture';
 import { parseManyArgs } from './many-args';
 import { packageIdClaims } from './package-id-claims';
 

@@ -1,7 +1,7 @@
 import { relative, resolve } from 'node:path';
-import { formatProblem } from '../src/definition/problem';
-import { checkAppFolder } from './definition/app-folder-check';
-import { writeNewAppFolder } from './new-app/app-folder-template';
+import { formatProblem } from '../../src/definition/problem';
+import { checkAppFolder } from '../app-folder/app-folder-check';
+import { writeNewAppFolder } from './app-folder-template';
 
 // `npm run new-app -- apps/<name>`: a small app folder that checks clean and runs at once.
 function main(args: readonly string[]): number {

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { changedJson, REMOVED } from '../../src/definition/testing/json-change';
 import { TEST_UPDATE_PUBLIC_KEY } from '../../src/definition/testing/update-public-key';
 import { ARABIC_TEXTS } from '../../src/definition/texts/arabic';
-import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
+import { appFolderWith, sampleDefinitionJson } from '../app-folder/testing/app-folder-fixture';
 import { ENGINE_FLOOR } from './engine-floor';
 import { DefinitionProblems } from './generate';
 import { ANDROID_VERSIONS } from './native-versions';

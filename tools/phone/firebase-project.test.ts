@@ -8,8 +8,8 @@ import {
   appFolderWith,
   removeTemporaryFolders,
   sampleDefinitionJson,
-} from '../definition/testing/app-folder-fixture';
-import { androidFirebaseFile, iosFirebaseFile } from '../definition/testing/firebase-files-fixture';
+} from '../app-folder/testing/app-folder-fixture';
+import { androidFirebaseFile, iosFirebaseFile } from '../app-folder/testing/firebase-files-fixture';
 import { firebaseWarnings } from './firebase-project';
 import { generatePhoneProject } from './generate';
 import type { PhonePlatform } from './locations';

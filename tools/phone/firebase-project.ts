@@ -1,7 +1,7 @@
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
-import { FIREBASE_FILES } from '../definition/firebase-file-names';
+import { FIREBASE_FILES } from '../app-folder/firebase-file-names';
 import { hasFirebaseFile } from './firebase-plugin';
 import type { PhonePlatform } from './locations';
 import { writeXmlFile } from './well-formed';

@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { formatProblem, hasErrors } from '../../src/definition/problem';
 import { type DefinitionJson, MAX_VERSION_CODE } from '../../src/definition/schema';
-import { checkAppFolder } from '../definition/app-folder-check';
+import { checkAppFolder } from '../app-folder/app-folder-check';
 import { applyToAndroid } from './android-project';
 import { applyFirebase, firebaseWarnings } from './firebase-project';
 import { applyToIos, pinSwiftPackages } from './ios-project';
@@ -54,7 +54,7 @@ function storeWarnings(platform: PhonePlatform, app: PhoneApp): string[] {
   return [];
 }
 
-// The picture's shape and size are the checker's rule (tools/definition/launcher-icon-check.ts).
+// The picture's shape and size are the checker's rule (tools/app-folder/launcher-icon-check.ts).
 function launcherArtOf(appFolder: string, app: PhoneApp): LauncherArt {
   if (app.launcherIcon === undefined) return launcherArt(app);
   let picture: RgbaImage;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { describe, expect, it } from 'vitest';
 import { changedJson } from '../../src/definition/testing/json-change';
-import { appFolderWith, sampleDefinitionJson } from '../definition/testing/app-folder-fixture';
+import { appFolderWith, sampleDefinitionJson } from '../app-folder/testing/app-folder-fixture';
 import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from './engine-floor';
 import { DefinitionProblems, generatePhoneProject } from './generate';
 import { NATIVE_PLUGINS_FOLDER } from './native-plugins';

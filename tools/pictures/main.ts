@@ -5,14 +5,14 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import { AD_CARD } from './pictures/ad-cards';
-import { PORTRAIT } from './pictures/backdrops';
-import { Canvas, type Paint } from './pictures/canvas';
-import { type AppArt, SAMPLE_ART } from './pictures/catalogue';
-import { DRAWER_HEADER } from './pictures/drawer-header';
-import { PHOTO_GUIDE_ART } from './pictures/photo-guide-art';
-import { encodePng } from './pictures/png';
-import { TILE_SIZES, type TileFormat } from './pictures/tiles';
+import { AD_CARD } from './ad-cards';
+import { PORTRAIT } from './backdrops';
+import { Canvas, type Paint } from './canvas';
+import { type AppArt, SAMPLE_ART } from './catalogue';
+import { DRAWER_HEADER } from './drawer-header';
+import { PHOTO_GUIDE_ART } from './photo-guide-art';
+import { encodePng } from './png';
+import { TILE_SIZES, type TileFormat } from './tiles';
 
 /** The app folders whose pictures are drawn here, with their designs. */
 const ART_BY_FOLDER: Readonly<Record<string, AppArt>> = {

@@ -1,15 +1,15 @@
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { hasErrors } from '../src/definition/problem';
-import { appFolder } from './app-folder';
-import { type CrashSinkEvent, startCrashSink } from './crash-sink/server';
-import { checkAppFolder } from './definition/app-folder-check';
-import { contentReload } from './definition/dev-content-reload';
-import { type ReportingRecord, type ReportingServer, startReportingServer } from './reporting-server/server';
-import { freePort } from './start/free-port';
-import { type PeerSettings, peerSettingsOf } from './start/peer-settings';
-import { restartForSettings } from './start/restart-for-settings';
-import { startUpdateHost, type UpdateHostRequest } from './update-host/server';
+import { hasErrors } from '../../src/definition/problem';
+import { appFolder } from '../app-folder/app-folder';
+import { checkAppFolder } from '../app-folder/app-folder-check';
+import { type CrashSinkEvent, startCrashSink } from '../crash-sink/server';
+import { type ReportingRecord, type ReportingServer, startReportingServer } from '../reporting-server/server';
+import { startUpdateHost, type UpdateHostRequest } from '../update-host/server';
+import { contentReload } from '../vite/content-reload';
+import { freePort } from './free-port';
+import { type PeerSettings, peerSettingsOf } from './peer-settings';
+import { restartForSettings } from './restart-for-settings';
 
 // `npm start`: the app in the Vite dev server, with the definition's reporting, crash and update
 // hosts served by local stand-ins whose traffic is printed here. A broken app folder never stops it:

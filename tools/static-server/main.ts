@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { startStaticServer } from './static-server';
+import { startStaticServer } from './server';
 
 const [root = 'dist', portText = '4173'] = process.argv.slice(2);
 const { url } = await startStaticServer(root, Number(portText));

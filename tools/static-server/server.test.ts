@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { itRefusesMalformedRequests } from './local-server/testing/raw-request';
-import { type StaticServer, startStaticServer } from './static-server';
+import { itRefusesMalformedRequests } from '../local-server/testing/raw-request';
+import { type StaticServer, startStaticServer } from './server';
 
 let folder: string;
 let server: StaticServer;

@@ -3,8 +3,8 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
-import { streamFile } from './local-server/file-response';
-import { requestPath } from './local-server/request-path';
+import { streamFile } from '../local-server/file-response';
+import { requestPath } from '../local-server/request-path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

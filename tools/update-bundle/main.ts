@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
-import { BUNDLE_VERSION_PATTERN } from '../src/updates/update-manifest';
-import { buildPool } from './build/build-thread';
-import { parseManyArgs } from './many/many-args';
-import { reportLines, runMany } from './many/run-many';
-import { bundleVersionAt } from './update-bundle/bundle-version';
-import { updateBundleJob } from './update-bundle/update-bundle-job';
-import { readPrivateKey } from './update-bundle/update-keys';
+import { BUNDLE_VERSION_PATTERN } from '../../src/updates/update-manifest';
+import { buildPool } from '../build/build-thread';
+import { parseManyArgs } from '../many-apps/many-args';
+import { reportLines, runMany } from '../many-apps/run-many';
+import { bundleVersionAt } from './bundle-version';
+import { updateBundleJob } from './update-bundle-job';
+import { readPrivateKey } from './update-keys';
 
 // `npm run update-bundle`: per app folder, a signed bundle of its content and the manifest that
 // offers it to the installed apps, as plain files for a static host.

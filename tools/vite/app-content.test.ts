@@ -4,10 +4,9 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import type { DefinitionJson } from '../src/definition/schema';
-import type { PageIndexFile, StartDefinition } from '../src/definition/start-up-index';
-import { changedJson } from '../src/definition/testing/json-change';
-import { CONTENT_PAGE_POLICY } from './content-page';
+import type { DefinitionJson } from '../../src/definition/schema';
+import type { PageIndexFile, StartDefinition } from '../../src/definition/start-up-index';
+import { changedJson } from '../../src/definition/testing/json-change';
 import {
   appFolderWith,
   removeTemporaryFolders,
@@ -15,9 +14,10 @@ import {
   SAMPLE_HEADER_IMAGE,
   sampleDefinitionJson,
   temporaryFolder,
-} from './definition/testing/app-folder-fixture';
-import { untilWatched, WATCHED, WATCHING_TEST } from './definition/testing/watched';
-import { appContent } from './vite-app-content';
+} from '../app-folder/testing/app-folder-fixture';
+import { CONTENT_PAGE_POLICY } from '../content-pages/content-page';
+import { appContent } from './app-content';
+import { untilWatched, WATCHED, WATCHING_TEST } from './testing/watched';
 
 /** A page that imports the compiled definition and shows its title. */
 function projectRoot(): string {

@@ -4,33 +4,39 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Logger, Plugin, ViteDevServer } from 'vite';
-import { FIRST_SCREEN_ID } from '../src/app/first-screen-id.ts';
-import { ASSET_FOLDER_NAME, isPageFile } from '../src/definition/asset-path.ts';
-import { type CompiledDefinition, compileDefinition } from '../src/definition/compile-definition.ts';
-import { formatProblem, hasErrors, type Problem } from '../src/definition/problem.ts';
-import type { DefinitionJson } from '../src/definition/schema.ts';
-import { appLanguage } from '../src/definition/start-up-index.ts';
-import { HOLDER_PATH } from '../src/screens/custom-page/holder-messages.ts';
-import { appFolder } from './app-folder.ts';
-import { contentHolderPage } from './content-holder-page.ts';
-import { appPolicy, originOf, pageAgentScript, policyTag, withPageAgent } from './content-page.ts';
-import { contentPagesMiddleware } from './content-pages-middleware.ts';
-import { appFilesMiddleware, ERROR_PAGE_PATH } from './definition/app-files-middleware.ts';
-import { checkAppFolder } from './definition/app-folder-check.ts';
-import { isDefinitionChange } from './definition/dev-watch.ts';
-import { localisedErrorPage, withDocumentLocale } from './definition/document-locale.ts';
-import { firstScreen } from './definition/first-screen.ts';
-import { firstScreenHtml } from './definition/first-screen-html.ts';
-import { FIRST_SCREEN_TAPS_SCRIPT } from './definition/first-screen-taps.ts';
-import { atTopOfHead } from './html-head.ts';
+import { FIRST_SCREEN_ID } from '../../src/app/first-screen-id.ts';
+import { ASSET_FOLDER_NAME, isPageFile } from '../../src/definition/asset-path.ts';
+import { type CompiledDefinition, compileDefinition } from '../../src/definition/compile-definition.ts';
+import { formatProblem, hasErrors, type Problem } from '../../src/definition/problem.ts';
+import type { DefinitionJson } from '../../src/definition/schema.ts';
+import { appLanguage } from '../../src/definition/start-up-index.ts';
+import { HOLDER_PATH } from '../../src/screens/custom-page/holder-messages.ts';
+import { appFilesMiddleware, ERROR_PAGE_PATH } from '../app-folder/app-files-middleware.ts';
+import { appFolder } from '../app-folder/app-folder.ts';
+import { checkAppFolder } from '../app-folder/app-folder-check.ts';
+import { contentHolderPage } from '../content-pages/content-holder-page.ts';
+import {
+  appPolicy,
+  originOf,
+  pageAgentScript,
+  policyTag,
+  withPageAgent,
+} from '../content-pages/content-page.ts';
+import { contentPagesMiddleware } from '../content-pages/content-pages-middleware.ts';
+import { firstScreen } from '../first-screen/first-screen.ts';
+import { firstScreenHtml } from '../first-screen/first-screen-html.ts';
+import { FIRST_SCREEN_TAPS_SCRIPT } from '../first-screen/first-screen-taps.ts';
+import { localisedErrorPage, withDocumentLocale } from '../html/document-locale.ts';
+import { atTopOfHead } from '../html/html-head.ts';
+import { isDefinitionChange } from './dev-watch.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface AppContentOptions {
-  /** The app folder to package; by default the build setting of tools/app-folder.ts. */
+  /** The app folder to package; by default the build setting of tools/app-folder/app-folder.ts. */
   readonly appFolder?: string;
 }
 

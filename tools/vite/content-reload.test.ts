@@ -3,8 +3,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { contentReload } from './dev-content-reload';
-import { removeTemporaryFolders, temporaryFolder } from './testing/app-folder-fixture';
+import { removeTemporaryFolders, temporaryFolder } from '../app-folder/testing/app-folder-fixture';
+import { contentReload } from './content-reload';
 import { untilWatched, WATCHED, WATCHING_TEST } from './testing/watched';
 
 let server: ViteDevServer | undefined;

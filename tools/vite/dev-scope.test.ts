@@ -2,8 +2,8 @@
 import { resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { SAMPLE_FIRST_PAGE } from './definition/testing/app-folder-fixture';
-import { MALFORMED_REQUESTS, rawGet, rawRequest } from './local-server/testing/raw-request';
+import { SAMPLE_FIRST_PAGE } from '../app-folder/testing/app-folder-fixture';
+import { MALFORMED_REQUESTS, rawGet, rawRequest } from '../local-server/testing/raw-request';
 
 // The repository's own configuration, running the sample app folder.
 let server: ViteDevServer;
@@ -42,13 +42,13 @@ it.each([
   '/apps/sample/definition.json?raw',
   '/apps/sample/downloaded_assets/file_1629075234954.png',
   '/e2e/test-app/definition.json',
-  '/tools/start.ts',
+  '/tools/start/main.ts',
   '/package.json',
   '/README.md',
   '/src/../apps/sample/definition.json',
-  '/src/%2e%2e/tools/start.ts',
+  '/src/%2e%2e/tools/start/main.ts',
   `/@fs${repository}/apps/sample/definition.json`,
-  `/@fs${repository}/tools/start.ts`,
+  `/@fs${repository}/tools/start/main.ts`,
   '/@fs/etc/passwd',
 ])('refuses %s', async (target) => {
   expect(await statusOf(target)).toBe(403);

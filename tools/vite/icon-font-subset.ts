@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { appFolder } from './app-folder.ts';
+import { appFolder } from '../app-folder/app-folder.ts';
 import { ICON_FONT_FILES, type IconFace, writeIconFontSubsets } from './icon-font-subsets.ts';
 
 const require = createRequire(import.meta.url);

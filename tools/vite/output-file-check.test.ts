@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { encodePng } from '../pictures/png';
 import { outputFileProblem } from './output-file-check';
-import { encodePng } from './pictures/png';
 
 const font = readFileSync('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2');
 const picture = encodePng({ width: 1, height: 1, pixels: Uint8Array.of(1, 2, 3) });

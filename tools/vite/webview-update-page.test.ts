@@ -4,7 +4,7 @@ import { appLocale } from '../../src/definition/locale';
 import { ARABIC_TEXTS } from '../../src/definition/texts/arabic';
 import { ENGLISH_TEXTS } from '../../src/definition/texts/english';
 import { resolvedTexts } from '../../src/definition/texts/tables';
-import { webViewUpdatePageHtml } from './vite-webview-update-page';
+import { webViewUpdatePageHtml } from './webview-update-page';
 
 describe('the page of a web view too old for the app', () => {
   it('says in English, without a locale, which web view the phone needs and where to get it', () => {

@@ -3,10 +3,10 @@ import type { AppLocale } from '../../src/definition/locale';
 import { appLanguage } from '../../src/definition/start-up-index.ts';
 import { type AppTexts, fillText } from '../../src/definition/texts/app-texts.ts';
 import { withLocaleDigits } from '../../src/definition/texts/locale-digits.ts';
-import { appFolder, readAppFolderDefinition } from '../app-folder.ts';
-import { htmlStartTag } from '../definition/document-locale.ts';
-import { escapeHtml } from '../definition/escape-html.ts';
-import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './engine-floor.ts';
+import { appFolder, readAppFolderDefinition } from '../app-folder/app-folder.ts';
+import { htmlStartTag } from '../html/document-locale.ts';
+import { escapeHtml } from '../html/escape-html.ts';
+import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from '../phone/engine-floor.ts';
 
 const WEB_VIEW = 'Android System WebView';
 

@@ -16,7 +16,7 @@ import {
   appFolderWith,
   removeTemporaryFolders,
   sampleDefinitionJson,
-} from '../../definition/testing/app-folder-fixture';
+} from '../../app-folder/testing/app-folder-fixture';
 import { encodePng } from '../../pictures/png';
 import { generatePhoneProject } from '../generate';
 import type { PhonePlatform } from '../locations';
