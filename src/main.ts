@@ -1,5 +1,5 @@
 import './engine-floor-polyfills';
-import './definition/bundled-fonts';
+import './definition/theme/bundled-fonts';
 import { afterFirstScreenPainted } from './app/after-first-screen-painted';
 import { loadPlatformCode } from './platform/select';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDefinition } from '../definition/records';
-import type { DefinitionJson } from '../definition/schema';
+import type { DefinitionJson } from '../definition/schema/definition-schema';
 import { debugPrint } from '../diagnostics/debug-print';
 import type { FakeAdsSdk } from '../platform/ads/ads-sdk-fake';
 import { platform } from '../platform/current';

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../definition/theme-types';
+import type { AppTheme } from '../definition/theme/theme-types';
 import type { NativeAdOptions, NativeTextStyle } from '../platform/ads/ads-sdk';
 
 const RATING_COLOUR = 0xffffeb3b;

@@ -3,7 +3,7 @@ import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { AppDefinition } from '../definition/records';
 import { textsOf } from '../definition/texts/app-texts';
-import type { AppTheme } from '../definition/theme-types';
+import type { AppTheme } from '../definition/theme/theme-types';
 import { processService } from '../platform/process-services';
 import { definitionContext, themeContext } from '../shell/contexts';
 import './native-ad-failed-view';

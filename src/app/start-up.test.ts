@@ -5,7 +5,7 @@ import { bannerAdManager } from '../ads/banner-ad-manager';
 import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
 import { nativeAdManager } from '../ads/native-ad-manager';
 import { buildAppDefinition } from '../definition/build';
-import type { DefinitionJson } from '../definition/schema';
+import type { DefinitionJson } from '../definition/schema/definition-schema';
 import { debugPrint } from '../diagnostics/debug-print';
 import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
 import { fakeAnalytics } from '../platform/analytics-fake';

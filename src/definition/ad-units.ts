@@ -1,6 +1,6 @@
 import type { InterstitialAd } from '../platform/ads/ads-sdk';
 import type { OperatingSystem } from '../platform/device';
-import type { AdUnitJson } from './ad-unit-schema';
+import type { AdUnitJson } from './schema/ad-unit-schema';
 
 /**
  * The ad unit records are the only mutable records of a definition: start-up links them to

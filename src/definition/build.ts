@@ -1,4 +1,3 @@
-import type { AdUnitJson } from './ad-unit-schema.ts';
 import {
   type AdUnitHooks,
   adUnitIdFor,
@@ -6,7 +5,6 @@ import {
   createInterstitialAdUnit,
   createNativeAdUnit,
 } from './ad-units.ts';
-import { parseHexNumber } from './argb.ts';
 import {
   appTheme,
   cardShape,
@@ -38,10 +36,18 @@ import {
   TILE_CAPTION_BACKGROUND,
   TILE_CARD_COLOUR,
 } from './records.ts';
-import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema.ts';
+import type { AdUnitJson } from './schema/ad-unit-schema.ts';
+import type {
+  DefinitionJson,
+  IconGlyphJson,
+  MarginJson,
+  NativeAdCardJson,
+  TileJson,
+} from './schema/definition-schema.ts';
 import { NATIVE_AD_CARD_SPAN, type PageData, type PageSummary, requireCustomPage } from './start-up-index.ts';
 import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
-import type { AppTheme } from './theme-types.ts';
+import { parseHexNumber } from './theme/argb.ts';
+import type { AppTheme } from './theme/theme-types.ts';
 
 const NO_PLACEMENT: DashboardPlacement = { owners: [], keys: [], spans: [] };
 

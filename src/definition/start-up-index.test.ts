@@ -3,7 +3,7 @@ import { buildAppDefinition } from './build';
 import { compileDefinition } from './compile-definition';
 import { resolveDashboardItems } from './dashboard-items';
 import type { AppDefinition, DashboardDefinition, PlacedItem } from './records';
-import type { DefinitionJson } from './schema';
+import type { DefinitionJson } from './schema/definition-schema';
 import { PAGES_PER_FILE } from './start-up-index';
 import { compiledDefinition } from './testing/compiled';
 import { allDashboardItems } from './testing/dashboard-items';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { crashReleaseName, crashReportTags, versionLine } from './derived';
 import { appLocale } from './locale';
 import { resolvedTexts } from './texts/tables';
+import { crashReleaseName, crashReportTags, versionLine } from './version-labels';
 
 const versions = {
   packageId: 'com.example.guide',

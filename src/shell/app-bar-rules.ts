@@ -1,6 +1,6 @@
-import { alphaOf } from '../definition/argb.ts';
 import type { PageAction, PageDefinition } from '../definition/records.ts';
-import type { AppTheme } from '../definition/theme-types.ts';
+import { alphaOf } from '../definition/theme/argb.ts';
+import type { AppTheme } from '../definition/theme/theme-types.ts';
 
 export type LeadingButton = 'drawer' | 'back';
 

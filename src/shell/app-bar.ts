@@ -4,7 +4,7 @@ import { customElement, property, query, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { AppDefinition, PageAction, PageDefinition } from '../definition/records';
 import { textsOf } from '../definition/texts/app-texts';
-import type { AppTheme } from '../definition/theme-types';
+import type { AppTheme } from '../definition/theme/theme-types';
 import './app-icon';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
 import { definitionContext, navigatorContext, themeContext } from './contexts';

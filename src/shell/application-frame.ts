@@ -1,8 +1,8 @@
 import { provide } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { brightnessOf } from '../definition/brightness';
 import type { AppDefinition } from '../definition/records';
+import { brightnessOf } from '../definition/theme/brightness';
 import { appThemeIn, type ThemeMode, themeModeFor } from '../definition/theme-mode';
 import { platform } from '../platform/current';
 import { definitionContext, navigatorContext, routeObserverContext, themeModeContext } from './contexts';

@@ -1,7 +1,7 @@
 import { createContext } from '@lit/context';
 import type { AppDefinition } from '../definition/records';
+import type { AppTheme } from '../definition/theme/theme-types';
 import type { ThemeMode } from '../definition/theme-mode';
-import type { AppTheme } from '../definition/theme-types';
 import type { Navigator } from './navigator';
 import type { RouteObserver } from './route-observer';
 

@@ -1,6 +1,6 @@
 import type { AppDefinition } from '../definition/records';
-import { themeProperties } from '../definition/theme-css';
-import type { AppTheme } from '../definition/theme-types';
+import { themeProperties } from '../definition/theme/theme-css';
+import type { AppTheme } from '../definition/theme/theme-types';
 import type { BackButton } from '../platform/back-button/back-button';
 import {
   backPressClaimCount,

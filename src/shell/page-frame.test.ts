@@ -1,8 +1,8 @@
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { AppDefinition } from '../definition/records';
-import type { DefinitionJson } from '../definition/schema';
-import { themeProperties } from '../definition/theme-css';
+import type { DefinitionJson } from '../definition/schema/definition-schema';
+import { themeProperties } from '../definition/theme/theme-css';
 import { resetProcessServicesForTests } from '../platform/process-services';
 import { screenCovered } from '../platform/screen-layers/screen-cover';
 import type { AppDrawer } from './app-drawer';

@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { checkDefinition } from '../../src/definition/check.ts';
-import { hasErrors, type Problem } from '../../src/definition/problem.ts';
+import { checkDefinition } from '../../src/definition/checker/check-definition.ts';
+import { hasErrors, type Problem } from '../../src/definition/checker/problem.ts';
 import { appFolderLinkProblems } from './app-folder-links.ts';
 import { exactFileFinder } from './asset-files.ts';
 import { checkFirebaseFiles } from './firebase-files-check.ts';

@@ -1,7 +1,7 @@
 import { type Dirent, readdirSync, realpathSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { ASSET_FOLDER_NAME } from '../../src/definition/asset-path.ts';
-import type { Problem } from '../../src/definition/problem.ts';
+import type { Problem } from '../../src/definition/checker/problem.ts';
 
 /** The real path, or undefined for a link to nothing. */
 function target(path: string): string | undefined {

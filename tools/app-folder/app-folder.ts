@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { DefinitionJson } from '../../src/definition/schema';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema';
 
 /** The app folder a build packages: a build setting, `apps/sample` unless APP_DIR names another. */
 export function appFolder(): string {

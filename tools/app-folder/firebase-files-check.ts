@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import plist from 'plist';
-import type { Problem } from '../../src/definition/problem.ts';
+import type { Problem } from '../../src/definition/checker/problem.ts';
 import { FIREBASE_FILES } from './firebase-file-names.ts';
 
 type Platform = keyof typeof FIREBASE_FILES;

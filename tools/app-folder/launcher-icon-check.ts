@@ -1,6 +1,6 @@
 import { closeSync, openSync, readSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Problem } from '../../src/definition/problem';
+import type { Problem } from '../../src/definition/checker/problem';
 
 /** The largest icon a store asks for (iOS: 1024 pixels); a smaller picture is enlarged, and blurs. */
 export const LAUNCHER_ICON_SIZE = 1024;

@@ -1,4 +1,4 @@
-import type { Problem } from '../../src/definition/problem.ts';
+import type { Problem } from '../../src/definition/checker/problem.ts';
 import { publicKeyProblem } from '../update-bundle/update-keys.ts';
 
 /** The updates' public key, read as the plugin will: a form the schema cannot judge. */

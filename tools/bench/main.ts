@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { DashboardItem } from '../../src/definition/records';
-import type { DefinitionJson } from '../../src/definition/schema';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema';
 import { chromiumPath } from '../ensure-chromium/chromium-path';
 import { firstScreen } from '../first-screen/first-screen';
 import { startStaticServer } from '../static-server/server';

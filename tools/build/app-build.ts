@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { formatProblem, hasErrors, type Problem } from '../../src/definition/problem';
+import { formatProblem, hasErrors, type Problem } from '../../src/definition/checker/problem';
 import { checkAppFolder } from '../app-folder/app-folder-check';
 import { FolderFailure, type FolderJob } from '../many-apps/run-many';
 import type { BuildReply, BuildRequest } from './build-worker';

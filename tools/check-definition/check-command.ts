@@ -1,5 +1,5 @@
 import { relative, resolve } from 'node:path';
-import { formatProblem } from '../../src/definition/problem';
+import { formatProblem } from '../../src/definition/checker/problem';
 import { appFoldersOf } from '../many-apps/folder-list';
 import { checkFolders, type FolderCheck } from './check-many';
 

@@ -1,5 +1,5 @@
 import { availableParallelism } from 'node:os';
-import { hasErrors, type Problem } from '../../src/definition/problem';
+import { hasErrors, type Problem } from '../../src/definition/checker/problem';
 import { checkAppFolder } from '../app-folder/app-folder-check';
 import { packageIdClaims } from '../many-apps/package-id-claims';
 import { typeScriptWorker } from '../many-apps/worker-thread';

@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { Ajv } from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { checkDefinition } from '../../src/definition/check';
-import { hasErrors } from '../../src/definition/problem';
+import { checkDefinition } from '../../src/definition/checker/check-definition';
+import { hasErrors } from '../../src/definition/checker/problem';
 import { changedJson, type JsonChange, REMOVED } from '../../src/definition/testing/json-change';
 import { DASHBOARD_ROUTE } from '../../src/definition/testing/sample-json';
 import { sampleDefinitionJson } from '../app-folder/testing/app-folder-fixture';

@@ -1,6 +1,6 @@
 import { type JsonSchema, toJsonSchema } from '@valibot/to-json-schema';
-import { statementOf } from '../../src/definition/json-schema-statements';
-import { definitionSchema } from '../../src/definition/schema';
+import { definitionSchema } from '../../src/definition/schema/definition-schema';
+import { statementOf } from '../../src/definition/schema/json-schema-statements';
 
 /** The definition format's version: raised when a definition valid before may no longer be. */
 export const DEFINITION_FORMAT_VERSION = 1;
@@ -53,7 +53,7 @@ export function definitionJsonSchema(): DefinitionJsonSchema {
     $id: `https://app-runtime.invalid/definition.schema/v${DEFINITION_FORMAT_VERSION}.json`,
     title: `App definition, format version ${DEFINITION_FORMAT_VERSION}`,
     description:
-      'definition.json of an app folder. Generated from src/definition/schema.ts by `npm run definition-schema`; `npm run check-definition` checks what JSON Schema cannot state.',
+      'definition.json of an app folder. Generated from src/definition/schema/definition-schema.ts by `npm run definition-schema`; `npm run check-definition` checks what JSON Schema cannot state.',
     ...body,
   };
   return { schema, checkerOnly: [...checkerOnly].sort() };

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { Ajv } from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { checkDefinition } from '../../src/definition/check';
-import { hasErrors } from '../../src/definition/problem';
+import { checkDefinition } from '../../src/definition/checker/check-definition';
+import { hasErrors } from '../../src/definition/checker/problem';
 import { changedJson, type JsonChange } from '../../src/definition/testing/json-change';
 import { sampleDefinitionJson } from '../app-folder/testing/app-folder-fixture';
 import { definitionJsonSchema } from './definition-json-schema';

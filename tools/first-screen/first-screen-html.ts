@@ -8,7 +8,7 @@ import type {
   IconGlyph,
   PlacedItem,
 } from '../../src/definition/records.ts';
-import { textStyleDeclarations, themeProperties } from '../../src/definition/theme-css.ts';
+import { textStyleDeclarations, themeProperties } from '../../src/definition/theme/theme-css.ts';
 import { backgroundImageIn, pageThemeIn } from '../../src/definition/theme-mode.ts';
 import { cardProperties } from '../../src/screens/dashboard/card-look.ts';
 import { WIDE_GRID_WIDTH } from '../../src/screens/dashboard/column-scale.ts';

@@ -7,7 +7,7 @@ import type {
   PageDefinition,
   PlacedItem,
 } from '../../src/definition/records.ts';
-import type { DefinitionJson } from '../../src/definition/schema.ts';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema.ts';
 import { backgroundImageIn } from '../../src/definition/theme-mode.ts';
 import { rowHeightFor, WIDE_GRID_WIDTH } from '../../src/screens/dashboard/column-scale.ts';
 import { type GridPlace, placeItems } from '../../src/screens/dashboard/grid-placement.ts';

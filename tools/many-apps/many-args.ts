@@ -1,4 +1,4 @@
-import type { Problem } from '../../src/definition/problem';
+import type { Problem } from '../../src/definition/checker/problem';
 import { appFoldersOf } from './folder-list';
 import { packageIdClaims, packageIdOf } from './package-id-claims';
 import { parseShard, type Shard, shardOf } from './shard';

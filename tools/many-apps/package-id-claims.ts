@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Problem } from '../../src/definition/problem';
+import type { Problem } from '../../src/definition/checker/problem';
 
 export interface FolderPackageId {
   readonly folder: string;

@@ -1,5 +1,5 @@
 import { relative, resolve } from 'node:path';
-import { formatProblem } from '../../src/definition/problem';
+import { formatProblem } from '../../src/definition/checker/problem';
 import { checkAppFolder } from '../app-folder/app-folder-check';
 import { writeNewAppFolder } from './app-folder-template';
 

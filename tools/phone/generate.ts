@@ -1,7 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { formatProblem, hasErrors } from '../../src/definition/problem';
-import { type DefinitionJson, MAX_VERSION_CODE } from '../../src/definition/schema';
+import { formatProblem, hasErrors } from '../../src/definition/checker/problem';
+import { type DefinitionJson, MAX_VERSION_CODE } from '../../src/definition/schema/definition-schema';
 import { checkAppFolder } from '../app-folder/app-folder-check';
 import { applyToAndroid } from './android-project';
 import { applyFirebase, firebaseWarnings } from './firebase-project';

@@ -1,4 +1,4 @@
-import { formatProblem } from '../../src/definition/problem';
+import { formatProblem } from '../../src/definition/checker/problem';
 import { parseManyArgs } from '../many-apps/many-args';
 import { FolderFailure, reportLines, runMany } from '../many-apps/run-many';
 import { DefinitionProblems, generatePhoneProject } from './generate';

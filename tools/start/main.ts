@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { hasErrors } from '../../src/definition/problem';
+import { hasErrors } from '../../src/definition/checker/problem';
 import { appFolder } from '../app-folder/app-folder';
 import { checkAppFolder } from '../app-folder/app-folder-check';
 import { type CrashSinkEvent, startCrashSink } from '../crash-sink/server';

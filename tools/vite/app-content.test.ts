@@ -4,7 +4,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createServer, type Rolldown, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import type { DefinitionJson } from '../../src/definition/schema';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema';
 import type { PageIndexFile, StartDefinition } from '../../src/definition/start-up-index';
 import { changedJson } from '../../src/definition/testing/json-change';
 import {

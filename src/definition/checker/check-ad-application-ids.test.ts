@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkDefinition } from './check';
-import { changedJson, REMOVED } from './testing/json-change';
-import { readableSampleJsonText } from './testing/sample-json';
+import { changedJson, REMOVED } from '../testing/json-change';
+import { readableSampleJsonText } from '../testing/sample-json';
+import { checkDefinition } from './check-definition';
 
 const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const allFilesExist = () => true;

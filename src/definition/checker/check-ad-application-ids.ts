@@ -1,5 +1,5 @@
+import type { DefinitionJson } from '../schema/definition-schema';
 import type { Problem } from './problem';
-import type { DefinitionJson } from './schema';
 
 /** An app with ad units stops at launch on a phone whose ad SDK finds no application id. */
 export function adApplicationIdProblems(definition: DefinitionJson): Problem[] {

@@ -1,7 +1,7 @@
-import { assetPathProblem } from './asset-path.ts';
+import { assetPathProblem } from '../asset-path.ts';
+import type { DefinitionJson } from '../schema/definition-schema.ts';
 import { type JsonPathKey, jsonPath } from './json-path.ts';
 import type { Finding } from './problem.ts';
-import type { DefinitionJson } from './schema.ts';
 
 interface AssetReference {
   readonly keys: readonly JsonPathKey[];

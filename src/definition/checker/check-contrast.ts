@@ -1,10 +1,10 @@
-import { parseHexNumber } from './argb.ts';
-import { contrastRatio } from './brightness.ts';
+import { TILE_CAPTION_BACKGROUND } from '../records.ts';
+import type { ColourSchemeJson, DefinitionJson } from '../schema/definition-schema';
+import { parseHexNumber } from '../theme/argb.ts';
+import { contrastRatio } from '../theme/brightness.ts';
+import type { Colour } from '../theme/theme-types';
 import { type JsonPathKey, jsonPath } from './json-path.ts';
 import type { Finding } from './problem';
-import { TILE_CAPTION_BACKGROUND } from './records.ts';
-import type { ColourSchemeJson, DefinitionJson } from './schema';
-import type { Colour } from './theme-types';
 
 /** WCAG's least contrast for large text: tile titles and bar titles are 20 px and more. */
 const LEAST_RATIO = 3;

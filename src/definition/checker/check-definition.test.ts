@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { checkDefinition, type Problem } from './check';
+import { changedJson, REMOVED } from '../testing/json-change';
+import { DASHBOARD_ROUTE, readableSampleJsonText, sampleJson, sampleJsonText } from '../testing/sample-json';
+import { checkDefinition, type Problem } from './check-definition';
 import type { JsonPathKey } from './json-path';
-import { changedJson, REMOVED } from './testing/json-change';
-import { DASHBOARD_ROUTE, readableSampleJsonText, sampleJson, sampleJsonText } from './testing/sample-json';
 
 const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const typedSample = sampleJson();

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { definitionSchema } from '../schema/definition-schema.ts';
 import { adApplicationIdProblems } from './check-ad-application-ids.ts';
 import { assetProblems } from './check-assets.ts';
 import { contrastProblems } from './check-contrast.ts';
@@ -6,10 +7,9 @@ import { fontProblems } from './check-fonts.ts';
 import { localeProblems } from './check-locale.ts';
 import { referenceProblems } from './check-references.ts';
 import { reportOf } from './check-report.ts';
-import { wordProblems } from './check-words.ts';
 import type { Problem } from './problem.ts';
-import { definitionSchema } from './schema.ts';
 import { schemaProblems } from './schema-problems.ts';
+import { wordProblems } from './word-rules.ts';
 
 export type { Problem, Severity } from './problem.ts';
 

@@ -1,8 +1,8 @@
-import { isBundledFontFamily, unbundledFaceProblem } from './fonts.ts';
+import type { DefinitionJson, TextStyleJson } from '../schema/definition-schema.ts';
+import { isBundledFontFamily, unbundledFaceProblem } from '../theme/fonts.ts';
+import { TEXT_STYLE_NAMES } from '../theme/theme-types.ts';
 import { type JsonPathKey, jsonPath } from './json-path.ts';
 import type { Finding } from './problem.ts';
-import type { DefinitionJson, TextStyleJson } from './schema.ts';
-import { TEXT_STYLE_NAMES } from './theme-types.ts';
 
 function faceWarning(keys: readonly JsonPathKey[], style: TextStyleJson | undefined): Finding[] {
   if (style === undefined || !isBundledFontFamily(style.fontFamily)) return [];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { checkDefinition } from './check';
-import { changedJson, type JsonChange } from './testing/json-change';
-import { readableSampleJsonText } from './testing/sample-json';
-import { ENGLISH_TEXTS } from './texts/english';
+import { changedJson, type JsonChange } from '../testing/json-change';
+import { readableSampleJsonText } from '../testing/sample-json';
+import { ENGLISH_TEXTS } from '../texts/english';
+import { checkDefinition } from './check-definition';
 
 const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const problemsWith = (...changes: JsonChange[]) =>

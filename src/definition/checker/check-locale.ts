@@ -1,10 +1,10 @@
+import { canonicalLocaleTag } from '../locale.ts';
+import type { DefinitionJson } from '../schema/definition-schema';
+import { PLACEHOLDER, TEXT_PLACEHOLDERS, type TextKey } from '../texts/app-texts.ts';
+import { ENGLISH_TEXTS } from '../texts/english.ts';
+import { TEXT_TABLES, textTableFor } from '../texts/tables.ts';
 import { jsonPath } from './json-path.ts';
-import { canonicalLocaleTag } from './locale.ts';
 import type { Finding } from './problem';
-import type { DefinitionJson } from './schema';
-import { PLACEHOLDER, TEXT_PLACEHOLDERS, type TextKey } from './texts/app-texts.ts';
-import { ENGLISH_TEXTS } from './texts/english.ts';
-import { TEXT_TABLES, textTableFor } from './texts/tables.ts';
 
 const TEXT_KEYS = Object.keys(ENGLISH_TEXTS) as TextKey[];
 

@@ -1,7 +1,7 @@
+import { firstPageIndexByRoute } from '../page-lookup.ts';
+import type { DefinitionJson, PageJson } from '../schema/definition-schema.ts';
 import { type JsonPathKey, jsonPath } from './json-path.ts';
-import { firstPageIndexByRoute } from './page-lookup.ts';
 import type { Finding } from './problem.ts';
-import type { DefinitionJson, PageJson } from './schema.ts';
 
 type Pages = DefinitionJson['pages'];
 

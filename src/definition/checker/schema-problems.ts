@@ -1,9 +1,9 @@
 import type * as v from 'valibot';
-import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts.ts';
+import { knownFieldsOf, UNKNOWN_FIELD } from '../schema/schema-helpers.ts';
+import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from '../theme/fonts.ts';
 import { type JsonPathKey, jsonPath } from './json-path.ts';
 import { didYouMean, nearMiss } from './near-miss.ts';
 import type { Finding } from './problem.ts';
-import { knownFieldsOf, UNKNOWN_FIELD } from './schema-helpers.ts';
 
 type Issue = v.BaseIssue<unknown>;
 

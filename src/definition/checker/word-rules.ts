@@ -1,7 +1,7 @@
+import type { DefinitionJson, PageJson } from '../schema/definition-schema.ts';
 import { type JsonPathKey, jsonPath } from './json-path.ts';
 import { didYouMean, nearMiss } from './near-miss.ts';
 import type { Finding } from './problem.ts';
-import type { DefinitionJson, PageJson } from './schema.ts';
 
 /** The navigation kinds a page frame knows; any other text gets the default leading button. */
 const NAVIGATION_KINDS = ['drawer', 'backButton', 'none', 'null'] as const;

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { TEXT_STYLE_NAMES } from '../theme/theme-types.ts';
 import { adUnitSchema } from './ad-unit-schema.ts';
 import { localeTag } from './locale-schema.ts';
 import {
@@ -23,8 +24,7 @@ import {
   textList,
   wholeNumber,
 } from './schema-helpers.ts';
-import { textOverrides } from './texts/texts-schema.ts';
-import { TEXT_STYLE_NAMES } from './theme-types.ts';
+import { textOverrides } from './texts-schema.ts';
 
 // The JSON form of an app definition: data only, references between records written as routes.
 // The runtime trusts a checked definition, so nothing here transforms: input and output types agree.

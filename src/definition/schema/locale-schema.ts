@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { canonicalLocaleTag } from './locale.ts';
+import { canonicalLocaleTag } from '../locale.ts';
 
 /** A language, then an optional script, region, variants, extensions and private use: the form the engines read. */
 const LOCALE_TAG_FORM =

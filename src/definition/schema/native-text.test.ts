@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkDefinition } from './check';
-import { changedJson } from './testing/json-change';
-import { readableSampleJsonText } from './testing/sample-json';
+import { checkDefinition } from '../checker/check-definition';
+import { changedJson } from '../testing/json-change';
+import { readableSampleJsonText } from '../testing/sample-json';
 
 const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const problemsWith = (key: string, value: string) =>

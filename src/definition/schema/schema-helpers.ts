@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { ARGB_TEXT, CODE_POINT_TEXT } from './argb.ts';
-import { ASSET_PATH_PATTERN, assetPathProblem, isPageFile, PAGE_FILE_PATTERN } from './asset-path.ts';
-import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from './fonts.ts';
+import { ASSET_PATH_PATTERN, assetPathProblem, isPageFile, PAGE_FILE_PATTERN } from '../asset-path.ts';
+import { ARGB_TEXT, CODE_POINT_TEXT } from '../theme/argb.ts';
+import { BUNDLED_FONT_FAMILIES, isBundledFontFamily } from '../theme/fonts.ts';
 import { type JsonSchemaPart, statedAs } from './json-schema-statements.ts';
 import { NATIVE_TEXT_PATTERN, nativeTextProblem } from './native-text.ts';
 import { PACKAGE_ID_PATTERN, packageIdProblem } from './package-id.ts';

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { fields, nonEmptyText } from '../schema-helpers.ts';
-import type { TextKey } from './app-texts';
-import { ENGLISH_TEXTS } from './english.ts';
+import type { TextKey } from '../texts/app-texts';
+import { ENGLISH_TEXTS } from '../texts/english.ts';
+import { fields, nonEmptyText } from './schema-helpers.ts';
 
 type TextOverrideEntries = Record<
   TextKey,

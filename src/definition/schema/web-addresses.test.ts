@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { checkDefinition } from './check';
-import { changedJson } from './testing/json-change';
-import { readableSampleJsonText } from './testing/sample-json';
-import { TEST_UPDATE_PUBLIC_KEY } from './testing/update-public-key';
+import { checkDefinition } from '../checker/check-definition';
+import { changedJson } from '../testing/json-change';
+import { readableSampleJsonText } from '../testing/sample-json';
+import { TEST_UPDATE_PUBLIC_KEY } from '../testing/update-public-key';
 
 const sample = JSON.parse(readableSampleJsonText()) as unknown;
 const problemsWith = (path: readonly string[], value: string) =>

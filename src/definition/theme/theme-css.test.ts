@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppDefinition } from './build';
-import { sampleJson } from './testing/sample-json';
+import { buildAppDefinition } from '../build';
+import { sampleJson } from '../testing/sample-json';
 import { cssColour, drawerThemeProperties, textStyleDeclarations, themeProperties } from './theme-css';
 import { TEXT_STYLE_NAMES } from './theme-types';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { buildAppDefinition } from '../build';
+import type { DashboardItem } from '../records';
+import { sampleDefinition } from '../testing/sample-definition';
+import { DASHBOARD_ROUTE, sampleJson } from '../testing/sample-json';
 import { brightnessOf } from './brightness';
-import { buildAppDefinition } from './build';
-import type { DashboardItem } from './records';
-import { sampleDefinition } from './testing/sample-definition';
-import { DASHBOARD_ROUTE, sampleJson } from './testing/sample-json';
 import { drawerTheme, pageTheme } from './theme';
 import { TEXT_STYLE_NAMES, type TextStyleName } from './theme-types';
 

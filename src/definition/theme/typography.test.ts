@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appTheme } from './build-theme';
-import { sampleJson } from './testing/sample-json';
+import { appTheme } from '../build-theme';
+import { sampleJson } from '../testing/sample-json';
 import { drawerTheme } from './theme';
 import { themeProperties } from './theme-css';
 

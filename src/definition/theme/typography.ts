@@ -1,4 +1,4 @@
-import type { ScriptCategory } from './locale';
+import type { ScriptCategory } from '../locale';
 import type { TextStyle, TextStyleName, TextStyleSet } from './theme-types';
 
 type Geometry = readonly [fontSize: number, fontWeight: number, letterSpacing: number];
