@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInterstitialAdUnit, type InterstitialAdUnit } from '../definition/ad-units';
 import type { PageDefinition } from '../definition/records';
-import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
-import { gateAdsOnConsent } from '../platform/ads/ads-consent-gate';
 import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads/ads-sdk-fake';
+import { fakeAdsConsent } from '../platform/ads/consent/ads-consent-fake';
+import { gateAdsOnConsent } from '../platform/ads/consent/ads-consent-gate';
 import { setPlatform } from '../platform/current';
-import { fakePlatform } from '../platform/platform-fake';
 import { resetProcessServicesForTests } from '../platform/process-services';
 import { screenCovered } from '../platform/screen-layers/screen-cover';
+import { fakePlatform } from '../platform/selection/platform-fake';
 import { ReportingClient } from '../reporting/reporting-client';
 import {
   DISMISS_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current';
-import { fakePlatform } from '../platform/platform-fake';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
+import { fakePlatform } from '../platform/selection/platform-fake';
 import type { NavigatorKey } from '../shell/application-frame';
 import type { Navigator } from '../shell/navigator';
 import { sampleDefinition } from '../shell/testing/shell-fixtures';

@@ -1,5 +1,5 @@
 import type { InterstitialAd } from '../platform/ads/ads-sdk';
-import type { OperatingSystem } from '../platform/device';
+import type { OperatingSystem } from '../platform/device/device';
 import type { AdUnitJson } from './schema/ad-unit-schema';
 
 /**

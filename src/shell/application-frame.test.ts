@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAppearance } from '../platform/appearance-fake';
+import { fakeAppearance } from '../platform/appearance/appearance-fake';
 import { setPlatform } from '../platform/current';
-import { fakePlatform } from '../platform/platform-fake';
+import { fakePlatform } from '../platform/selection/platform-fake';
 import type { NavigatorKey } from './application-frame';
 import type { NavigationObserver } from './route-entry';
 import { heldStoreSettings } from './store-settings';

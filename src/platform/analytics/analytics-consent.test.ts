@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { fakeAdsConsent } from './ads/ads-consent-fake';
+import { fakeAdsConsent } from '../ads/consent/ads-consent-fake';
 import { analyticsConsentFrom } from './analytics-consent';
 
 it.each([

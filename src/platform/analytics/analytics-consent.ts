@@ -1,4 +1,4 @@
-import type { AdsConsent } from './ads/ads-consent';
+import type { AdsConsent } from '../ads/consent/ads-consent';
 
 export interface AnalyticsConsent {
   /** The consent step, to be run as the ads' own. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePreferences } from '../preferences/preferences-fake';
 import { ANALYTICS_ENABLED_KEY } from './analytics';
-import { fakePreferences } from './preferences-fake';
 
 const native = vi.hoisted(() => ({
   available: true,

@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { Preferences } from '../preferences/preferences';
 import { ANALYTICS_ENABLED_KEY, type Analytics } from './analytics';
-import type { Preferences } from './preferences';
 
 /** The plugin's name on both platforms. */
 export const ANALYTICS_PLUGIN = 'FirebaseAnalytics';

@@ -1,4 +1,4 @@
-import { developmentHostMap, type HostMap } from './development-host-map';
+import { developmentHostMap, type HostMap } from '../development-host-map';
 import type { Http, HttpClient, HttpRequestOptions, HttpResponse } from './http';
 
 /** Where a request to one of the definition's hosts goes under `npm start`: its local stand-in. */

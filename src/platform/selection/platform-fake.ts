@@ -1,16 +1,16 @@
-import { type FakeAdsConsent, fakeAdsConsent } from './ads/ads-consent-fake';
-import { type FakeAdsSdk, fakeAdsSdk } from './ads/ads-sdk-fake';
-import { type FakeAnalytics, fakeAnalytics } from './analytics-fake';
-import { type FakeAppearance, fakeAppearance } from './appearance-fake';
-import { type FakeBackButton, fakeBackButton } from './back-button/back-button-fake';
-import { type FakeCrashReporter, fakeCrashReporter } from './crash-reporter/crash-reporter-fake';
-import { type FakeDevice, fakeDevice } from './device-fake';
-import { type FakeHttp, fakeHttp } from './http-fake';
-import { type FakeLifecycle, fakeLifecycle } from './lifecycle-fake';
-import type { FakeLiveUpdates } from './live-updates/live-updates-fake';
-import type { Platform } from './platform';
-import { type FakePreferences, fakePreferences } from './preferences-fake';
-import { type FakeUrlLauncher, fakeUrlLauncher } from './url-launcher-fake';
+import { type FakeAdsSdk, fakeAdsSdk } from '../ads/ads-sdk-fake';
+import { type FakeAdsConsent, fakeAdsConsent } from '../ads/consent/ads-consent-fake';
+import { type FakeAnalytics, fakeAnalytics } from '../analytics/analytics-fake';
+import { type FakeAppearance, fakeAppearance } from '../appearance/appearance-fake';
+import { type FakeBackButton, fakeBackButton } from '../back-button/back-button-fake';
+import { type FakeCrashReporter, fakeCrashReporter } from '../crash-reporter/crash-reporter-fake';
+import { type FakeDevice, fakeDevice } from '../device/device-fake';
+import { type FakeHttp, fakeHttp } from '../http/http-fake';
+import { type FakeLifecycle, fakeLifecycle } from '../lifecycle/lifecycle-fake';
+import type { FakeLiveUpdates } from '../live-updates/live-updates-fake';
+import type { Platform } from '../platform';
+import { type FakePreferences, fakePreferences } from '../preferences/preferences-fake';
+import { type FakeUrlLauncher, fakeUrlLauncher } from '../url-launcher/url-launcher-fake';
 
 /** Every facility as a fake; pass the ones a test sets up itself. */
 export interface FakePlatform extends Platform {

@@ -1,22 +1,22 @@
 import { Capacitor } from '@capacitor/core';
-import { withTestUnits } from './ads/ad-test-units';
-import { gateAdsOnConsent } from './ads/ads-consent-gate';
-import { nativeAdsConsent } from './ads/ads-consent-native';
-import { nativeAdsSdk } from './ads/ads-sdk-native';
-import { analyticsConsentFrom } from './analytics-consent';
-import { nativeAnalytics } from './analytics-native';
-import { nativeAppearance } from './appearance-native';
-import { nativeBackButton } from './back-button/back-button-native';
+import { withTestUnits } from '../ads/ad-test-units';
+import { gateAdsOnConsent } from '../ads/consent/ads-consent-gate';
+import { nativeAdsConsent } from '../ads/consent/ads-consent-native';
+import { nativeAdsSdk } from '../ads/native/ads-sdk-native';
+import { analyticsConsentFrom } from '../analytics/analytics-consent';
+import { nativeAnalytics } from '../analytics/analytics-native';
+import { nativeAppearance } from '../appearance/appearance-native';
+import { nativeBackButton } from '../back-button/back-button-native';
+import { nativeCrashReporter } from '../crash-reporter/crash-reporter-native';
+import { nativeDevice } from '../device/device-native';
+import { nativeHttp } from '../http/http-native';
+import { nativeLifecycle } from '../lifecycle/lifecycle-native';
+import { nativeLiveUpdates } from '../live-updates/live-updates-native';
+import type { Platform } from '../platform';
+import { nativePreferences } from '../preferences/preferences-native';
+import { frameOnlyOwnFiles } from '../url-launcher/frame-policy-native';
+import { nativeUrlLauncher } from '../url-launcher/url-launcher-native';
 import { developmentBuild } from './build-mode';
-import { nativeCrashReporter } from './crash-reporter/crash-reporter-native';
-import { nativeDevice } from './device-native';
-import { frameOnlyOwnFiles } from './frame-policy-native';
-import { nativeHttp } from './http-native';
-import { nativeLifecycle } from './lifecycle-native';
-import { nativeLiveUpdates } from './live-updates/live-updates-native';
-import type { Platform } from './platform';
-import { nativePreferences } from './preferences-native';
-import { nativeUrlLauncher } from './url-launcher-native';
 
 /** A phone's native plugins. */
 export function nativePlatform(): Platform {

@@ -1,4 +1,4 @@
-import type { Platform } from './platform';
+import type { Platform } from '../platform';
 
 /** What the phone's native bridge defines in the page before the app's scripts run. */
 interface NativeBridgeGlobal {

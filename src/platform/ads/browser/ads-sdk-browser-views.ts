@@ -1,6 +1,6 @@
-import { claimBackPress } from '../screen-layers/back-press-claims';
-import { coverScreen } from '../screen-layers/screen-cover';
-import type { NativeAdViewRequest, NativeTextStyle } from './ads-sdk';
+import { claimBackPress } from '../../screen-layers/back-press-claims';
+import { coverScreen } from '../../screen-layers/screen-cover';
+import type { NativeAdViewRequest, NativeTextStyle } from '../ads-sdk';
 
 export type AdKind = 'interstitial' | 'banner' | 'native';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeClaimedBackPress } from '../screen-layers/back-press-claims';
-import { screenCovered } from '../screen-layers/screen-cover';
-import type { InterstitialCallbacks, NativeAdOptions } from './ads-sdk';
+import { takeClaimedBackPress } from '../../screen-layers/back-press-claims';
+import { screenCovered } from '../../screen-layers/screen-cover';
+import type { InterstitialCallbacks, NativeAdOptions } from '../ads-sdk';
 import { browserAdsSdk } from './ads-sdk-browser';
 
 const style = { size: 12, colour: 0xff000000, visible: true };

@@ -1,8 +1,8 @@
-import type { AdRequest, AdsSdk, BannerAd, InterstitialAd, InterstitialCallbacks } from './ads-sdk';
+import type { AdRequest, AdsSdk, BannerAd, InterstitialAd, InterstitialCallbacks } from '../ads-sdk';
+import { NativeAdControllerBase } from '../native-ad-controller-base';
 import { simulatorSettingsFromAddress } from './ads-sdk-browser-address';
 import { type AdKind, renderBanner, renderInterstitial, renderNativeAd } from './ads-sdk-browser-views';
 import type { AdsSimulatorSettings, SimulatedAdBehaviour } from './ads-simulator-settings';
-import { NativeAdControllerBase } from './native-ad-controller-base';
 
 const defaults: SimulatedAdBehaviour = {
   fill: true,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { takeClaimedBackPress } from '../screen-layers/back-press-claims';
+import { takeClaimedBackPress } from '../../screen-layers/back-press-claims';
 import { browserAdsConsent } from './ads-consent-browser';
 
 const form = () => document.querySelector<HTMLDialogElement>('dialog[aria-label="Test consent form"]');

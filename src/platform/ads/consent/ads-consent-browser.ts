@@ -1,6 +1,6 @@
+import { simulator } from '../browser/ads-sdk-browser';
+import { element, sdkView, showModalLayer } from '../browser/ads-sdk-browser-views';
 import type { AdsConsent } from './ads-consent';
-import { simulator } from './ads-sdk-browser';
-import { element, sdkView, showModalLayer } from './ads-sdk-browser-views';
 
 /** A stand-in for the network's form; it settles when the user answers it. */
 function showTestConsentForm(): Promise<void> {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { fakeAdsSdk } from '../ads-sdk-fake';
 import type { ConsentOutcome } from './ads-consent';
 import { fakeAdsConsent } from './ads-consent-fake';
 import { gateAdsOnConsent } from './ads-consent-gate';
-import { fakeAdsSdk } from './ads-sdk-fake';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

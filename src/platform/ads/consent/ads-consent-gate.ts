@@ -1,5 +1,5 @@
+import type { AdsSdk } from '../ads-sdk';
 import type { AdsConsent } from './ads-consent';
-import type { AdsSdk } from './ads-sdk';
 
 export interface ConsentGatedAds {
   readonly adsSdk: AdsSdk;

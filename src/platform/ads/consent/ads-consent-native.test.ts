@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdMobPluginMock } from '../native/ads-plugin-native-mock';
+import type { PhoneKind } from '../native/ads-sdk-native-banner-place';
 import type { ConsentOutcome } from './ads-consent';
 import { CONSENT_FORM_TIMEOUT_MS, CONSENT_INFO_TIMEOUT_MS, nativeAdsConsent } from './ads-consent-native';
-import { AdMobPluginMock } from './ads-plugin-native-mock';
-import type { PhoneKind } from './ads-sdk-native-banner-place';
 
 const PHONES: [string, PhoneKind][] = [
   ['Android', { os: 'android', apiLevel: 35 }],

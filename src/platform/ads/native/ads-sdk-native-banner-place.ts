@@ -1,4 +1,4 @@
-import { STANDARD_BANNER } from './ads-sdk';
+import { STANDARD_BANNER } from '../ads-sdk';
 
 /**
  * Where the AdMob plugin draws a banner, in the web view's CSS pixels (iOS points, Android dp),

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetProcessServicesForTests } from '../process-services';
-import { coverScreen } from '../screen-layers/screen-cover';
+import { resetProcessServicesForTests } from '../../process-services';
+import { coverScreen } from '../../screen-layers/screen-cover';
+import type { BannerAd } from '../ads-sdk';
 import { AdMobPluginMock, type PhoneScreen } from './ads-plugin-native-mock';
-import type { BannerAd } from './ads-sdk';
 import type { PhoneKind, Viewport } from './ads-sdk-native-banner-place';
 import { NativeBanners } from './ads-sdk-native-banners';
 

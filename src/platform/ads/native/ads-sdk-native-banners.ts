@@ -6,8 +6,8 @@ import {
   BannerAdPosition,
   BannerAdSize,
 } from '@capacitor-community/admob';
-import { onScreenCoverChange, screenCovered } from '../screen-layers/screen-cover';
-import type { AdRequest, BannerAd } from './ads-sdk';
+import { onScreenCoverChange, screenCovered } from '../../screen-layers/screen-cover';
+import type { AdRequest, BannerAd } from '../ads-sdk';
 import {
   bannerMargin,
   boxSettling,

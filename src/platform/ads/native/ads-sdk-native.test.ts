@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDevice } from '../device-fake';
+import { fakeDevice } from '../../device/device-fake';
+import type { InterstitialCallbacks } from '../ads-sdk';
 import { AdMobPluginMock } from './ads-plugin-native-mock';
-import type { InterstitialCallbacks } from './ads-sdk';
 import { nativeAdsSdk } from './ads-sdk-native';
 import type { PhoneKind } from './ads-sdk-native-banner-place';
 

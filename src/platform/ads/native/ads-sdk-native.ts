@@ -1,12 +1,12 @@
 import { AdMob, type AdMobPlugin, InterstitialAdPluginEvents } from '@capacitor-community/admob';
-import type { Device } from '../device';
+import type { Device } from '../../device/device';
 import type {
   AdsSdk,
   InterstitialAd,
   InterstitialCallbacks,
   NativeAdController,
   NativeLoadState,
-} from './ads-sdk';
+} from '../ads-sdk';
 import type { PhoneKind } from './ads-sdk-native-banner-place';
 import { type BannerPlugin, NativeBanners } from './ads-sdk-native-banners';
 
