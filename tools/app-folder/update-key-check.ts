@@ -1,5 +1,5 @@
 import type { Problem } from '../../src/definition/checker/problem.ts';
-import { publicKeyProblem } from '../update-bundle/update-keys.ts';
+import { publicKeyProblem } from '../update-key/update-keys.ts';
 
 /** The updates' public key, read as the plugin will: a form the schema cannot judge. */
 export function updateKeyProblems(json: unknown): Problem[] {

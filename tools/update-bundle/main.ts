@@ -5,9 +5,9 @@ import { BUNDLE_VERSION_PATTERN } from '../../src/updates/update-manifest';
 import { buildPool } from '../build/build-thread';
 import { parseManyArgs } from '../many-apps/many-args';
 import { reportLines, runMany } from '../many-apps/run-many';
+import { readPrivateKey } from '../update-key/update-keys';
 import { bundleVersionAt } from './bundle-version';
 import { updateBundleJob } from './update-bundle-job';
-import { readPrivateKey } from './update-keys';
 
 // `npm run update-bundle`: per app folder, a signed bundle of its content and the manifest that
 // offers it to the installed apps, as plain files for a static host.

@@ -14,10 +14,10 @@ import {
 import type { WebBuilder } from '../build/app-build';
 import { packageIdClaims, packageIdOf } from '../many-apps/package-id-claims';
 import { runMany } from '../many-apps/run-many';
+import { publicKeyText } from '../update-key/update-keys';
 import { openBundle } from './bundle-signing';
 import { readZip } from './read-zip';
 import { updateBundleJob } from './update-bundle-job';
-import { publicKeyText } from './update-keys';
 
 afterAll(removeTemporaryFolders);
 

@@ -8,8 +8,8 @@ import type { UpdateManifest } from '../../src/updates/update-manifest';
 import { checkAppFolder } from '../app-folder/app-folder-check';
 import type { WebBuilder } from '../build/app-build';
 import { FolderFailure, type FolderJob } from '../many-apps/run-many';
+import { keysMatch } from '../update-key/update-keys';
 import { signBundle } from './bundle-signing';
-import { keysMatch } from './update-keys';
 import { zipFolder } from './zip-folder';
 
 export interface UpdateBundleRun {

@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
-import { publicKeyText, UPDATE_KEY_BITS } from '../update-bundle/update-keys';
+import { publicKeyText, UPDATE_KEY_BITS } from './update-keys';
 
 // `npm run update-key -- <file>`: a new signing key for live updates. The private key goes into
 // the file (readable by its owner only, never into an app folder); the public key is printed in
