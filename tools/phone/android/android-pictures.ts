@@ -1,11 +1,11 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng } from '../pictures/png';
-import type { LauncherArt } from './launcher-art';
-import { type PhoneApp, rgbHex } from './phone-app';
-import { filesNamed, redraw } from './picture-files';
-import { roundedOn } from './picture-fit';
-import { writeXmlFile } from './well-formed';
+import { encodePng } from '../../pictures/png';
+import type { LauncherArt } from '../launcher/launcher-art';
+import { filesNamed, redraw } from '../launcher/picture-files';
+import { roundedOn } from '../launcher/picture-fit';
+import { type PhoneApp, rgbHex } from '../phone-app';
+import { writeXmlFile } from '../well-formed';
 
 /** An adaptive icon's foreground is 108 dp, of which a launcher shows the middle 72. */
 const ADAPTIVE_VISIBLE = 72 / 108;

@@ -3,14 +3,14 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
-import { changedJson, REMOVED } from '../../src/definition/testing/json-change';
-import { TEST_UPDATE_PUBLIC_KEY } from '../../src/definition/testing/update-public-key';
-import { ARABIC_TEXTS } from '../../src/definition/texts/arabic';
-import { appFolderWith, sampleDefinitionJson } from '../app-folder/testing/app-folder-fixture';
-import { ENGINE_FLOOR } from './engine-floor';
-import { DefinitionProblems } from './generate';
-import { ANDROID_VERSIONS } from './native-versions';
-import { javaSource } from './testing/java-source';
+import { changedJson, REMOVED } from '../../../src/definition/testing/json-change';
+import { TEST_UPDATE_PUBLIC_KEY } from '../../../src/definition/testing/update-public-key';
+import { ARABIC_TEXTS } from '../../../src/definition/texts/arabic';
+import { appFolderWith, sampleDefinitionJson } from '../../app-folder/testing/app-folder-fixture';
+import { ENGINE_FLOOR } from '../engine-floor';
+import { DefinitionProblems } from '../generate';
+import { ANDROID_VERSIONS } from '../plugins/native-versions';
+import { javaSource } from '../testing/java-source';
 import {
   APP_FOLDERS,
   AWKWARD_NAME,
@@ -26,7 +26,7 @@ import {
   phoneProjects,
   read,
   xml,
-} from './testing/phone-fixtures';
+} from '../testing/phone-fixtures';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';

@@ -1,14 +1,14 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+import type { LauncherArt } from '../launcher/launcher-art';
+import { LINK_SCHEMES, type PhoneApp, rgbHex } from '../phone-app';
+import type { PhoneLocale } from '../phone-locale';
+import { ANDROID_VERSIONS } from '../plugins/native-versions';
+import { writeXmlFile } from '../well-formed';
+import { appendOnLine, childWith, editText, editXml, readXml, writeXml } from '../xml-file';
 import { writeAndroidActivity } from './android-activity';
 import { drawAndroidPictures } from './android-pictures';
-import type { LauncherArt } from './launcher-art';
-import { ANDROID_VERSIONS } from './native-versions';
-import { LINK_SCHEMES, type PhoneApp, rgbHex } from './phone-app';
-import type { PhoneLocale } from './phone-locale';
-import { writeXmlFile } from './well-formed';
-import { appendOnLine, childWith, editText, editXml, readXml, writeXml } from './xml-file';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FIREBASE_FILES } from '../app-folder/firebase-file-names';
-import type { PhonePlatform } from './locations';
+import { FIREBASE_FILES } from '../../app-folder/firebase-file-names';
+import type { PhonePlatform } from '../locations';
 
 export const FIREBASE_ANALYTICS_PLUGIN = '@capacitor-firebase/analytics';
 

@@ -8,13 +8,13 @@ import {
   appFolderWith,
   removeTemporaryFolders,
   sampleDefinitionJson,
-} from '../app-folder/testing/app-folder-fixture';
-import { androidFirebaseFile, iosFirebaseFile } from '../app-folder/testing/firebase-files-fixture';
+} from '../../app-folder/testing/app-folder-fixture';
+import { androidFirebaseFile, iosFirebaseFile } from '../../app-folder/testing/firebase-files-fixture';
+import { generatePhoneProject } from '../generate';
+import type { PhonePlatform } from '../locations';
+import { REPOSITORY } from '../run-tool';
+import { elements, read, xml } from '../testing/phone-fixtures';
 import { firebaseWarnings } from './firebase-project';
-import { generatePhoneProject } from './generate';
-import type { PhonePlatform } from './locations';
-import { REPOSITORY } from './run-tool';
-import { elements, read, xml } from './testing/phone-fixtures';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const definition = sampleDefinitionJson() as { packageId: string };

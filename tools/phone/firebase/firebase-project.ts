@@ -1,11 +1,11 @@
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
-import { FIREBASE_FILES } from '../app-folder/firebase-file-names';
+import { FIREBASE_FILES } from '../../app-folder/firebase-file-names';
+import type { PhonePlatform } from '../locations';
+import { writeXmlFile } from '../well-formed';
+import { appendOnLine, editXml } from '../xml-file';
 import { hasFirebaseFile } from './firebase-plugin';
-import type { PhonePlatform } from './locations';
-import { writeXmlFile } from './well-formed';
-import { appendOnLine, editXml } from './xml-file';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 

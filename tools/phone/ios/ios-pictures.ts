@@ -1,8 +1,8 @@
 import { join } from 'node:path';
-import type { LauncherArt } from './launcher-art';
-import type { PhoneApp } from './phone-app';
-import { pngsIn, redraw } from './picture-files';
-import { centred, roundedOn } from './picture-fit';
+import type { LauncherArt } from '../launcher/launcher-art';
+import { pngsIn, redraw } from '../launcher/picture-files';
+import { centred, roundedOn } from '../launcher/picture-fit';
+import type { PhoneApp } from '../phone-app';
 
 /** The launch screen fills the screen with a square picture; this share keeps the icon near 100 points on a phone. */
 const SPLASH_ICON_SHARE = 0.12;

@@ -3,15 +3,14 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import { describe, expect, it } from 'vitest';
-import { changedJson } from '../../src/definition/testing/json-change';
-import { appFolderWith, sampleDefinitionJson } from '../app-folder/testing/app-folder-fixture';
-import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from './engine-floor';
-import { DefinitionProblems, generatePhoneProject } from './generate';
-import { NATIVE_PLUGINS_FOLDER } from './native-plugins';
-import { IOS_PACKAGES } from './native-versions';
-import { PLUGIN_PATCHES } from './plugin-patches';
-import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
-import { REPOSITORY } from './run-tool';
+import { changedJson } from '../../../src/definition/testing/json-change';
+import { appFolderWith, sampleDefinitionJson } from '../../app-folder/testing/app-folder-fixture';
+import { ENGINE_FLOOR, IOS_DEPLOYMENT_TARGET } from '../engine-floor';
+import { DefinitionProblems, generatePhoneProject } from '../generate';
+import { NATIVE_PLUGINS_FOLDER } from '../plugins/native-plugins';
+import { IOS_PACKAGES } from '../plugins/native-versions';
+import { PLUGIN_PATCHES } from '../plugins/plugin-patches';
+import { REPOSITORY } from '../run-tool';
 import {
   APP_FOLDERS,
   AWKWARD_NAME,
@@ -26,7 +25,8 @@ import {
   pathsBrokenByMoving,
   phoneProjects,
   read,
-} from './testing/phone-fixtures';
+} from '../testing/phone-fixtures';
+import { PRIVACY_MANIFEST, PRIVACY_MANIFEST_FILE } from './privacy-manifest';
 
 /** The Xcode project's files, parsed where a parser exists. */
 function iosProject(project: string) {

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist, { type PlistObject } from 'plist';
-import { IOS_DEPLOYMENT_TARGET } from './engine-floor';
+import { IOS_DEPLOYMENT_TARGET } from '../engine-floor';
+import type { LauncherArt } from '../launcher/launcher-art';
+import { LINK_SCHEMES, type PhoneApp } from '../phone-app';
+import { IOS_PACKAGES } from '../plugins/native-versions';
+import { systemBarsStyle } from '../system-bars';
+import { writeXmlFile } from '../well-formed';
+import { editText } from '../xml-file';
 import { drawIosPictures } from './ios-pictures';
-import type { LauncherArt } from './launcher-art';
-import { IOS_PACKAGES } from './native-versions';
-import { LINK_SCHEMES, type PhoneApp } from './phone-app';
 import { addPrivacyManifest } from './privacy-manifest';
-import { systemBarsStyle } from './system-bars';
-import { writeXmlFile } from './well-formed';
-import { editText } from './xml-file';
 
 /** The ad network's own attribution id; every request is non-personalised, so no tracking prompt. */
 const AD_NETWORK_ATTRIBUTION_IDS = ['cstr6suwn9.skadnetwork'] as const;

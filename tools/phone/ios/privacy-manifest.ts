@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import plist from 'plist';
-import { writeXmlFile } from './well-formed';
-import { editText } from './xml-file';
+import { writeXmlFile } from '../well-formed';
+import { editText } from '../xml-file';
 
 const NOT_LINKED_ANALYTICS = {
   NSPrivacyCollectedDataTypeLinked: false,

@@ -1,6 +1,6 @@
-import { Canvas, type Colour } from '../pictures/canvas';
-import type { RgbImage } from '../pictures/png';
-import { rect } from '../pictures/shapes';
+import { Canvas, type Colour } from '../../pictures/canvas';
+import type { RgbImage } from '../../pictures/png';
+import { rect } from '../../pictures/shapes';
 import { centred, cover, flatten } from './picture-fit';
 import type { RgbaImage } from './png-reader';
 

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng, type RgbImage } from '../pictures/png';
+import { encodePng, type RgbImage } from '../../pictures/png';
 
 /** The width and height a PNG file's header states. */
 function pngSize(path: string): { width: number; height: number } {

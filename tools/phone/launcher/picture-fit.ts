@@ -1,5 +1,5 @@
-import type { RgbImage } from '../pictures/png';
-import { rect } from '../pictures/shapes';
+import type { RgbImage } from '../../pictures/png';
+import { rect } from '../../pictures/shapes';
 import type { RgbaImage } from './png-reader';
 
 /** The picture laid over a flat colour (icons and splash screens are opaque). */

@@ -1,5 +1,5 @@
 import { inflateSync } from 'node:zlib';
-import { paeth } from '../pictures/png';
+import { paeth } from '../../pictures/png';
 
 /** A decoded picture: four bytes (red, green, blue, alpha) per pixel, rows from the top. */
 export interface RgbaImage {

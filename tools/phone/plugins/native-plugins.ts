@@ -1,6 +1,6 @@
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
-import type { PhonePlatform } from './locations';
+import type { PhonePlatform } from '../locations';
 
 /** Inside the project, where the plugins' native code is copied. */
 export const NATIVE_PLUGINS_FOLDER = 'native-plugins';

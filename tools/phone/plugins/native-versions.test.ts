@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { REPOSITORY } from '../run-tool';
 import { ANDROID_VERSIONS, IOS_PACKAGES } from './native-versions';
-import { REPOSITORY } from './run-tool';
 
 const pluginFile = (path: string) => readFileSync(join(REPOSITORY, 'node_modules', path), 'utf8');
 const numbers = (version: string) => version.split('.').map(Number);

@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { PhonePlatform } from './locations';
+import type { PhonePlatform } from '../locations';
 import { NATIVE_PLUGINS_FOLDER } from './native-plugins';
 
 /** A change to a plugin's native code, made in each project's own copy of it. */
