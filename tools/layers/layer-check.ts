@@ -5,13 +5,14 @@ import { importSites } from './import-sites';
 import { importTarget, pathFromRoot } from './import-target';
 import { importViolation } from './layer-rule';
 
-/** The programs whose files the rule covers: browser code, and tools and tests. */
-export const PROGRAM_CONFIGS = ['tsconfig.app.json', 'tsconfig.node.json'] as const;
+/** Every file of the checkout's program: browser code, tools, tests and configs. */
+export const WHOLE_PROGRAM = 'tsconfig.json';
+/** Browser code alone, type-checked without Node's types. */
+export const BROWSER_PROGRAM = 'tsconfig.app.json';
 
 /** A checker over the checkout's resolved imports, sharing one resolution cache for every file. */
 export function layerChecker(repository: string) {
-  const configs = PROGRAM_CONFIGS.map((name) => programConfig(repository, name));
-  const options = configs[0]!.options;
+  const { fileNames, options } = programConfig(repository, WHOLE_PROGRAM);
   const cache = ts.createModuleResolutionCache(repository, (name) => name, options);
 
   /** `path:line: 'specifier': why` for each import of one file's text against the rule. */
@@ -24,9 +25,9 @@ export function layerChecker(repository: string) {
     });
   }
 
-  /** The files of the programs (paths from the checkout's root) and every violation in them. */
+  /** The program's files (paths from the checkout's root) and every violation in them. */
   function check(): { files: string[]; violations: string[] } {
-    const paths = [...new Set(configs.flatMap((config) => config.fileNames))].sort();
+    const paths = [...fileNames].sort();
     return {
       files: paths.map((path) => pathFromRoot(repository, path)),
       violations: paths.flatMap((path) => violationsIn(path, readFileSync(path, 'utf8'))),

@@ -2,7 +2,9 @@
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { layerChecker, programConfig } from './layer-check';
+import { pathFromRoot } from './import-target';
+import { BROWSER_PROGRAM, layerChecker, programConfig } from './layer-check';
+import { isBrowserCode } from './layer-table';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 const checker = layerChecker(repository);
@@ -80,18 +82,25 @@ describe('the layer rule', () => {
 });
 
 describe("browser code's type check", () => {
+  const browser = programConfig(repository, BROWSER_PROGRAM);
+
+  it('covers what the layer rule takes for browser code, and nothing else', () => {
+    const { files } = checker.check();
+    const typeChecked = browser.fileNames.map((path) => pathFromRoot(repository, path)).sort();
+    expect(typeChecked).toEqual(files.filter(isBrowserCode));
+  });
+
   it("knows none of Node's globals", () => {
-    const config = programConfig(repository, 'tsconfig.app.json');
     const probe = `${repository}src/node-globals-probe.ts`;
     const probeText =
       'export const uses = [process.env.X, Buffer.from(""), __dirname, require("x"), global];\n';
-    const host = ts.createCompilerHost(config.options);
+    const host = ts.createCompilerHost(browser.options);
     const getSourceFile = host.getSourceFile;
     host.getSourceFile = (name, language, ...rest) =>
       name === probe
         ? ts.createSourceFile(name, probeText, language)
         : getSourceFile(name, language, ...rest);
-    const program = ts.createProgram([...config.fileNames, probe], config.options, host);
+    const program = ts.createProgram([...browser.fileNames, probe], browser.options, host);
 
     const unknown = program
       .getSemanticDiagnostics(program.getSourceFile(probe))
