@@ -24,12 +24,12 @@ export function importTarget(
 ): ImportTarget {
   const resolved = ts.resolveModuleName(specifier, importer, options, ts.sys, cache).resolvedModule;
   if (resolved !== undefined && !resolved.isExternalLibraryImport) {
-    return fileTarget(resolved.resolvedFileName, repository);
+    return fileTarget(repository, resolved.resolvedFileName);
   }
   if (specifier.startsWith('.'))
-    return fileTarget(resolve(importer, '..', withoutQuery(specifier)), repository);
+    return fileTarget(repository, resolve(importer, '..', withoutQuery(specifier)));
   if (specifier.startsWith('/'))
-    return fileTarget(resolve(repository, `.${withoutQuery(specifier)}`), repository);
+    return fileTarget(repository, resolve(repository, `.${withoutQuery(specifier)}`));
   const name = packageName(specifier);
   return { kind: 'package', name, nodeBuiltIn: name.startsWith('node:') || NODE_BUILT_INS.has(name) };
 }
@@ -40,7 +40,7 @@ export function pathFromRoot(repository: string, path: string): string {
   return isAbsolute(fromRoot) ? path : fromRoot.split('\\').join('/');
 }
 
-function fileTarget(path: string, repository: string): ImportTarget {
+function fileTarget(repository: string, path: string): ImportTarget {
   return { kind: 'file', path: pathFromRoot(repository, path) };
 }
 

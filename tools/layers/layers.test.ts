@@ -21,6 +21,8 @@ const REFUSED: readonly (readonly [name: string, importer: string, source: strin
   ['four folders deep, by import()', 'src/definition/a/b/c/probe.ts', "await import('../../../../screens/link-dispatcher');", 'src/definition imports src/screens'],
   ['four folders deep, to the app', 'src/platform/a/b/c/probe.ts', "import '../../../../app/start-up';", 'src/platform imports src/app'],
   ['as an import() type', 'src/ads/banner-slot.ts', "type S = typeof import('../screens/link-dispatcher');", 'src/ads imports src/screens'],
+  ['of a template, by import()', 'src/shell/page-frame.ts', `await import(\`../screens/\${name}.ts\`);`, 'src/shell imports src/screens'],
+  ['by a glob', 'src/shell/page-frame.ts', "import.meta.glob(['./*.ts', '!./x.ts', '../ads/**/*.ts']);", 'src/shell imports src/ads'],
   ['from the bundle root', 'src/shell/page-frame.ts', "import '/src/screens/link-dispatcher';", 'src/shell imports src/screens'],
   ['with a query', 'src/definition/fonts.ts', "import css from '../shell/app-bar-styles.ts?inline';", 'src/definition imports src/shell'],
   ['within one row', 'src/reporting/reporting-client.ts', "import '../diagnostics/debug-print';", 'src/reporting imports src/diagnostics'],
