@@ -6,7 +6,7 @@ import { buildPool } from '../build/build-thread';
 import { parseManyArgs } from '../many-apps/many-args';
 import { reportLines, runMany } from '../many-apps/run-many';
 import { readPrivateKey } from '../update-key/update-keys';
-import { bundleVersionAt } from './bundle-version';
+import { bundleVersionAt } from './bundle-version-at';
 import { updateBundleJob } from './update-bundle-job';
 
 // `npm run update-bundle`: per app folder, a signed bundle of its content and the manifest that

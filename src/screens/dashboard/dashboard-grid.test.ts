@@ -10,7 +10,7 @@ import type {
   PageDefinition,
   PlacedItem,
 } from '../../definition/records';
-import { allDashboardItems, dashboardItemsOf } from '../../definition/testing/dashboard-items';
+import { allDashboardItems, dashboardItemsOf } from '../../definition/testing/all-dashboard-items';
 import type { FakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
 import { fakeBackButton } from '../../platform/back-button/back-button-fake';
 import { platform } from '../../platform/current';
