@@ -21,6 +21,7 @@ const SETUP = new URL('setup.html', PAGE).href;
 const ERROR_PAGE = new URL('assets/error_page.html', document.baseURI).href;
 
 let holders: FakeHolder[];
+let restoreFrames: () => void;
 let navigator: Navigator;
 
 const shown = (): FakeHolder => holders.at(-1)!;
@@ -30,7 +31,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
   useShellPlatform();
-  holders = fakeHolderFrames();
+  ({ holders, restore: restoreFrames } = fakeHolderFrames());
   const frame = startTestFrame(definition, {
     screenForPage: (definition) => {
       if (definition.kind !== 'custom') return testScreens(definition);
@@ -47,6 +48,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   unmountFrames();
+  restoreFrames();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

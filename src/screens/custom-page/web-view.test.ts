@@ -19,6 +19,7 @@ interface Asked {
 
 let container: HTMLElement;
 let holders: FakeHolder[];
+let restoreFrames: () => void;
 let controller: WebViewController;
 let asked: Asked[];
 let errors: WebViewLoadError[];
@@ -78,7 +79,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   container = document.createElement('div');
   document.body.append(container);
-  holders = fakeHolderFrames();
+  ({ holders, restore: restoreFrames } = fakeHolderFrames());
   asked = [];
   errors = [];
   unexpectedErrors = [];
@@ -93,6 +94,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   container.remove();
+  restoreFrames();
   vi.restoreAllMocks();
   vi.useRealTimers();
   expect(unexpectedErrors).toEqual([]);

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { HOLDER_CHANNEL } from '../holder-messages';
 import { AGENT_CHANNEL } from '../page-messages';
 
@@ -93,16 +92,25 @@ export class FakeHolder {
   }
 }
 
-/** Gives every holder frame created from now on a fake window; answers them in creation order. */
-export function fakeHolderFrames(): FakeHolder[] {
+export interface FakeHolderFrames {
+  /** In the order the web view made them; the last is the one it shows. */
+  readonly holders: FakeHolder[];
+  restore(): void;
+}
+
+/** Gives every holder frame the web view makes, until `restore`, a fake window. */
+export function fakeHolderFrames(): FakeHolderFrames {
   const holders: FakeHolder[] = [];
-  const create = document.createElement.bind(document);
-  vi.spyOn(document, 'createElement').mockImplementation(
-    (tagName: string, options?: ElementCreationOptions) => {
-      const element = create(tagName, options);
-      if (element instanceof HTMLIFrameElement) holders.push(new FakeHolder(element));
-      return element;
+  const create = document.createElement;
+  document.createElement = function (this: Document, tagName: string, options?: ElementCreationOptions) {
+    const element = create.call(this, tagName, options);
+    if (element instanceof HTMLIFrameElement) holders.push(new FakeHolder(element));
+    return element;
+  } as typeof document.createElement;
+  return {
+    holders,
+    restore: () => {
+      document.createElement = create;
     },
-  );
-  return holders;
+  };
 }
