@@ -42,6 +42,8 @@ test.beforeAll(async () => {
   server = spawn('npx', ['tsx', 'tools/start/main.ts'], {
     env: { ...process.env, APP_DIR: folder, START_PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group: npx passes no signal on, and the dev server would outlive the tests.
+    detached: true,
   });
   const heard = (chunk: Buffer) => {
     terminal += chunk.toString();
@@ -53,7 +55,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  server?.kill('SIGTERM');
+  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
   rmSync(work, { recursive: true, force: true });
 });
 
