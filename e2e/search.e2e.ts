@@ -141,7 +141,10 @@ test.describe('search', () => {
       await expect(topScreen(page).locator('search-results-view .results')).toBeHidden();
       expect(await offset()).toBe(150);
 
-      await topScreen(page).getByRole('button', { name: 'Close search' }).click();
+      // A retried click scrolls its target into view, and a sticky bar's place is the top.
+      const close = await topScreen(page).getByRole('button', { name: 'Close search' }).boundingBox();
+      if (!close) throw new Error('Close search is not on screen');
+      await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
       await expect(appBar).not.toBeInViewport();
       expect(await offset()).toBe(150);
     });
