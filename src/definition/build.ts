@@ -1,3 +1,4 @@
+import { onProcessReset } from '../platform/process-services.ts';
 import type { AdUnitJson } from './ad-unit-schema.ts';
 import {
   type AdUnitHooks,
@@ -46,6 +47,9 @@ import type { AppTheme } from './theme-types.ts';
 const NO_PLACEMENT: DashboardPlacement = { owners: [], keys: [], spans: [] };
 
 let lastItemNumber = 0;
+onProcessReset(() => {
+  lastItemNumber = 0;
+});
 
 /** A process-wide unique identity for a placed item. */
 function freshId(kind: PlacedItem['kind']): string {
