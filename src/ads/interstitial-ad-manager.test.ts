@@ -4,14 +4,12 @@ import type { PageDefinition } from '../definition/records';
 import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads/ads-sdk-fake';
 import { fakeAdsConsent } from '../platform/ads/consent/ads-consent-fake';
 import { gateAdsOnConsent } from '../platform/ads/consent/ads-consent-gate';
-import { setPlatform } from '../platform/current';
 import { resetProcessServicesForTests } from '../platform/process-services';
 import { screenCovered } from '../platform/screen-layers/screen-cover';
-import { fakePlatform } from '../platform/selection/platform-fake';
-import { ReportingClient } from '../reporting/reporting-client';
 import {
   DISMISS_TIMEOUT_MS,
   InterstitialAdManager,
+  type InterstitialReporting,
   LOAD_TIMEOUT_MS,
   SHOW_TIMEOUT_MS,
 } from './interstitial-ad-manager';
@@ -29,7 +27,8 @@ let sdk: FakeAdsSdk;
 let manager: InterstitialAdManager;
 let now: number;
 let adsEnabled: boolean;
-let report: ReturnType<typeof vi.fn>;
+let report: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let reporting: InterstitialReporting;
 
 function newUnit(name: string): InterstitialAdUnit {
   return createInterstitialAdUnit(`ca-app-pub-0000000000000000/${name}`, {
@@ -61,6 +60,12 @@ function callbacksOf(unit: InterstitialAdUnit) {
   return sdk.interstitialCallbacks.get(loadsOf(unit).at(-1)!.result)!;
 }
 
+/** The unit whose interstitial went on screen last. */
+function lastShownUnit(): InterstitialAdUnit | undefined {
+  const ad = sdk.shownInterstitials.at(-1);
+  return manager.units.find((unit) => loadsOf(unit).some((load) => load.result === ad));
+}
+
 function navigate(page: PageDefinition = adPage) {
   const proceed = vi.fn();
   const taken = manager.interceptNavigation(page, proceed);
@@ -70,16 +75,12 @@ function navigate(page: PageDefinition = adPage) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   sdk = fakeAdsSdk();
-  setPlatform(fakePlatform({ adsSdk: sdk }));
   now = START;
-  manager = new InterstitialAdManager(() => now);
-  manager.setMinInterval(INTERVAL);
   adsEnabled = true;
   report = vi.fn(async () => {});
-  vi.spyOn(ReportingClient, 'instance').mockReturnValue({
-    isNetworkEnabled: () => adsEnabled,
-    reportInterstitialEvent: report,
-  } as unknown as ReportingClient);
+  reporting = { isNetworkEnabled: () => adsEnabled, reportInterstitialEvent: report };
+  manager = new InterstitialAdManager({ adsSdk: sdk, reporting: () => reporting, now: () => now });
+  manager.setMinInterval(INTERVAL);
 });
 
 afterEach(() => {
@@ -89,11 +90,23 @@ afterEach(() => {
 });
 
 describe('interstitial manager: loading', () => {
-  it('starts empty, never shown, and takes any interval as it is', () => {
-    const fresh = new InterstitialAdManager();
-    expect(fresh).toMatchObject({ units: [], minIntervalMs: 0, lastShownAtMs: 0, lastShownUnit: undefined });
+  it('starts empty, never shown, and takes any interval as it is', async () => {
+    const fresh = new InterstitialAdManager({
+      adsSdk: sdk,
+      reporting: () => reporting,
+      now: () => INTERVAL - 1,
+    });
+    expect([fresh.units, fresh.minIntervalMs]).toEqual([[], 0]);
     fresh.setMinInterval(-5);
     expect(fresh.minIntervalMs).toBe(-5);
+
+    // Never shown: the interval holds nothing back, even on a clock that has not yet run that long.
+    fresh.setMinInterval(INTERVAL);
+    const unit = newUnit('1');
+    fresh.units.push(unit);
+    fresh.loadUnit(unit);
+    await fillLoads();
+    expect(fresh.interceptNavigation(adPage, () => {})).toBe(true);
   });
 
   it.each([
@@ -111,21 +124,21 @@ describe('interstitial manager: loading', () => {
 
   it('is loading until the SDK answers, then loaded; after a failure idle, without a retry', async () => {
     const [unit] = addUnits('1');
-    expect(unit).toMatchObject({ loading: true, loaded: false, ad: undefined });
+    expect(manager.loadOf(unit!)).toEqual({ state: 'loading' });
     await fillLoads();
-    expect(unit).toMatchObject({ loading: false, loaded: true, ad: loadsOf(unit!)[0]!.result });
+    expect(manager.loadOf(unit!)).toEqual({ state: 'loaded', ad: loadsOf(unit!)[0]!.result });
 
     const [failing] = addUnits('2');
     loadsOf(failing!)[0]!.fail();
     await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
-    expect(failing).toMatchObject({ loading: false, loaded: false, ad: undefined });
+    expect(manager.loadOf(failing!)).toEqual({ state: 'idle' });
     expect(loadsOf(failing!)).toHaveLength(1);
   });
 
   it('counts the load bound from when the consent step lets the request go, not from the call', async () => {
     const consent = fakeAdsConsent();
     const gated = gateAdsOnConsent(sdk, consent);
-    setPlatform({ ...fakePlatform(), adsSdk: gated.adsSdk });
+    manager = new InterstitialAdManager({ adsSdk: gated.adsSdk, reporting: () => reporting, now: () => now });
     void gated.adsConsent.gather(() => {});
     const [unit] = addUnits('1');
     await vi.advanceTimersByTimeAsync(2 * LOAD_TIMEOUT_MS);
@@ -134,20 +147,20 @@ describe('interstitial manager: loading', () => {
     consent.settle({ canRequestAds: true });
     await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1);
     await fillLoads();
-    expect(unit).toMatchObject({ loaded: true, loading: false });
+    expect(manager.loadOf(unit!).state).toBe('loaded');
     expect(sdk.releasedInterstitials).toEqual([]);
   });
 
   it('counts a load that never answers as failed, and ignores and releases its late answer', async () => {
     const [unit] = addUnits('1');
     await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS);
-    expect(unit).toMatchObject({ loading: false, loaded: false });
+    expect(manager.loadOf(unit!)).toEqual({ state: 'idle' });
 
     expect(navigate().taken).toBe(false);
     expect(loadsOf(unit!)).toHaveLength(2);
     loadsOf(unit!)[0]!.succeed();
     await vi.advanceTimersByTimeAsync(0);
-    expect(unit).toMatchObject({ loading: true, loaded: false, ad: undefined });
+    expect(manager.loadOf(unit!)).toEqual({ state: 'loading' });
     expect(sdk.releasedInterstitials).toEqual([loadsOf(unit!)[0]!.result]);
   });
 });
@@ -206,7 +219,7 @@ describe('interstitial manager: which navigation gets an interstitial', () => {
     adsEnabled = false;
     expect(navigate().taken).toBe(false);
     await fillLoads();
-    expect(unit!.loaded).toBe(true);
+    expect(manager.loadOf(unit!).state).toBe('loaded');
     expect(navigate().taken).toBe(false);
     adsEnabled = true;
     expect(navigate().taken).toBe(true);
@@ -228,11 +241,11 @@ describe('interstitial manager: which navigation gets an interstitial', () => {
     const [a, b] = addUnits('A', 'B');
     await fillLoads();
     navigate();
-    expect(manager.lastShownUnit).toBe(a);
+    expect(lastShownUnit()).toBe(a);
     callbacksOf(a!).onDismissed();
     await fillLoads();
     navigate();
-    expect(manager.lastShownUnit).toBe(b);
+    expect(lastShownUnit()).toBe(b);
     expect(sdk.shownInterstitials.at(-1)).toBe(loadsOf(b!)[0]!.result);
   });
 
@@ -248,9 +261,9 @@ describe('interstitial manager: which navigation gets an interstitial', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(navigate().taken).toBe(true);
-    expect(manager.lastShownUnit).toBe(a);
+    expect(lastShownUnit()).toBe(a);
     expect(sdk.shownInterstitials).toEqual([loadsOf(a!)[0]!.result, loadsOf(a!)[1]!.result]);
-    expect(b!.loading).toBe(true);
+    expect(manager.loadOf(b!)).toEqual({ state: 'loading' });
   });
 });
 
@@ -271,14 +284,16 @@ describe('interstitial manager: the held navigation', () => {
     expect(proceed).not.toHaveBeenCalled();
     expect(screenCovered()).toBe(true);
 
-    const shownAd = unit.ad;
+    const shownAd = sdk.shownInterstitials.at(-1);
+    expect(manager.loadOf(unit)).toEqual({ state: 'shown', ad: shownAd });
     callbacks.onDismissed();
     expect(proceed).toHaveBeenCalledOnce();
     expect(screenCovered()).toBe(false);
-    expect(manager.pendingNavigation).toBeUndefined();
     expect(sdk.releasedInterstitials).toEqual([shownAd]);
-    expect(unit).toMatchObject({ ad: undefined, loading: true });
+    expect(manager.loadOf(unit)).toEqual({ state: 'loading' });
     expect(sdk.interstitialLoads).toHaveLength(2);
+    // Nothing is held any more: the next page opens at once.
+    expect(navigate(pageWith([])).taken).toBe(false);
   });
 
   it.each([
@@ -387,7 +402,7 @@ describe('interstitial manager: an SDK that keeps one interstitial', () => {
   it('loads the units in turn, one at a time, the next after each show', async () => {
     const [a, b] = addUnits('A', 'B');
     expect(sdk.interstitialLoads.map((load) => load.adUnitId)).toEqual([a!.adUnitId]);
-    expect(b).toMatchObject({ loading: false, loaded: false });
+    expect(manager.loadOf(b!)).toEqual({ state: 'idle' });
     await fillLoads();
     expect(navigate().taken).toBe(true);
     callbacksOf(a!).onDismissed();
@@ -395,7 +410,7 @@ describe('interstitial manager: an SDK that keeps one interstitial', () => {
 
     await fillLoads();
     navigate();
-    expect(manager.lastShownUnit).toBe(b);
+    expect(lastShownUnit()).toBe(b);
     callbacksOf(b!).onDismissed();
     expect(sdk.interstitialLoads.map((load) => load.adUnitId.at(-1))).toEqual(['A', 'B', 'A']);
   });

@@ -1,6 +1,6 @@
 import type { InterstitialAdUnit } from '../definition/ad-units';
 import type { PageDefinition } from '../definition/records';
-import type { InterstitialAd } from '../platform/ads/ads-sdk';
+import type { AdsSdk, InterstitialAd } from '../platform/ads/ads-sdk';
 import { platform } from '../platform/current';
 import { coverScreen } from '../platform/screen-layers/screen-cover';
 import { ReportingClient } from '../reporting/reporting-client';
@@ -25,6 +25,40 @@ export const LOAD_TIMEOUT_MS = 60_000;
  */
 export const DISMISS_TIMEOUT_MS = 30_000;
 
+/** Where a unit's interstitial stands; a unit without one is idle. */
+export type InterstitialLoad =
+  | { readonly state: 'idle' }
+  | { readonly state: 'loading' }
+  | { readonly state: 'loaded'; readonly ad: InterstitialAd }
+  /** On screen, or just off it: held until released. */
+  | { readonly state: 'shown'; readonly ad: InterstitialAd };
+
+const IDLE: InterstitialLoad = { state: 'idle' };
+
+/** What the manager asks of the usage reporter. */
+export interface InterstitialReporting {
+  isNetworkEnabled(network: string): boolean;
+  reportInterstitialEvent(): Promise<void>;
+}
+
+/** What the manager works with; each left out is the process's own. */
+export interface InterstitialCollaborators {
+  readonly adsSdk: Pick<
+    AdsSdk,
+    | 'loadInterstitial'
+    | 'setInterstitialCallbacks'
+    | 'showInterstitial'
+    | 'releaseInterstitial'
+    | 'holdsOneInterstitial'
+  >;
+  /** Asked when needed: the reporting client is created after the manager, with it. */
+  readonly reporting: () => InterstitialReporting;
+  /** The screen on top of the navigator, to tell whether a held page opening still applies. */
+  readonly screenOnTop: () => object | undefined;
+  /** The wall clock in milliseconds since the epoch. */
+  readonly now: () => number;
+}
+
 /** One interstitial from its show request until it is dismissed or fails to show. */
 interface Showing {
   readonly unit: InterstitialAdUnit;
@@ -37,21 +71,36 @@ interface Showing {
 /** Keeps every interstitial unit loaded ahead of time and puts an interstitial before some page openings. */
 export class InterstitialAdManager implements AdManager {
   readonly units: InterstitialAdUnit[] = [];
-  minIntervalMs = 0;
-  pendingNavigation: (() => void) | undefined = undefined;
-  lastShownAtMs = 0;
-  lastShownUnit: InterstitialAdUnit | undefined = undefined;
+  readonly #with: InterstitialCollaborators;
+  #minIntervalMs = 0;
+  #pendingNavigation: (() => void) | undefined;
   #pendingFrom: object | undefined;
+  #lastShownAtMs = 0;
+  #lastShownUnit: InterstitialAdUnit | undefined;
   #showing: Showing | undefined;
-  /** The load of each unit that is still awaited; an answer to any other is stale. */
-  readonly #loads = new Map<InterstitialAdUnit, symbol>();
+  /** Each unit's load state; a loading entry is also its load's ticket: an answer to any other is stale. */
+  readonly #loads = new Map<InterstitialAdUnit, InterstitialLoad>();
 
-  /** `now` is the wall clock in milliseconds since the epoch. */
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(collaborators: Partial<InterstitialCollaborators> = {}) {
+    this.#with = {
+      adsSdk: collaborators.adsSdk ?? platform().adsSdk,
+      reporting: collaborators.reporting ?? (() => ReportingClient.instance()),
+      screenOnTop: collaborators.screenOnTop ?? screenOnTop,
+      now: collaborators.now ?? (() => Date.now()),
+    };
+  }
+
+  get minIntervalMs(): number {
+    return this.#minIntervalMs;
+  }
 
   /** Takes the value as it is: the definition's default at start, the reporting server's later. */
   setMinInterval(value: number): void {
-    this.minIntervalMs = value;
+    this.#minIntervalMs = value;
+  }
+
+  loadOf(unit: InterstitialAdUnit): InterstitialLoad {
+    return this.#loads.get(unit) ?? IDLE;
   }
 
   interceptNavigation(page: PageDefinition, proceed: () => void): boolean {
@@ -62,19 +111,20 @@ export class InterstitialAdManager implements AdManager {
     }
     const networks = page.interstitialNetworks;
     if (this.units.length === 0 || networks.length === 0 || !networks.includes(NETWORK_KEY)) return false;
-    const now = this.now();
-    this.pendingNavigation = undefined;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+    const now = this.#with.now();
+    this.#pendingNavigation = undefined;
+    if (this.#lastShownAtMs !== 0 && now - this.#lastShownAtMs < this.#minIntervalMs) return false;
 
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of this.units) {
-      if (!unit.loading && !unit.loaded) this.loadUnit(unit);
-      if (!unit.loaded) continue;
-      if (ReportingClient.instance().isNetworkEnabled(REPORTING_NETWORK) !== true) continue;
-      if (unit !== this.lastShownUnit) {
+      const { state } = this.loadOf(unit);
+      if (state !== 'loading' && state !== 'loaded') this.loadUnit(unit);
+      if (this.loadOf(unit).state !== 'loaded') continue;
+      if (this.#with.reporting().isNetworkEnabled(REPORTING_NETWORK) !== true) continue;
+      if (unit !== this.#lastShownUnit) {
         this.#hold(proceed);
-        this.lastShownAtMs = now;
-        this.lastShownUnit = unit;
+        this.#lastShownAtMs = now;
+        this.#lastShownUnit = unit;
         this.showUnit(unit);
         return true;
       }
@@ -82,7 +132,7 @@ export class InterstitialAdManager implements AdManager {
     }
     if (!fallback) return false;
     this.#hold(proceed);
-    this.lastShownAtMs = now;
+    this.#lastShownAtMs = now;
     this.showUnit(fallback);
     return true;
   }
@@ -90,21 +140,17 @@ export class InterstitialAdManager implements AdManager {
   onPageOpened(): void {}
 
   loadUnit(unit: InterstitialAdUnit): void {
-    const sdk = platform().adsSdk;
+    const sdk = this.#with.adsSdk;
     // Where the SDK keeps one interstitial, a second load would replace the first: units take turns.
-    if (sdk.holdsOneInterstitial && this.units.some((other) => other !== unit && holdsAd(other))) return;
-    unit.loading = true;
-    unit.loaded = false;
-    const load = Symbol(unit.adUnitId);
+    if (sdk.holdsOneInterstitial && this.units.some((other) => other !== unit && this.#holdsAd(other)))
+      return;
+    const load: InterstitialLoad = { state: 'loading' };
     this.#loads.set(unit, load);
     const current = () => this.#loads.get(unit) === load;
     // No retry after a failure: the next qualifying navigation starts a new load.
     const failed = () => {
       clearTimeout(timer);
-      if (!current()) return;
-      this.#loads.delete(unit);
-      unit.loaded = false;
-      unit.loading = false;
+      if (current()) this.#loads.delete(unit);
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const requested = () => {
@@ -116,33 +162,29 @@ export class InterstitialAdManager implements AdManager {
         sdk.releaseInterstitial(ad);
         return;
       }
-      this.#loads.delete(unit);
-      unit.loaded = true;
-      unit.loading = false;
-      unit.ad = ad;
+      this.#loads.set(unit, { state: 'loaded', ad });
       this.#listenTo(ad);
     }, failed);
   }
 
   showUnit(unit: InterstitialAdUnit): void {
-    const ad = unit.ad;
-    if (!unit.loaded || !ad) return;
-    unit.loaded = false;
+    const load = this.loadOf(unit);
+    if (load.state !== 'loaded') return;
+    const { ad } = load;
+    this.#loads.set(unit, { state: 'shown', ad });
     const showing: Showing = { unit, ad, timer: undefined, uncover: coverScreen() };
     this.#showing = showing;
     showing.timer = setTimeout(() => this.#endShow(ad), SHOW_TIMEOUT_MS);
-    platform()
-      .adsSdk.showInterstitial(ad)
-      .catch(() => this.#endShow(ad));
+    this.#with.adsSdk.showInterstitial(ad).catch(() => this.#endShow(ad));
   }
 
   #listenTo(ad: InterstitialAd): void {
     let impressionReported = false;
-    platform().adsSdk.setInterstitialCallbacks(ad, {
+    this.#with.adsSdk.setInterstitialCallbacks(ad, {
       onImpression: () => {
         if (impressionReported) return;
         impressionReported = true;
-        void ReportingClient.instance().reportInterstitialEvent();
+        void this.#with.reporting().reportInterstitialEvent();
       },
       onShown: () => {
         const showing = this.#showing;
@@ -166,32 +208,33 @@ export class InterstitialAdManager implements AdManager {
     try {
       this.#runPendingNavigation();
     } finally {
-      platform().adsSdk.releaseInterstitial(ad);
-      unit.ad = undefined;
+      this.#with.adsSdk.releaseInterstitial(ad);
+      // A load the page opening started meanwhile stays.
+      if (this.loadOf(unit).state === 'shown') this.#loads.delete(unit);
       this.loadUnit(this.#nextToLoad(unit));
     }
   }
 
   /** The same unit again, or, where the SDK keeps one interstitial, the next unit in turn. */
   #nextToLoad(shown: InterstitialAdUnit): InterstitialAdUnit {
-    if (!platform().adsSdk.holdsOneInterstitial) return shown;
+    if (!this.#with.adsSdk.holdsOneInterstitial) return shown;
     const at = this.units.indexOf(shown);
     return this.units[(at + 1) % this.units.length] ?? shown;
   }
 
+  #holdsAd(unit: InterstitialAdUnit): boolean {
+    return this.loadOf(unit).state !== 'idle';
+  }
+
   #hold(proceed: () => void): void {
-    this.pendingNavigation = proceed;
-    this.#pendingFrom = screenOnTop();
+    this.#pendingNavigation = proceed;
+    this.#pendingFrom = this.#with.screenOnTop();
   }
 
   /** A navigation whose screen was closed meanwhile is dropped: it would open on the wrong screen. */
   #runPendingNavigation(): void {
-    const pending = this.pendingNavigation;
-    this.pendingNavigation = undefined;
-    if (pending && screenOnTop() === this.#pendingFrom) pending();
+    const pending = this.#pendingNavigation;
+    this.#pendingNavigation = undefined;
+    if (pending && this.#with.screenOnTop() === this.#pendingFrom) pending();
   }
-}
-
-function holdsAd(unit: InterstitialAdUnit): boolean {
-  return unit.loading || unit.loaded || unit.ad !== undefined;
 }

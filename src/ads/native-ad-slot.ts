@@ -8,8 +8,8 @@ import { NativeAdView } from './native-ad-view';
  * element meanwhile, so an ad scrolled away and back is the same ad, shown at once.
  */
 export class NativeAdSlot {
-  loaded = false;
-  failed = false;
+  #loaded = false;
+  #failed = false;
   /** Where the SDK draws the ad; it moves with the slot into whichever card element shows it. */
   readonly adBox: HTMLElement = document.createElement('div');
   readonly #view: NativeAdView;
@@ -19,19 +19,27 @@ export class NativeAdSlot {
     this.adBox.className = 'native-ad';
     this.#view = new NativeAdView(unit, {
       onLoaded: () => {
-        this.loaded = true;
+        this.#loaded = true;
         this.#changed();
       },
       onError: () => {
-        this.failed = true;
+        this.#failed = true;
         this.#changed();
       },
     });
   }
 
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  get failed(): boolean {
+    return this.#failed;
+  }
+
   /** An error before any ad loaded: the card asks to leave the grid. An error after it changes nothing shown. */
   get failedToLoad(): boolean {
-    return this.failed && !this.loaded;
+    return this.#failed && !this.#loaded;
   }
 
   /** Starts the ad the first time a card shows the slot. */

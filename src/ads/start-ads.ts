@@ -53,7 +53,6 @@ export async function startAds(definition: AppDefinition): Promise<void> {
     interstitials.units.push(...definition.interstitialAdUnits);
     registry.add(interstitials);
     for (const unit of interstitials.units) {
-      unit.manager = interstitials;
       copyPersonalized(unit);
       interstitials.loadUnit(unit);
     }
@@ -63,9 +62,6 @@ export async function startAds(definition: AppDefinition): Promise<void> {
     const banners = bannerAdManager();
     banners.units.push(...definition.bannerAdUnits);
     registry.add(banners);
-    for (const unit of banners.units) {
-      unit.manager = banners;
-      copyPersonalized(unit);
-    }
+    for (const unit of banners.units) copyPersonalized(unit);
   }
 }

@@ -1,8 +1,13 @@
+import { onProcessReset } from '../platform/process-services';
+
 /**
  * Follows which screen is on top of the navigator, as one of its observers, so that a page
  * opening held behind an ad can tell whether the screen it came from is still the one showing.
  */
 let top: object | undefined;
+onProcessReset(() => {
+  top = undefined;
+});
 
 export const topScreenObserver = {
   didPush(_route: string, _previousRoute: string | undefined, change: { readonly route: object }): void {

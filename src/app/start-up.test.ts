@@ -138,17 +138,17 @@ describe('start-up', () => {
     expect(startUi).toHaveBeenCalledOnce();
   });
 
-  it('fills the managers with the definition’s own units, links them and starts each interstitial’s first load', async () => {
+  it('fills the managers with the definition’s own units and starts each interstitial’s first load', async () => {
     const { platform, startUi } = await start();
     const definition = startUi.mock.calls[0]![0].definition;
     const [interstitials, banners] = adRegistry().members;
 
     expect(interstitials).toBeInstanceOf(InterstitialAdManager);
-    expect((interstitials as InterstitialAdManager).units).toEqual(definition.interstitialAdUnits);
-    expect(definition.interstitialAdUnits[0]).toMatchObject({ manager: interstitials, loading: true });
+    const interstitialManager = interstitials as InterstitialAdManager;
+    expect(interstitialManager.units).toEqual(definition.interstitialAdUnits);
+    expect(interstitialManager.loadOf(definition.interstitialAdUnits[0]!)).toEqual({ state: 'loading' });
     expect(banners).toBe(bannerAdManager());
     expect(bannerAdManager().units).toEqual(definition.bannerAdUnits);
-    expect(definition.bannerAdUnits[0]?.manager).toBe(banners);
     expect(nativeAdManager().units).toEqual(definition.nativeAdUnits);
     expect(platform.adsSdk.interstitialLoads.map((load) => [load.adUnitId, load.request])).toEqual([
       [sample.interstitialAdUnits[0]?.adUnitIds?.android, { nonPersonalized: true }],

@@ -1,30 +1,19 @@
-import type { InterstitialAd } from '../platform/ads/ads-sdk';
 import type { OperatingSystem } from '../platform/device/device';
 import type { AdUnitJson } from './schema/ad-unit-schema';
 
 /**
- * The ad unit records are the only mutable records of a definition: start-up links them to
- * their managers and copies the personalised-ads answer into them.
+ * An ad unit of the definition. Its one mutable field is the personalised-ads answer, which
+ * start-up copies in once the consent step has it; how far a unit's ad has loaded is the business
+ * of the manager or slot that loads it.
  */
-export interface InterstitialAdUnit {
-  readonly adUnitId: string;
-  manager: object | undefined;
-  loaded: boolean;
-  loading: boolean;
-  personalized: boolean;
-  ad: InterstitialAd | undefined;
-}
-
-export interface BannerAdUnit {
-  manager: object | undefined;
+export interface AdUnit {
   readonly adUnitId: string;
   personalized: boolean;
 }
 
-export interface NativeAdUnit {
-  readonly adUnitId: string;
-  personalized: boolean;
-}
+export type InterstitialAdUnit = AdUnit;
+export type BannerAdUnit = AdUnit;
+export type NativeAdUnit = AdUnit;
 
 /** Creating an interstitial or a banner unit starts the mobile-ads SDK (once per process). */
 export interface AdUnitHooks {
@@ -47,12 +36,12 @@ export function adUnitIdFor(unit: AdUnitJson, operatingSystem: OperatingSystem =
 
 export function createInterstitialAdUnit(adUnitId: string, hooks: AdUnitHooks): InterstitialAdUnit {
   hooks.ensureAdsSdkInitialized();
-  return { adUnitId, manager: undefined, loaded: false, loading: false, personalized: false, ad: undefined };
+  return { adUnitId, personalized: false };
 }
 
 export function createBannerAdUnit(adUnitId: string, hooks: AdUnitHooks): BannerAdUnit {
   hooks.ensureAdsSdkInitialized();
-  return { manager: undefined, adUnitId, personalized: false };
+  return { adUnitId, personalized: false };
 }
 
 export function createNativeAdUnit(adUnitId: string): NativeAdUnit {

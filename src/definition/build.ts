@@ -1,3 +1,4 @@
+import { onProcessReset } from '../platform/process-services.ts';
 import {
   type AdUnitHooks,
   adUnitIdFor,
@@ -52,6 +53,9 @@ import type { AppTheme } from './theme/theme-types.ts';
 const NO_PLACEMENT: DashboardPlacement = { owners: [], keys: [], spans: [] };
 
 let lastItemNumber = 0;
+onProcessReset(() => {
+  lastItemNumber = 0;
+});
 
 /** A process-wide unique identity for a placed item. */
 function freshId(kind: PlacedItem['kind']): string {

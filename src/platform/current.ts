@@ -1,6 +1,10 @@
 import type { Platform } from './platform';
+import { onProcessReset } from './process-services';
 
 let current: Platform | undefined;
+onProcessReset(() => {
+  current = undefined;
+});
 
 /** Start-up sets the platform once; screens and services reach the device through it. */
 export function setPlatform(platform: Platform): void {

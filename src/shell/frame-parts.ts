@@ -1,5 +1,6 @@
 import { html, nothing, type ReactiveControllerHost, type TemplateResult } from 'lit';
 import type { AppDefinition, CustomPageDefinition, PageDefinition, PageEntry } from '../definition/records';
+import { onProcessReset } from '../platform/process-services';
 
 type Host = ReactiveControllerHost & HTMLElement;
 
@@ -44,6 +45,9 @@ export const BARE_FRAME_PARTS: FrameParts = {
 };
 
 let parts: FrameParts = BARE_FRAME_PARTS;
+onProcessReset(() => {
+  parts = BARE_FRAME_PARTS;
+});
 
 /** Set by the application frame before its first screen; a page frame takes them when it is built. */
 export function setFrameParts(given: FrameParts): void {

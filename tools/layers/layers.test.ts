@@ -28,7 +28,7 @@ const REFUSED: readonly (readonly [name: string, importer: string, source: strin
   ['within one row', 'src/reporting/reporting-client.ts', "import '../diagnostics/debug-print';", 'src/reporting imports src/diagnostics'],
   ['up to the entry', 'src/app/start-up.ts', "import '../main';", 'src/app imports the entry files of src/'],
   ['from a folder in no layer', 'src/widgets/clock.ts', "import '../definition/records';", 'src/widgets is in no layer'],
-  ['to a tool', 'src/shell/page-frame.ts', "import '../../tools/chromium-path';", 'outside src/'],
+  ['to a tool', 'src/shell/page-frame.ts', "import '../../tools/ensure-chromium/chromium-path';", 'outside src/'],
   ['to a test helper', 'src/shell/page-frame.ts', "import './testing/shell-fixtures';", 'test code src/shell/testing/'],
   ['a device SDK from the shell', 'src/shell/page-frame.ts', "import { Preferences } from '@capacitor/preferences';", "device SDK '@capacitor/preferences'"],
   ['a device SDK for its types', 'src/ads/banner-slot.ts', "import type { PluginListenerHandle } from '@capacitor/core';", "device SDK '@capacitor/core'"],

@@ -221,7 +221,26 @@ export class AdMobPluginMock {
     this.#views = this.#views.filter((view) => view !== onScreen);
   }
 
+  /**
+   * Events the native side sends from now on wait on the bridge, as they may while the app's
+   * next calls are already on their way, until the returned function hands them over.
+   */
+  holdEvents(): () => void {
+    const held: (() => void)[] = [];
+    this.#held = held;
+    return () => {
+      this.#held = undefined;
+      for (const deliver of held) deliver();
+    };
+  }
+
+  #held: (() => void)[] | undefined;
+
   #emit(event: string, data: Record<string, unknown>): void {
+    if (this.#held) {
+      this.#held.push(() => this.#emit(event, data));
+      return;
+    }
     for (const listener of [...(this.#listeners.get(event) ?? [])])
       (listener as (given: unknown) => void)(data);
   }

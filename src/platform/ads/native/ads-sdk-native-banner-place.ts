@@ -1,3 +1,4 @@
+import { onProcessReset } from '../../process-services';
 import { STANDARD_BANNER } from '../ads-sdk';
 
 /**
@@ -91,6 +92,10 @@ export function boxSettling(box: Element): Promise<void> | undefined {
 }
 
 let probe: HTMLElement | undefined;
+onProcessReset(() => {
+  probe?.remove();
+  probe = undefined;
+});
 
 /** The web view's size and bottom safe-area inset, as the page lays out its boxes. */
 export function readViewport(): Viewport {

@@ -208,6 +208,42 @@ describe.each(PHONES)('native banners on %s', (_name, phone) => {
   });
 });
 
+it.each([
+  ['loaded', true],
+  ['failed', false],
+])(
+  'takes no %s event sent for the banner before as the next banner’s, which settles on its own outcome',
+  async (_case, earlierFilled) => {
+    const android = PHONES.find(([name]) => name.startsWith('Android 14'))![1];
+    const { plugin, slot, inBox } = onPhone(android);
+    const dashboard = slot('unit-dashboard');
+    await settle();
+    // The dashboard's banner answers while the app already moves on to the page's banner: the
+    // event reaches the app after its new show request went out and before that is answered.
+    const deliver = plugin.holdEvents();
+    plugin.finishBannerLoad(earlierFilled);
+    const show = plugin.showBanner.bind(plugin);
+    vi.spyOn(plugin, 'showBanner').mockImplementation(async (options) => {
+      await show(options);
+      deliver();
+    });
+    const page = slot('unit-page');
+    dashboard.hide();
+    await settle();
+    const outcome = page.load.then(
+      () => 'loaded',
+      () => 'failed',
+    );
+    expect(await Promise.race([outcome, settle().then(() => 'pending')])).toBe('pending');
+
+    plugin.finishBannerLoad(true);
+    await settle();
+    expect(await outcome).toBe('loaded');
+    inBox();
+    expect(plugin.bannerRequests).toEqual(['unit-dashboard', 'unit-page']);
+  },
+);
+
 it('asks the plugin for the margin above the safe area on iOS, so the inset does not count twice', async () => {
   const { plugin, slot } = onPhone(IPHONE_WITH_HOME_INDICATOR);
   slot('unit-a');
