@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { adFrameParts } from '../ads/ad-frame-parts';
-import { screenOnTop, topScreenObserver } from '../ads/top-screen';
+import { screenOnTop, topScreenObserver } from '../ads/interstitial/top-screen';
 import { debugPrint, silenceDebugPrint } from '../diagnostics/debug-print';
 import { platform, setPlatform } from '../platform/current';
 import { resetProcessServicesForTests } from '../platform/process-services';

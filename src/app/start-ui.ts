@@ -1,5 +1,5 @@
 import { adFrameParts } from '../ads/ad-frame-parts';
-import { showLaunchNoticeOnce } from '../ads/launch-notice';
+import { showLaunchNoticeOnce } from '../ads/launch-notice/launch-notice';
 import { resolveDashboardItems } from '../definition/dashboard-items';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { openTile } from '../screens/dashboard/open-tile';

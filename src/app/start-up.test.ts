@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adRegistry } from '../ads/ad-registry';
-import { bannerAdManager } from '../ads/banner-ad-manager';
-import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
-import { nativeAdManager } from '../ads/native-ad-manager';
+import { bannerAdManager } from '../ads/banner/banner-ad-manager';
+import { InterstitialAdManager } from '../ads/interstitial/interstitial-ad-manager';
+import { nativeAdManager } from '../ads/native/native-ad-manager';
 import { buildAppDefinition } from '../definition/build';
 import type { DefinitionJson } from '../definition/schema/definition-schema';
 import { debugPrint } from '../diagnostics/debug-print';

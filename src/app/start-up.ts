@@ -1,7 +1,7 @@
 import { adRegistry } from '../ads/ad-registry';
 import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
+import { topScreenObserver } from '../ads/interstitial/top-screen';
 import { startAds } from '../ads/start-ads';
-import { topScreenObserver } from '../ads/top-screen';
 import type { AdUnitHooks } from '../definition/ad-units';
 import type { AppDefinition } from '../definition/records';
 import { setUpCrashReporting } from '../diagnostics/crash-reporting';

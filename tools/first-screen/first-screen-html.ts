@@ -1,6 +1,6 @@
 import { type CSSResult, css, unsafeCSS } from 'lit';
 import { BANNER_NETWORK } from '../../src/ads/ad-unit-choice.ts';
-import { bannerSlotStyles } from '../../src/ads/banner-slot-styles.ts';
+import { bannerSlotStyles } from '../../src/ads/banner/banner-slot-styles.ts';
 import { FIRST_SCREEN_ID } from '../../src/app/first-screen-id.ts';
 import type {
   AppDefinition,

@@ -1,5 +1,5 @@
 import { css } from 'lit';
-import { STANDARD_BANNER } from '../platform/ads/ads-sdk.ts';
+import { STANDARD_BANNER } from '../../platform/ads/ads-sdk.ts';
 /** The banner slot's look; the build's drawing of the first screen uses it too. */
 export const bannerSlotStyles = css`
   :host {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppDefinition } from '../definition/records';
-import type { DefinitionJson } from '../definition/schema/definition-schema';
-import { debugPrint } from '../diagnostics/debug-print';
-import type { FakeAdsSdk } from '../platform/ads/ads-sdk-fake';
-import { platform } from '../platform/current';
-import { resetProcessServicesForTests } from '../platform/process-services';
-import type { ApplicationFrame } from '../shell/application-frame';
-import type { PageFrame } from '../shell/page-frame';
+import type { AppDefinition } from '../../definition/records';
+import type { DefinitionJson } from '../../definition/schema/definition-schema';
+import { debugPrint } from '../../diagnostics/debug-print';
+import type { FakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
+import { platform } from '../../platform/current';
+import { resetProcessServicesForTests } from '../../platform/process-services';
+import type { ApplicationFrame } from '../../shell/application-frame';
+import type { PageFrame } from '../../shell/page-frame';
 import {
   FIRST_PAGE_ROUTE,
   findAll,
@@ -15,12 +15,12 @@ import {
   startTestFrame,
   unmountFrames,
   useShellPlatform,
-} from '../shell/testing/shell-fixtures';
-import { adFrameParts } from './ad-frame-parts';
+} from '../../shell/testing/shell-fixtures';
+import { adFrameParts } from '../ad-frame-parts';
 import { bannerAdManager } from './banner-ad-manager';
 import type { BannerSlot } from './banner-slot';
 
-vi.mock('../diagnostics/debug-print', () => ({ debugPrint: vi.fn() }));
+vi.mock('../../diagnostics/debug-print', () => ({ debugPrint: vi.fn() }));
 
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const DASHBOARD_INDEX = 10;

@@ -1,16 +1,16 @@
 import { consume } from '@lit/context';
 import { html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import type { BannerAdUnit } from '../definition/ad-units';
-import type { AppDefinition, PageDefinition } from '../definition/records';
-import { textsOf } from '../definition/texts/app-texts';
-import { debugPrint } from '../diagnostics/debug-print';
-import { type BannerAd, STANDARD_BANNER } from '../platform/ads/ads-sdk';
-import { platform } from '../platform/current';
-import { definitionContext, routeObserverContext } from '../shell/contexts';
-import { type RouteEntry, routeEntryContext } from '../shell/route-entry';
-import type { RouteAware, RouteObserver } from '../shell/route-observer';
-import { bannerUnitFor } from './ad-unit-choice';
+import type { BannerAdUnit } from '../../definition/ad-units';
+import type { AppDefinition, PageDefinition } from '../../definition/records';
+import { textsOf } from '../../definition/texts/app-texts';
+import { debugPrint } from '../../diagnostics/debug-print';
+import { type BannerAd, STANDARD_BANNER } from '../../platform/ads/ads-sdk';
+import { platform } from '../../platform/current';
+import { definitionContext, routeObserverContext } from '../../shell/contexts';
+import { type RouteEntry, routeEntryContext } from '../../shell/route-entry';
+import type { RouteAware, RouteObserver } from '../../shell/route-observer';
+import { bannerUnitFor } from '../ad-unit-choice';
 import { bannerAdManager } from './banner-ad-manager';
 import { bannerSlotStyles } from './banner-slot-styles';
 

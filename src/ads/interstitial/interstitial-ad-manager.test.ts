@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInterstitialAdUnit, type InterstitialAdUnit } from '../definition/ad-units';
-import type { PageDefinition } from '../definition/records';
-import { type FakeAdsSdk, fakeAdsSdk } from '../platform/ads/ads-sdk-fake';
-import { fakeAdsConsent } from '../platform/ads/consent/ads-consent-fake';
-import { gateAdsOnConsent } from '../platform/ads/consent/ads-consent-gate';
-import { resetProcessServicesForTests } from '../platform/process-services';
-import { screenCovered } from '../platform/screen-layers/screen-cover';
+import { createInterstitialAdUnit, type InterstitialAdUnit } from '../../definition/ad-units';
+import type { PageDefinition } from '../../definition/records';
+import { type FakeAdsSdk, fakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
+import { fakeAdsConsent } from '../../platform/ads/consent/ads-consent-fake';
+import { gateAdsOnConsent } from '../../platform/ads/consent/ads-consent-gate';
+import { resetProcessServicesForTests } from '../../platform/process-services';
+import { screenCovered } from '../../platform/screen-layers/screen-cover';
 import {
   DISMISS_TIMEOUT_MS,
   InterstitialAdManager,

@@ -1,10 +1,10 @@
-import type { InterstitialAdUnit } from '../definition/ad-units';
-import type { PageDefinition } from '../definition/records';
-import type { AdsSdk, InterstitialAd } from '../platform/ads/ads-sdk';
-import { platform } from '../platform/current';
-import { coverScreen } from '../platform/screen-layers/screen-cover';
-import { ReportingClient } from '../reporting/reporting-client';
-import type { AdManager } from './ad-manager';
+import type { InterstitialAdUnit } from '../../definition/ad-units';
+import type { PageDefinition } from '../../definition/records';
+import type { AdsSdk, InterstitialAd } from '../../platform/ads/ads-sdk';
+import { platform } from '../../platform/current';
+import { coverScreen } from '../../platform/screen-layers/screen-cover';
+import { ReportingClient } from '../../reporting/reporting-client';
+import type { AdManager } from '../ad-manager';
 import { screenOnTop } from './top-screen';
 
 const NETWORK_KEY = 'adMobInterstitial';

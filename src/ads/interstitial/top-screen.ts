@@ -1,4 +1,4 @@
-import { onProcessReset } from '../platform/process-services';
+import { onProcessReset } from '../../platform/process-services';
 
 /**
  * Follows which screen is on top of the navigator, as one of its observers, so that a page

@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { ConsentNotice } from '../definition/records';
-import { addressBreaks, textRuns, textWrapStyles } from '../shell/text-wrap';
+import type { ConsentNotice } from '../../definition/records';
+import { addressBreaks, textRuns, textWrapStyles } from '../../shell/text-wrap';
 
 /**
  * The ads notice inside its dialog: the title, the text with its line breaks and its web

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../platform/current';
-import type { Preferences } from '../platform/preferences/preferences';
-import { fakePlatform } from '../platform/selection/platform-fake';
-import type { NavigatorKey } from '../shell/application-frame';
-import type { Navigator } from '../shell/navigator';
-import { sampleDefinition } from '../shell/testing/shell-fixtures';
+import { setPlatform } from '../../platform/current';
+import type { Preferences } from '../../platform/preferences/preferences';
+import { fakePlatform } from '../../platform/selection/platform-fake';
+import type { NavigatorKey } from '../../shell/application-frame';
+import type { Navigator } from '../../shell/navigator';
+import { sampleDefinition } from '../../shell/testing/shell-fixtures';
 import { LAUNCH_NOTICE_KEY, showLaunchNoticeOnce } from './launch-notice';
 import type { LaunchNoticeContent } from './launch-notice-content';
 

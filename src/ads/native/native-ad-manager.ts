@@ -1,5 +1,5 @@
-import type { NativeAdUnit } from '../definition/ad-units';
-import { processService } from '../platform/process-services';
+import type { NativeAdUnit } from '../../definition/ad-units';
+import { processService } from '../../platform/process-services';
 
 /** Holds the native units that the dashboard's native ad cards choose from. */
 class NativeAdManager {

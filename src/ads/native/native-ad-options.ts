@@ -1,5 +1,5 @@
-import type { AppTheme } from '../definition/theme/theme-types';
-import type { NativeAdOptions, NativeTextStyle } from '../platform/ads/ads-sdk';
+import type { AppTheme } from '../../definition/theme/theme-types';
+import type { NativeAdOptions, NativeTextStyle } from '../../platform/ads/ads-sdk';
 
 const RATING_COLOUR = 0xffffeb3b;
 const AD_LABEL: NativeTextStyle = {

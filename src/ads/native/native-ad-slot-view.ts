@@ -1,11 +1,11 @@
 import { consume } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { AppDefinition } from '../definition/records';
-import { textsOf } from '../definition/texts/app-texts';
-import type { AppTheme } from '../definition/theme/theme-types';
-import { processService } from '../platform/process-services';
-import { definitionContext, themeContext } from '../shell/contexts';
+import type { AppDefinition } from '../../definition/records';
+import { textsOf } from '../../definition/texts/app-texts';
+import type { AppTheme } from '../../definition/theme/theme-types';
+import { processService } from '../../platform/process-services';
+import { definitionContext, themeContext } from '../../shell/contexts';
 import './native-ad-failed-view';
 import { nativeAdOptions } from './native-ad-options';
 import type { NativeAdSlot } from './native-ad-slot';

@@ -1,10 +1,10 @@
 import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sampleDefinition } from '../definition/testing/sample-definition';
-import type { FakeAdsSdk, FakeNativeController } from '../platform/ads/ads-sdk-fake';
-import { platform, setPlatform } from '../platform/current';
-import { fakePlatform } from '../platform/selection/platform-fake';
-import { themeContext } from '../shell/contexts';
+import { sampleDefinition } from '../../definition/testing/sample-definition';
+import type { FakeAdsSdk, FakeNativeController } from '../../platform/ads/ads-sdk-fake';
+import { platform, setPlatform } from '../../platform/current';
+import { fakePlatform } from '../../platform/selection/platform-fake';
+import { themeContext } from '../../shell/contexts';
 import { NativeAdSlot } from './native-ad-slot';
 import type { NativeAdSlotView } from './native-ad-slot-view';
 import './native-ad-slot-view';

@@ -1,5 +1,5 @@
-import type { NativeAdUnit } from '../definition/ad-units';
-import type { NativeAdOptions } from '../platform/ads/ads-sdk';
+import type { NativeAdUnit } from '../../definition/ad-units';
+import type { NativeAdOptions } from '../../platform/ads/ads-sdk';
 import { NativeAdView } from './native-ad-view';
 
 /**

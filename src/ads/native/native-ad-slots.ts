@@ -1,5 +1,5 @@
-import type { NativeAdCardDefinition } from '../definition/records';
-import { nativeUnitFor } from './ad-unit-choice';
+import type { NativeAdCardDefinition } from '../../definition/records';
+import { nativeUnitFor } from '../ad-unit-choice';
 import { nativeAdManager } from './native-ad-manager';
 import { NativeAdSlot } from './native-ad-slot';
 

@@ -1,6 +1,6 @@
-import type { NativeAdUnit } from '../definition/ad-units';
-import type { NativeAdController, NativeAdOptions } from '../platform/ads/ads-sdk';
-import { platform } from '../platform/current';
+import type { NativeAdUnit } from '../../definition/ad-units';
+import type { NativeAdController, NativeAdOptions } from '../../platform/ads/ads-sdk';
+import { platform } from '../../platform/current';
 
 export interface NativeAdViewActions {
   readonly onLoaded: () => void;

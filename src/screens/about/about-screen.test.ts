@@ -2,7 +2,7 @@ import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../../ads/ad-manager';
 import { adRegistry } from '../../ads/ad-registry';
-import { gatherAdsConsent } from '../../ads/ads-consent';
+import { gatherAdsConsent } from '../../ads/consent-step';
 import type { AboutPageDefinition, AppDefinition } from '../../definition/records';
 import { fakeAdsConsent } from '../../platform/ads/consent/ads-consent-fake';
 import { setPlatform } from '../../platform/current';

@@ -1,7 +1,7 @@
 import { consume } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { adsConsentSettled, privacyOptionsRequired, showPrivacyOptions } from '../../ads/ads-consent';
+import { adsConsentSettled, privacyOptionsRequired, showPrivacyOptions } from '../../ads/consent-step';
 import type { AboutPageDefinition, AppDefinition } from '../../definition/records';
 import { versionLine } from '../../definition/version-labels';
 import { definitionContext } from '../../shell/contexts';

@@ -2,7 +2,7 @@ import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../../ads/ad-manager';
 import { adRegistry } from '../../ads/ad-registry';
-import { nativeAdManager } from '../../ads/native-ad-manager';
+import { nativeAdManager } from '../../ads/native/native-ad-manager';
 import { resolveDashboardItems } from '../../definition/dashboard-items';
 import type {
   AppDefinition,
