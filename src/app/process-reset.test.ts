@@ -5,8 +5,8 @@ import { debugPrint, silenceDebugPrint } from '../diagnostics/debug-print';
 import { platform, setPlatform } from '../platform/current';
 import { resetProcessServicesForTests } from '../platform/process-services';
 import { fakePlatform } from '../platform/selection/platform-fake';
+import { heldStoreSettings, holdStoreSettings } from '../shell/frame/store-settings';
 import { BARE_FRAME_PARTS, frameParts, setFrameParts } from '../shell/frame-parts';
-import { heldStoreSettings, holdStoreSettings } from '../shell/store-settings';
 
 afterEach(() => {
   resetProcessServicesForTests();

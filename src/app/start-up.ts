@@ -13,7 +13,7 @@ import { setPlatform } from '../platform/current';
 import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import type { Platform } from '../platform/platform';
 import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
-import type { NavigationObserver } from '../shell/route-entry';
+import type { NavigationObserver } from '../shell/navigation/route-entry';
 import { AnalyticsMember } from './analytics-member';
 
 export interface UiStart {

@@ -23,15 +23,15 @@ import {
   type LeadingButton,
   layoutActions,
   leadingButtonFor,
-} from '../../src/shell/app-bar-rules.ts';
-import { appBarStyles } from '../../src/shell/app-bar-styles.ts';
-import { appIconStyles } from '../../src/shell/app-icon-styles.ts';
+} from '../../src/shell/app-bar/app-bar-rules.ts';
+import { appBarStyles } from '../../src/shell/app-bar/app-bar-styles.ts';
 import { cssUrl } from '../../src/shell/css-url.ts';
 import { shadowFor } from '../../src/shell/elevation.ts';
-import { iconButtonStyles } from '../../src/shell/icon-button-styles.ts';
-import { type IconDrawing, iconDrawing } from '../../src/shell/icon-drawing.ts';
-import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/material-glyphs.ts';
-import { pageFrameStyles } from '../../src/shell/page-frame-styles.ts';
+import { pageFrameStyles } from '../../src/shell/frame/page-frame-styles.ts';
+import { appIconStyles } from '../../src/shell/icons/app-icon-styles.ts';
+import { iconButtonStyles } from '../../src/shell/icons/icon-button-styles.ts';
+import { type IconDrawing, iconDrawing } from '../../src/shell/icons/icon-drawing.ts';
+import { BACK_GLYPH, MENU_GLYPH, MORE_GLYPH, SEARCH_GLYPH } from '../../src/shell/icons/material-glyphs.ts';
 import { textRuns } from '../../src/shell/text-wrap.ts';
 import { escapeHtml } from '../html/escape-html.ts';
 import type { FirstScreen } from './first-screen.ts';

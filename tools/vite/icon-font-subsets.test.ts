@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import fontverter from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { MATERIAL_FONT_GLYPHS } from '../../src/shell/icon-drawing';
+import { MATERIAL_FONT_GLYPHS } from '../../src/shell/icons/icon-drawing';
 import { iconFontTexts, writeIconFontSubsets } from './icon-font-subsets';
 
 const require = createRequire(import.meta.url);

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node
 import { basename, join } from 'node:path';
 import { threadId } from 'node:worker_threads';
 import subsetFont from 'subset-font';
-import { MATERIAL_FONT_GLYPHS } from '../../src/shell/icon-drawing.ts';
+import { MATERIAL_FONT_GLYPHS } from '../../src/shell/icons/icon-drawing.ts';
 import { looksLikeFont } from './file-signatures.ts';
 
 /** The icon font files as the app's stylesheet names them, and the definition's family of each. */

@@ -5,8 +5,8 @@ import { debugPrint } from '../../diagnostics/debug-print';
 import type { FakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
 import { platform } from '../../platform/current';
 import { resetProcessServicesForTests } from '../../platform/process-services';
-import type { ApplicationFrame } from '../../shell/application-frame';
-import type { PageFrame } from '../../shell/page-frame';
+import type { ApplicationFrame } from '../../shell/frame/application-frame';
+import type { PageFrame } from '../../shell/frame/page-frame';
 import {
   FIRST_PAGE_ROUTE,
   findAll,

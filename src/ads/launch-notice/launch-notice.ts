@@ -1,6 +1,6 @@
 import { debugPrint } from '../../diagnostics/debug-print';
 import { platform } from '../../platform/current';
-import type { NavigatorKey } from '../../shell/application-frame';
+import type { NavigatorKey } from '../../shell/frame/application-frame';
 import './launch-notice-content';
 
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';

@@ -1,7 +1,7 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { IconGlyph } from '../../definition/records';
-import '../../shell/app-icon';
+import '../../shell/icons/app-icon';
 
 const CANCEL_GLYPH: IconGlyph = { codePoint: 0xe139, fontFamily: 'MaterialIcons' };
 

@@ -9,7 +9,7 @@ import { textWrapStyles, wrappedText } from '../../shell/text-wrap';
 import { inkRippleStyles, startInkSplash } from '../ink-ripple';
 import { launchExternal } from '../link-dispatcher';
 import './scroll-view-with-bar';
-import '../../shell/page-frame';
+import '../../shell/frame/page-frame';
 
 /** Which app this is: versions, name, publisher line and the way to the developer's page. */
 @customElement('about-screen')

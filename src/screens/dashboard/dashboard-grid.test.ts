@@ -15,7 +15,7 @@ import type { FakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
 import { fakeBackButton } from '../../platform/back-button/back-button-fake';
 import { platform } from '../../platform/current';
 import { navigatorContext, themeContext } from '../../shell/contexts';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../shell/navigation/navigator';
 import { sampleDefinition, useFakePlatform } from '../testing/fakes';
 import type { DashboardGrid } from './dashboard-grid';
 import { NativeAdCard } from './native-ad-card';

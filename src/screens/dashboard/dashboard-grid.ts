@@ -12,7 +12,7 @@ import type {
   PlacedItem,
 } from '../../definition/records';
 import { navigatorContext } from '../../shell/contexts';
-import type { Navigator } from '../../shell/navigator';
+import type { Navigator } from '../../shell/navigation/navigator';
 import { rowHeightFor } from './column-scale';
 import { type GridPlace, type GridPlacement, itemsInRows, placeItems } from './grid-placement';
 import { type RowRange, type RowReach, rowsForFrame, rowsWhenIdle } from './kept-rows';

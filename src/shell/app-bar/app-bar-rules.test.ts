@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PageAction, PageDefinition } from '../definition/records';
+import type { PageAction, PageDefinition } from '../../definition/records';
+import { sampleDefinition } from '../testing/shell-fixtures';
 import { appBarElevation, layoutActions, leadingButtonFor } from './app-bar-rules';
-import { sampleDefinition } from './testing/shell-fixtures';
 
 const definition = sampleDefinition();
 const page = definition.pages[0]!.definition;

@@ -1,6 +1,6 @@
-import type { PageAction, PageDefinition } from '../definition/records.ts';
-import { alphaOf } from '../definition/theme/argb.ts';
-import type { AppTheme } from '../definition/theme/theme-types.ts';
+import type { PageAction, PageDefinition } from '../../definition/records.ts';
+import { alphaOf } from '../../definition/theme/argb.ts';
+import type { AppTheme } from '../../definition/theme/theme-types.ts';
 
 export type LeadingButton = 'drawer' | 'back';
 

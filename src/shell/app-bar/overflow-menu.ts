@@ -1,8 +1,8 @@
 import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { PageAction } from '../definition/records';
-import { shadowFor } from './elevation';
+import type { PageAction } from '../../definition/records';
+import { shadowFor } from '../elevation';
 
 /** Space the menu keeps from the edges of the screen. */
 const SCREEN_MARGIN = 8;

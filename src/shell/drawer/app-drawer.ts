@@ -1,14 +1,14 @@
 import { css, html, LitElement, unsafeCSS } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { CustomPageDefinition, DrawerDefinition, IconGlyph } from '../definition/records';
-import type { ScreenTexts } from '../definition/texts/app-texts';
-import { drawerThemeProperties } from '../definition/theme/theme-css';
-import type { AppTheme } from '../definition/theme/theme-types';
-import './app-icon';
-import { cssUrl } from './css-url';
-import { shadowFor } from './elevation';
-import { textWrapStyles, wrappedText } from './text-wrap';
+import type { CustomPageDefinition, DrawerDefinition, IconGlyph } from '../../definition/records';
+import type { ScreenTexts } from '../../definition/texts/app-texts';
+import { drawerThemeProperties } from '../../definition/theme/theme-css';
+import type { AppTheme } from '../../definition/theme/theme-types';
+import '../icons/app-icon';
+import { cssUrl } from '../css-url';
+import { shadowFor } from '../elevation';
+import { textWrapStyles, wrappedText } from '../text-wrap';
 
 const ABOUT_GLYPH: IconGlyph = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
 

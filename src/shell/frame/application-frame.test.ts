@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAppearance } from '../platform/appearance/appearance-fake';
-import { setPlatform } from '../platform/current';
-import { fakePlatform } from '../platform/selection/platform-fake';
-import type { NavigatorKey } from './application-frame';
-import type { NavigationObserver } from './route-entry';
-import { heldStoreSettings } from './store-settings';
+import { fakeAppearance } from '../../platform/appearance/appearance-fake';
+import { setPlatform } from '../../platform/current';
+import { fakePlatform } from '../../platform/selection/platform-fake';
+import type { NavigationObserver } from '../navigation/route-entry';
 import {
   DASHBOARD_ROUTE,
   sampleDefinition,
@@ -12,7 +10,9 @@ import {
   startTestFrame,
   unmountFrames,
   useShellPlatform,
-} from './testing/shell-fixtures';
+} from '../testing/shell-fixtures';
+import type { NavigatorKey } from './application-frame';
+import { heldStoreSettings } from './store-settings';
 
 const definition = sampleDefinition();
 

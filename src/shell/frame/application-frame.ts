@@ -1,17 +1,17 @@
 import { provide } from '@lit/context';
 import { css, html, LitElement } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { AppDefinition } from '../definition/records';
-import { brightnessOf } from '../definition/theme/brightness';
-import { appThemeIn, type ThemeMode, themeModeFor } from '../definition/theme-mode';
-import { platform } from '../platform/current';
-import { definitionContext, navigatorContext, routeObserverContext, themeModeContext } from './contexts';
-import { type FrameParts, setFrameParts } from './frame-parts';
-import { MIRROR_PROPERTY } from './mirror';
-import { Navigator } from './navigator';
-import type { NavigationObserver } from './route-entry';
-import { RouteObserver } from './route-observer';
-import { buildRouteTable, type ScreenFactory } from './route-table';
+import type { AppDefinition } from '../../definition/records';
+import { brightnessOf } from '../../definition/theme/brightness';
+import { appThemeIn, type ThemeMode, themeModeFor } from '../../definition/theme-mode';
+import { platform } from '../../platform/current';
+import { definitionContext, navigatorContext, routeObserverContext, themeModeContext } from '../contexts';
+import { type FrameParts, setFrameParts } from '../frame-parts';
+import { MIRROR_PROPERTY } from '../mirror';
+import { Navigator } from '../navigation/navigator';
+import type { NavigationObserver } from '../navigation/route-entry';
+import { RouteObserver } from '../navigation/route-observer';
+import { buildRouteTable, type ScreenFactory } from '../navigation/route-table';
 import { holdStoreSettings } from './store-settings';
 
 /** Lets code outside the screen tree (the launch notice) reach the navigator and its current screen. */

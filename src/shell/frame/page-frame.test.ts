@@ -1,14 +1,12 @@
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import type { AppDefinition } from '../definition/records';
-import type { DefinitionJson } from '../definition/schema/definition-schema';
-import { themeProperties } from '../definition/theme/theme-css';
-import { resetProcessServicesForTests } from '../platform/process-services';
-import { screenCovered } from '../platform/screen-layers/screen-cover';
-import type { AppDrawer } from './app-drawer';
-import type { ApplicationFrame } from './application-frame';
-import type { FrameParts } from './frame-parts';
-import type { PageFrame } from './page-frame';
+import type { AppDefinition } from '../../definition/records';
+import type { DefinitionJson } from '../../definition/schema/definition-schema';
+import { themeProperties } from '../../definition/theme/theme-css';
+import { resetProcessServicesForTests } from '../../platform/process-services';
+import { screenCovered } from '../../platform/screen-layers/screen-cover';
+import type { AppDrawer } from '../drawer/app-drawer';
+import type { FrameParts } from '../frame-parts';
 import {
   buttonsOf,
   DASHBOARD_ROUTE,
@@ -20,7 +18,9 @@ import {
   startTestFrame,
   unmountFrames,
   useShellPlatform,
-} from './testing/shell-fixtures';
+} from '../testing/shell-fixtures';
+import type { ApplicationFrame } from './application-frame';
+import type { PageFrame } from './page-frame';
 
 const definition = sampleDefinition();
 const SECOND_PAGE_ROUTE = definition.pages[1]!.definition.route;

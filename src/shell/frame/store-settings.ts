@@ -1,5 +1,5 @@
-import type { StoreSettings } from '../definition/records';
-import { onProcessReset } from '../platform/process-services';
+import type { StoreSettings } from '../../definition/records';
+import { onProcessReset } from '../../platform/process-services';
 
 let held: StoreSettings | undefined;
 onProcessReset(() => {

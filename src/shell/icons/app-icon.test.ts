@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { IconGlyph } from '../definition/records';
+import type { IconGlyph } from '../../definition/records';
+import { settle } from '../testing/shell-fixtures';
 import { AppIcon } from './app-icon';
-import { settle } from './testing/shell-fixtures';
 
 async function drawn(glyph: IconGlyph, explicit: { size?: number; colour?: string } = {}) {
   const icon = new AppIcon();

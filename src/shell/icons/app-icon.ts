@@ -1,6 +1,6 @@
 import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { IconGlyph } from '../definition/records';
+import type { IconGlyph } from '../../definition/records';
 import { appIconStyles } from './app-icon-styles';
 import { iconDrawing } from './icon-drawing';
 

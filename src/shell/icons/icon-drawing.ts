@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../definition/records';
+import type { IconGlyph } from '../../definition/records';
 
 /**
  * The definition numbers Material Icons with code points of its own; the font's own code points

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../definition/records';
+import type { IconGlyph } from '../../definition/records';
 
 /** Material Icons of the app's own controls, numbered as the definition numbers them. */
 export const MENU_GLYPH: IconGlyph = { codePoint: 0xe5d2, fontFamily: 'MaterialIcons' };

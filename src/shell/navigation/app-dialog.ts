@@ -1,4 +1,4 @@
-import { shadowFor } from './elevation';
+import { shadowFor } from '../elevation';
 
 const styles = `
   dialog {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BackButton } from '../platform/back-button/back-button';
-import { fakeBackButton } from '../platform/back-button/back-button-fake';
-import { resetProcessServicesForTests } from '../platform/process-services';
-import { claimBackPress } from '../platform/screen-layers/back-press-claims';
+import type { BackButton } from '../../platform/back-button/back-button';
+import { fakeBackButton } from '../../platform/back-button/back-button-fake';
+import { resetProcessServicesForTests } from '../../platform/process-services';
+import { claimBackPress } from '../../platform/screen-layers/back-press-claims';
+import { sampleDefinition } from '../testing/shell-fixtures';
 import { Navigator } from './navigator';
 import type { RouteEntry } from './route-entry';
 import type { RouteTable } from './route-table';
-import { sampleDefinition } from './testing/shell-fixtures';
 
 const definition = sampleDefinition();
 const routes: RouteTable = new Map(

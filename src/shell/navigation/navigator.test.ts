@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserBackButton } from '../platform/back-button/back-button-browser';
-import { type FakeBackButton, fakeBackButton } from '../platform/back-button/back-button-fake';
-import { resetProcessServicesForTests } from '../platform/process-services';
-import { claimBackPress } from '../platform/screen-layers/back-press-claims';
-import { screenCovered } from '../platform/screen-layers/screen-cover';
+import { browserBackButton } from '../../platform/back-button/back-button-browser';
+import { type FakeBackButton, fakeBackButton } from '../../platform/back-button/back-button-fake';
+import { resetProcessServicesForTests } from '../../platform/process-services';
+import { claimBackPress } from '../../platform/screen-layers/back-press-claims';
+import { screenCovered } from '../../platform/screen-layers/screen-cover';
+import { sampleDefinition } from '../testing/shell-fixtures';
 import { Navigator } from './navigator';
 import type { BackHandlingScreen, NavigationObserver } from './route-entry';
 import type { RouteTable, ScreenBuilder } from './route-table';
-import { sampleDefinition } from './testing/shell-fixtures';
 
 const definition = sampleDefinition();
 

@@ -1,15 +1,15 @@
-import type { AppDefinition } from '../definition/records';
-import { themeProperties } from '../definition/theme/theme-css';
-import type { AppTheme } from '../definition/theme/theme-types';
-import type { BackButton } from '../platform/back-button/back-button';
+import type { AppDefinition } from '../../definition/records';
+import { themeProperties } from '../../definition/theme/theme-css';
+import type { AppTheme } from '../../definition/theme/theme-types';
+import type { BackButton } from '../../platform/back-button/back-button';
 import {
   backPressClaimCount,
   onBackPressClaimsChange,
   takeClaimedBackPress,
-} from '../platform/screen-layers/back-press-claims';
-import { coverScreen } from '../platform/screen-layers/screen-cover';
+} from '../../platform/screen-layers/back-press-claims';
+import { coverScreen } from '../../platform/screen-layers/screen-cover';
+import { containsAcrossShadows, deepActiveElement } from '../focus';
 import { AppDialog } from './app-dialog';
-import { containsAcrossShadows, deepActiveElement } from './focus';
 import { type EntryHooks, type NavigationObserver, RouteEntry } from './route-entry';
 import { RouteHost } from './route-host';
 import type { RouteTable, ScreenBuilder } from './route-table';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDefinition } from '../definition/records';
-import { compiledDefinition } from '../definition/testing/compiled';
-import { sampleJson } from '../definition/testing/sample-json';
+import type { PageDefinition } from '../../definition/records';
+import { compiledDefinition } from '../../definition/testing/compiled';
+import { sampleJson } from '../../definition/testing/sample-json';
+import { DASHBOARD_ROUTE, FIRST_PAGE_ROUTE, sampleDefinition } from '../testing/shell-fixtures';
 import { buildRouteTable } from './route-table';
-import { DASHBOARD_ROUTE, FIRST_PAGE_ROUTE, sampleDefinition } from './testing/shell-fixtures';
 
 const builtFor = new WeakMap<HTMLElement, PageDefinition>();
 

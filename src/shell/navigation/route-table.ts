@@ -1,4 +1,4 @@
-import type { AppDefinition, PageDefinition } from '../definition/records';
+import type { AppDefinition, PageDefinition } from '../../definition/records';
 
 /** Makes the screen of a page's kind; the screens subsystem supplies it, the shell never imports a screen. */
 export type ScreenFactory = (definition: PageDefinition) => HTMLElement;

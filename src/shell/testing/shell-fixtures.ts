@@ -10,7 +10,7 @@ import {
   type ApplicationFrame,
   type ApplicationFrameOptions,
   startApplicationFrame,
-} from '../application-frame';
+} from '../frame/application-frame';
 import { BARE_FRAME_PARTS, type FrameParts } from '../frame-parts';
 import { testScreens } from './test-screen';
 
