@@ -1,8 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appFolder, readAppFolderDefinition } from './tools/app-folder';
+import { appFolder, readAppFolderDefinition } from './tools/app-folder/app-folder';
 import { ENGINE_FLOOR, WEBVIEW_UPDATE_PAGE } from './tools/phone/engine-floor';
-import { firebasePluginChoice } from './tools/phone/firebase-plugin';
-import { launcherName } from './tools/phone/launcher-name';
+import { firebasePluginChoice } from './tools/phone/firebase/firebase-plugin';
+import { launcherName } from './tools/phone/launcher/launcher-name';
 import { phoneLocations } from './tools/phone/locations';
 import { phoneApp } from './tools/phone/phone-app';
 import { systemBarsConfig } from './tools/phone/system-bars';

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './tools/chromium-path';
+import { chromiumPath } from './tools/ensure-chromium/chromium-path';
 
 // Two checkouts can run their browser tests side by side when each sets its own E2E_PORT.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -40,17 +40,17 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `tsx tools/serve-static.ts dist ${port}`,
+      command: `tsx tools/static-server/main.ts dist ${port}`,
       url: `http://127.0.0.1:${port}/index.html`,
       reuseExistingServer: false,
     },
     {
-      command: `tsx tools/serve-static.ts dist-test-app ${testAppPort}`,
+      command: `tsx tools/static-server/main.ts dist-test-app ${testAppPort}`,
       url: `http://127.0.0.1:${testAppPort}/index.html`,
       reuseExistingServer: false,
     },
     ...Object.entries(phoneBuildPorts).map(([build, buildPort]) => ({
-      command: `tsx tools/serve-static.ts dist-phone-${build} ${buildPort}`,
+      command: `tsx tools/static-server/main.ts dist-phone-${build} ${buildPort}`,
       url: `http://127.0.0.1:${buildPort}/index.html`,
       reuseExistingServer: false,
     })),

@@ -2,13 +2,13 @@ import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { WEB_BUILD_TARGETS } from './tools/phone/engine-floor.ts';
-import { webViewUpdatePage } from './tools/phone/vite-webview-update-page.ts';
-import { appContent } from './tools/vite-app-content.ts';
-import { appPreload } from './tools/vite-app-preload.ts';
-import { devServerScope } from './tools/vite-dev-scope.ts';
-import { fontPreload } from './tools/vite-font-preload.ts';
-import { iconFontSubset } from './tools/vite-icon-font-subset.ts';
-import { outputCheck } from './tools/vite-output-check.ts';
+import { appContent } from './tools/vite/app-content.ts';
+import { appPreload } from './tools/vite/app-preload.ts';
+import { devServerScope } from './tools/vite/dev-scope.ts';
+import { fontPreload } from './tools/vite/font-preload.ts';
+import { iconFontSubset } from './tools/vite/icon-font-subset.ts';
+import { outputCheck } from './tools/vite/output-check.ts';
+import { webViewUpdatePage } from './tools/vite/webview-update-page.ts';
 
 const repository = fileURLToPath(new URL('.', import.meta.url));
 /** What the builds, the bench and the phone tools write into the checkout. */

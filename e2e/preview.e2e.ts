@@ -39,7 +39,7 @@ const occurrences = (text: string) => terminal.split(text).length - 1;
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
 test.beforeAll(async () => {
-  server = spawn('npx', ['tsx', 'tools/start.ts'], {
+  server = spawn('npx', ['tsx', 'tools/start/main.ts'], {
     env: { ...process.env, APP_DIR: folder, START_PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group: npx passes no signal on, and the dev server would outlive the tests.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import type { DefinitionJson } from '../src/definition/schema';
+import type { DefinitionJson } from '../src/definition/schema/definition-schema';
 import { fillText } from '../src/definition/texts/app-texts';
 import { ARABIC_TEXTS } from '../src/definition/texts/arabic';
 import { ENGLISH_TEXTS } from '../src/definition/texts/english';

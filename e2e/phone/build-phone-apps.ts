@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import type { WebBuilder } from '../../tools/build/app-build';
 import { buildPool } from '../../tools/build/build-thread';
 import { updateBundleJob } from '../../tools/update-bundle/update-bundle-job';
-import { publicKeyText } from '../../tools/update-bundle/update-keys';
+import { publicKeyText } from '../../tools/update-key/update-keys';
 import { OWN_UNITS, PHONE_APP_DIR } from './support/phone-app';
 import {
   bundleFileOf,

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import type { AdKind } from '../../src/platform/ads/ads-sdk-browser-views';
-import type { AdsSimulatorSettings } from '../../src/platform/ads/ads-simulator-settings';
+import type { AdKind } from '../../src/platform/ads/browser/ads-sdk-browser-views';
+import type { AdsSimulatorSettings } from '../../src/platform/ads/browser/ads-simulator-settings';
 
 /**
  * Merges settings into the simulated ads SDK's before the app starts, over the fixture's

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { DefinitionJson } from '../../src/definition/schema';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema';
 import { DASHBOARD_VARIANTS, RIGHT_TO_LEFT_APP_FOLDER, RIGHT_TO_LEFT_APP_PATH } from './dashboard-variants';
 
 // Builds each dashboard variant of the test app, and the right-to-left test app, beside the test

@@ -1,4 +1,4 @@
-import type { DefinitionJson } from '../../src/definition/schema';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema';
 
 type Dashboard = Extract<DefinitionJson['pages'][number], { kind: 'dashboard' }>;
 

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import type { FrameParts } from '../shell/frame-parts';
 import { adRegistry } from './ad-registry';
-import './banner-slot';
+import './banner/banner-slot';
 
 /** The banner under a page and the interstitial before a page opened from the drawer. */
 export const adFrameParts: Pick<FrameParts, 'banner' | 'openPage'> = {

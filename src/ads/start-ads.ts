@@ -3,10 +3,10 @@ import { platform } from '../platform/current';
 import { ReportingClient } from '../reporting/reporting-client';
 import { adPersonalization } from './ad-personalization';
 import { adRegistry } from './ad-registry';
-import { gatherAdsConsent } from './ads-consent';
-import { bannerAdManager } from './banner-ad-manager';
-import { InterstitialAdManager } from './interstitial-ad-manager';
-import { nativeAdManager } from './native-ad-manager';
+import { bannerAdManager } from './banner/banner-ad-manager';
+import { gatherAdsConsent } from './consent-step';
+import { InterstitialAdManager } from './interstitial/interstitial-ad-manager';
+import { nativeAdManager } from './native/native-ad-manager';
 
 /** Android versions below this get no ads at all. */
 const FIRST_ANDROID_API_LEVEL_WITH_ADS = 20;

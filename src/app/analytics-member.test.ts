@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakePreferences } from '../platform/preferences-fake';
+import { fakePreferences } from '../platform/preferences/preferences-fake';
 import { AnalyticsMember } from './analytics-member';
 
 describe('analytics member', () => {

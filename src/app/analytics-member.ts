@@ -1,6 +1,6 @@
 import type { AdManager } from '../ads/ad-manager';
-import { ANALYTICS_ENABLED_KEY } from '../platform/analytics';
-import type { Preferences } from '../platform/preferences';
+import { ANALYTICS_ENABLED_KEY } from '../platform/analytics/analytics';
+import type { Preferences } from '../platform/preferences/preferences';
 
 /** A registry member that only holds the stored analytics switch; it never takes a navigation. */
 export class AnalyticsMember implements AdManager {

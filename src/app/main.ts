@@ -1,6 +1,6 @@
 import compiled from 'virtual:app-definition';
 import { buildCompiledDefinition } from '../definition/build';
-import { selectPlatform } from '../platform/select';
+import { selectPlatform } from '../platform/selection/select';
 import { definitionFiles } from './definition-files';
 import { startUi } from './start-ui';
 import { startUp } from './start-up';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { adFrameParts } from '../ads/ad-frame-parts';
-import { screenOnTop, topScreenObserver } from '../ads/top-screen';
+import { screenOnTop, topScreenObserver } from '../ads/interstitial/top-screen';
 import { debugPrint, silenceDebugPrint } from '../diagnostics/debug-print';
 import { platform, setPlatform } from '../platform/current';
-import { fakePlatform } from '../platform/platform-fake';
 import { resetProcessServicesForTests } from '../platform/process-services';
+import { fakePlatform } from '../platform/selection/platform-fake';
+import { heldStoreSettings, holdStoreSettings } from '../shell/frame/store-settings';
 import { BARE_FRAME_PARTS, frameParts, setFrameParts } from '../shell/frame-parts';
-import { heldStoreSettings, holdStoreSettings } from '../shell/store-settings';
 
 afterEach(() => {
   resetProcessServicesForTests();

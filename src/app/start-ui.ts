@@ -1,5 +1,5 @@
 import { adFrameParts } from '../ads/ad-frame-parts';
-import { showLaunchNoticeOnce } from '../ads/launch-notice';
+import { showLaunchNoticeOnce } from '../ads/launch-notice/launch-notice';
 import { resolveDashboardItems } from '../definition/dashboard-items';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { openTile } from '../screens/dashboard/open-tile';
@@ -7,7 +7,7 @@ import { whenIdle } from '../screens/dashboard/when-idle';
 import { decideNavigation, TAP_ON_THE_APP } from '../screens/link-dispatcher';
 import { screenForPage } from '../screens/screen-for-page';
 import { searchFrameParts } from '../screens/search/search-frame-parts';
-import { type ApplicationFrame, startApplicationFrame } from '../shell/application-frame';
+import { type ApplicationFrame, startApplicationFrame } from '../shell/frame/application-frame';
 import { FIRST_SCREEN_ID } from './first-screen-id';
 import { answerFirstScreenTap, firstScreenTap, keptTile } from './first-screen-tap';
 import type { UiStart } from './start-up';

@@ -1,19 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adRegistry } from '../ads/ad-registry';
-import { bannerAdManager } from '../ads/banner-ad-manager';
-import { InterstitialAdManager } from '../ads/interstitial-ad-manager';
-import { nativeAdManager } from '../ads/native-ad-manager';
+import { bannerAdManager } from '../ads/banner/banner-ad-manager';
+import { InterstitialAdManager } from '../ads/interstitial/interstitial-ad-manager';
+import { nativeAdManager } from '../ads/native/native-ad-manager';
 import { buildAppDefinition } from '../definition/build';
-import type { DefinitionJson } from '../definition/schema';
+import type { DefinitionJson } from '../definition/schema/definition-schema';
 import { debugPrint } from '../diagnostics/debug-print';
-import { fakeAdsConsent } from '../platform/ads/ads-consent-fake';
-import { fakeAnalytics } from '../platform/analytics-fake';
+import { fakeAdsConsent } from '../platform/ads/consent/ads-consent-fake';
+import { fakeAnalytics } from '../platform/analytics/analytics-fake';
 import { platform as currentPlatform } from '../platform/current';
-import { type FakeDeviceOptions, fakeDevice } from '../platform/device-fake';
-import { type FakePlatform, fakePlatform } from '../platform/platform-fake';
-import { fakePreferences } from '../platform/preferences-fake';
+import { type FakeDeviceOptions, fakeDevice } from '../platform/device/device-fake';
+import { fakePreferences } from '../platform/preferences/preferences-fake';
 import { resetProcessServicesForTests } from '../platform/process-services';
+import { type FakePlatform, fakePlatform } from '../platform/selection/platform-fake';
 import { ReportingClient } from '../reporting/reporting-client';
 import { startUp, type UiStart } from './start-up';
 

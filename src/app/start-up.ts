@@ -1,7 +1,7 @@
 import { adRegistry } from '../ads/ad-registry';
 import { ensureAdsSdkInitialized } from '../ads/ads-sdk-start';
+import { topScreenObserver } from '../ads/interstitial/top-screen';
 import { startAds } from '../ads/start-ads';
-import { topScreenObserver } from '../ads/top-screen';
 import type { AdUnitHooks } from '../definition/ad-units';
 import type { AppDefinition } from '../definition/records';
 import { setUpCrashReporting } from '../diagnostics/crash-reporting';
@@ -13,7 +13,7 @@ import { setPlatform } from '../platform/current';
 import { BUNDLE_VERSION } from '../platform/live-updates/bundle-version';
 import type { Platform } from '../platform/platform';
 import { removeServiceWorkers } from '../screens/custom-page/remove-service-workers';
-import type { NavigationObserver } from '../shell/route-entry';
+import type { NavigationObserver } from '../shell/navigation/route-entry';
 import { AnalyticsMember } from './analytics-member';
 
 export interface UiStart {

@@ -1,5 +1,5 @@
-import type { OperatingSystem } from '../platform/device';
-import type { AdUnitJson } from './ad-unit-schema';
+import type { OperatingSystem } from '../platform/device/device';
+import type { AdUnitJson } from './schema/ad-unit-schema';
 
 /**
  * An ad unit of the definition. Its one mutable field is the personalised-ads answer, which

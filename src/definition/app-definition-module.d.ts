@@ -1,4 +1,4 @@
-/** The app folder's definition.json, checked and compiled in by the build (tools/vite-app-content.ts). */
+/** The app folder's definition.json, checked and compiled in by the build (tools/vite/app-content.ts). */
 declare module 'virtual:app-definition' {
   const definition: {
     readonly start: import('./start-up-index').StartDefinition;

@@ -1,5 +1,3 @@
-import { parseHexNumber } from './argb.ts';
-import { fontStyle } from './fonts.ts';
 import type { ScriptCategory } from './locale';
 import type {
   AppThemeJson,
@@ -10,8 +8,10 @@ import type {
   PageThemeJson,
   TextStyleJson,
   TextStyleSetJson,
-} from './schema.ts';
-import { buildAppTheme, pageTheme } from './theme.ts';
+} from './schema/definition-schema.ts';
+import { parseHexNumber } from './theme/argb.ts';
+import { fontStyle } from './theme/fonts.ts';
+import { buildAppTheme, pageTheme } from './theme/theme.ts';
 import {
   type AppTheme,
   type CardShape,
@@ -21,8 +21,8 @@ import {
   type TextStyle,
   type TextStyleName,
   type TextStyleSet,
-} from './theme-types.ts';
-import { typographyFor } from './typography.ts';
+} from './theme/theme-types.ts';
+import { typographyFor } from './theme/typography.ts';
 
 export function colourScheme(json: ColourSchemeJson): ColourScheme {
   return {

@@ -8,7 +8,7 @@ import type {
   DashboardItem,
   NativeAdCardDefinition,
 } from './records';
-import type { DefinitionJson } from './schema';
+import type { DefinitionJson } from './schema/definition-schema';
 import { DASHBOARD_ROUTE, sampleJson } from './testing/sample-json';
 
 function buildSample(json = sampleJson()) {

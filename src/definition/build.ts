@@ -1,5 +1,4 @@
 import { onProcessReset } from '../platform/process-services.ts';
-import type { AdUnitJson } from './ad-unit-schema.ts';
 import {
   type AdUnitHooks,
   adUnitIdFor,
@@ -7,7 +6,6 @@ import {
   createInterstitialAdUnit,
   createNativeAdUnit,
 } from './ad-units.ts';
-import { parseHexNumber } from './argb.ts';
 import {
   appTheme,
   cardShape,
@@ -39,10 +37,18 @@ import {
   TILE_CAPTION_BACKGROUND,
   TILE_CARD_COLOUR,
 } from './records.ts';
-import type { DefinitionJson, IconGlyphJson, MarginJson, NativeAdCardJson, TileJson } from './schema.ts';
+import type { AdUnitJson } from './schema/ad-unit-schema.ts';
+import type {
+  DefinitionJson,
+  IconGlyphJson,
+  MarginJson,
+  NativeAdCardJson,
+  TileJson,
+} from './schema/definition-schema.ts';
 import { NATIVE_AD_CARD_SPAN, type PageData, type PageSummary, requireCustomPage } from './start-up-index.ts';
 import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
-import type { AppTheme } from './theme-types.ts';
+import { parseHexNumber } from './theme/argb.ts';
+import type { AppTheme } from './theme/theme-types.ts';
 
 const NO_PLACEMENT: DashboardPlacement = { owners: [], keys: [], spans: [] };
 

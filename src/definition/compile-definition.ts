@@ -1,5 +1,5 @@
 import { firstPageIndexByRoute } from './page-lookup.ts';
-import type { DefinitionJson, NativeAdCardJson } from './schema.ts';
+import type { DefinitionJson, NativeAdCardJson } from './schema/definition-schema.ts';
 import {
   type DashboardIndex,
   drawerPositions,

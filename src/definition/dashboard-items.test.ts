@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from './build';
 import { resolveDashboardItems } from './dashboard-items';
 import type { DashboardDefinition } from './records';
-import { allDashboardItems } from './testing/dashboard-items';
+import { allDashboardItems } from './testing/all-dashboard-items';
 import { sampleJson } from './testing/sample-json';
 
 function sampleDefinition(json = sampleJson()) {

@@ -1,4 +1,4 @@
-import type { DefinitionJson } from './schema.ts';
+import type { DefinitionJson } from './schema/definition-schema.ts';
 import {
   type DefinitionSettings,
   drawerPositions,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from './build';
-import { referenceProblems } from './check-references';
+import { referenceProblems } from './checker/check-references';
 import { findPageByRoute } from './page-lookup';
 import { sampleJson } from './testing/sample-json';
 

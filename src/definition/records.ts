@@ -1,7 +1,7 @@
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './ad-units';
 import type { AppLocale } from './locale';
 import type { ScreenTexts } from './texts/app-texts';
-import type { AppTheme, CardShape, Colour, IconStyle, TextStyle } from './theme-types';
+import type { AppTheme, CardShape, Colour, IconStyle, TextStyle } from './theme/theme-types';
 
 export interface IconGlyph {
   readonly codePoint: number;

@@ -1,7 +1,7 @@
 import { type AppLocale, appLocale } from './locale.ts';
 import { firstPageIndexByRoute } from './page-lookup.ts';
 import type { DashboardPlacement } from './records.ts';
-import type { DefinitionJson, NativeAdCardJson, PageJson } from './schema.ts';
+import type { DefinitionJson, NativeAdCardJson, PageJson } from './schema/definition-schema.ts';
 import type { AppTexts, ScreenTextKey, ScreenTexts } from './texts/app-texts';
 import { ENGLISH_SCREEN_TEXTS } from './texts/english.ts';
 import { resolvedTexts } from './texts/tables.ts';

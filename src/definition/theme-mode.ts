@@ -1,5 +1,5 @@
 import type { AppDefinition, PageDefinition } from './records';
-import type { AppTheme } from './theme-types';
+import type { AppTheme } from './theme/theme-types';
 
 /** Which of the definition's themes the app shows. */
 export type ThemeMode = 'light' | 'dark';

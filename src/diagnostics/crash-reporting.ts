@@ -1,5 +1,5 @@
-import { crashReleaseName, crashReportTags } from '../definition/derived';
 import type { AppDefinition } from '../definition/records';
+import { crashReleaseName, crashReportTags } from '../definition/version-labels';
 import type { CrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { REPORTED_BUNDLE } from '../platform/live-updates/bundle-version';
 import { beforeSend } from './before-send';

@@ -1,15 +1,15 @@
-import type { AdsConsent } from './ads/ads-consent';
 import type { AdsSdk } from './ads/ads-sdk';
-import type { Analytics } from './analytics';
-import type { Appearance } from './appearance';
+import type { AdsConsent } from './ads/consent/ads-consent';
+import type { Analytics } from './analytics/analytics';
+import type { Appearance } from './appearance/appearance';
 import type { BackButton } from './back-button/back-button';
 import type { CrashReporter } from './crash-reporter/crash-reporter';
-import type { Device } from './device';
-import type { Http } from './http';
-import type { Lifecycle } from './lifecycle';
+import type { Device } from './device/device';
+import type { Http } from './http/http';
+import type { Lifecycle } from './lifecycle/lifecycle';
 import type { LiveUpdates } from './live-updates/live-updates';
-import type { Preferences } from './preferences';
-import type { UrlLauncher } from './url-launcher';
+import type { Preferences } from './preferences/preferences';
+import type { UrlLauncher } from './url-launcher/url-launcher';
 
 /** Every facility of the device the app uses: the only door to it. */
 export interface Platform {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportingSettings } from '../definition/records';
-import type { HttpResponse } from '../platform/http';
-import { type FakeHttpResponder, fakeHttp } from '../platform/http-fake';
-import { fakeLifecycle } from '../platform/lifecycle-fake';
+import type { HttpResponse } from '../platform/http/http';
+import { type FakeHttpResponder, fakeHttp } from '../platform/http/http-fake';
+import { fakeLifecycle } from '../platform/lifecycle/lifecycle-fake';
 import { resetProcessServicesForTests } from '../platform/process-services';
 import fixture from './fixtures/event-signatures.json';
 import { PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, ReportingClient } from './reporting-client';

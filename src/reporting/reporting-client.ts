@@ -1,6 +1,6 @@
 import type { ReportingSettings } from '../definition/records';
-import type { Http, HttpClient } from '../platform/http';
-import type { Lifecycle, LifecycleState } from '../platform/lifecycle';
+import type { Http, HttpClient } from '../platform/http/http';
+import type { Lifecycle, LifecycleState } from '../platform/lifecycle/lifecycle';
 import { REPORTED_BUNDLE } from '../platform/live-updates/bundle-version';
 import { onProcessReset } from '../platform/process-services';
 import { reportingHost, requestUrl } from './query';

@@ -3,7 +3,7 @@ import type { AdManager } from '../ads/ad-manager';
 import { adRegistry } from '../ads/ad-registry';
 import type { AppDefinition, PageDefinition } from '../definition/records';
 import { resetProcessServicesForTests } from '../platform/process-services';
-import type { FakeUrlLauncher } from '../platform/url-launcher-fake';
+import type { FakeUrlLauncher } from '../platform/url-launcher/url-launcher-fake';
 import { decideNavigation, launchExternal } from './link-dispatcher';
 import { sampleDefinition, useFakePlatform } from './testing/fakes';
 

@@ -1,9 +1,9 @@
 import { createContext } from '@lit/context';
 import type { AppDefinition } from '../definition/records';
+import type { AppTheme } from '../definition/theme/theme-types';
 import type { ThemeMode } from '../definition/theme-mode';
-import type { AppTheme } from '../definition/theme-types';
-import type { Navigator } from './navigator';
-import type { RouteObserver } from './route-observer';
+import type { Navigator } from './navigation/navigator';
+import type { RouteObserver } from './navigation/route-observer';
 
 /** The one `AppDefinition`, offered by the application frame to every screen. */
 export const definitionContext = createContext<AppDefinition>(Symbol('app-definition'));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ARABIC_TEXTS } from '../definition/texts/arabic';
 import { resetProcessServicesForTests } from '../platform/process-services';
-import type { ApplicationFrame } from './application-frame';
-import type { PageFrame } from './page-frame';
+import type { ApplicationFrame } from './frame/application-frame';
+import type { PageFrame } from './frame/page-frame';
 import {
   FIRST_PAGE_ROUTE,
   findAll,

@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
 
 const keyOf = (version: string) => `liveUpdates.failed.${version}`;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../platform/http';
-import { fakeHttp } from '../platform/http-fake';
-import { fakeLifecycle } from '../platform/lifecycle-fake';
+import type { HttpResponse } from '../platform/http/http';
+import { fakeHttp } from '../platform/http/http-fake';
+import { fakeLifecycle } from '../platform/lifecycle/lifecycle-fake';
 import type { RunningBundle } from '../platform/live-updates/live-updates';
 import { fakeLiveUpdates } from '../platform/live-updates/live-updates-fake';
-import { fakePreferences } from '../platform/preferences-fake';
+import { fakePreferences } from '../platform/preferences/preferences-fake';
 import { CHECK_INTERVAL_MS, startLiveUpdates } from './live-updates-start';
 
 const MANIFEST_URL = 'https://updates.example/com.example.app/manifest.json';

@@ -1,8 +1,8 @@
 import type { UpdateSettings } from '../definition/records';
-import type { Http } from '../platform/http';
-import type { Lifecycle } from '../platform/lifecycle';
+import type { Http } from '../platform/http/http';
+import type { Lifecycle } from '../platform/lifecycle/lifecycle';
 import type { LiveUpdates, RunningBundle } from '../platform/live-updates/live-updates';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
 import { failedVersions } from './failed-versions';
 import { updateCheck } from './update-check';
 

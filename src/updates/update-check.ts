@@ -1,4 +1,4 @@
-import type { Http } from '../platform/http';
+import type { Http } from '../platform/http/http';
 import type { LiveUpdates } from '../platform/live-updates/live-updates';
 import type { FailedVersions } from './failed-versions';
 import { type BundleOffer, isNewerVersion, readUpdateManifest } from './update-manifest';

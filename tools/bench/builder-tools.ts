@@ -69,7 +69,7 @@ export function measureBuilderTools(sampleFolder: string, work: string, runs: nu
     values: [],
   };
   for (let run = 0; run < runs; run++) {
-    const { seconds, stdout } = timed(['tools/check-definition.ts', '--json', parent]);
+    const { seconds, stdout } = timed(['tools/check-definition/main.ts', '--json', parent]);
     const { summary } = JSON.parse(stdout) as CheckRun;
     if (summary.folders !== CHECKED_FOLDERS || summary.failed > 0) {
       throw new Error(
@@ -88,7 +88,7 @@ export function measureBuilderTools(sampleFolder: string, work: string, runs: nu
     // One thread: the cost of an app alone, without builds sharing the cores.
     values: [
       perApp('web build', [
-        'tools/build.ts',
+        'tools/build/main.ts',
         ...built,
         '--threads',
         '1',

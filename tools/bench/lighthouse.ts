@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../chromium-path';
+import { chromiumPath } from '../ensure-chromium/chromium-path';
 import type { Figures } from './measurements';
 import { BROWSER_ARGS } from './session';
 

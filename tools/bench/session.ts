@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { PHONE_SCREEN } from '../definition/first-screen';
+import { PHONE_SCREEN } from '../first-screen/first-screen';
 import { installProbe, type ProbeTarget } from './probe';
 
 export const CPU_SLOWDOWN = 4;

@@ -8,9 +8,9 @@ import {
   removeTemporaryFolders,
   sampleDefinitionJson,
   temporaryFolder,
-} from '../definition/testing/app-folder-fixture';
-import { packageIdClaims, packageIdOf } from '../many/package-id-claims';
-import { reportLines, runMany } from '../many/run-many';
+} from '../app-folder/testing/app-folder-fixture';
+import { packageIdClaims, packageIdOf } from '../many-apps/package-id-claims';
+import { reportLines, runMany } from '../many-apps/run-many';
 import { webBuildJob } from './app-build';
 import { buildPool } from './build-thread';
 

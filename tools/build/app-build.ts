@@ -1,8 +1,8 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { formatProblem, hasErrors, type Problem } from '../../src/definition/problem';
-import { checkAppFolder } from '../definition/app-folder-check';
-import { FolderFailure, type FolderJob } from '../many/run-many';
+import { formatProblem, hasErrors, type Problem } from '../../src/definition/checker/problem';
+import { checkAppFolder } from '../app-folder/app-folder-check';
+import { FolderFailure, type FolderJob } from '../many-apps/run-many';
 import type { BuildReply, BuildRequest } from './build-worker';
 
 export function bytesBelow(folder: string): number {

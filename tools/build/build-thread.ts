@@ -1,5 +1,5 @@
 import type { Worker } from 'node:worker_threads';
-import { typeScriptWorker } from '../worker-thread';
+import { typeScriptWorker } from '../many-apps/worker-thread';
 import type { BuildReply, BuildRequest } from './build-worker';
 
 /**

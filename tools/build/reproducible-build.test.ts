@@ -4,8 +4,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { removeTemporaryFolders, temporaryFolder } from '../app-folder/testing/app-folder-fixture';
 import { writeManyApps } from '../bench/many-apps';
-import { removeTemporaryFolders, temporaryFolder } from '../definition/testing/app-folder-fixture';
 
 afterAll(removeTemporaryFolders);
 
@@ -16,7 +16,7 @@ interface BuildRun {
 /** `npm run build` of the folders in a process of its own, all of them sharing one cold icon-font cache. */
 function buildProcess(args: readonly string[], cache: string): Promise<BuildRun> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'tools/build.ts', ...args, '--json'], {
+    const child = spawn('npx', ['tsx', 'tools/build/main.ts', ...args, '--json'], {
       env: { ...process.env, ICON_FONT_CACHE_DIR: cache },
       stdio: ['ignore', 'pipe', 'ignore'],
     });

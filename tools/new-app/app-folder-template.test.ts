@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { checkAppFolder } from '../definition/app-folder-check';
-import { removeTemporaryFolders, temporaryFolder } from '../definition/testing/app-folder-fixture';
+import { checkAppFolder } from '../app-folder/app-folder-check';
+import { removeTemporaryFolders, temporaryFolder } from '../app-folder/testing/app-folder-fixture';
 import { packageIdFor, writeNewAppFolder } from './app-folder-template';
 
 afterAll(removeTemporaryFolders);

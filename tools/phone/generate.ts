@@ -1,17 +1,17 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { formatProblem, hasErrors } from '../../src/definition/problem';
-import { type DefinitionJson, MAX_VERSION_CODE } from '../../src/definition/schema';
-import { checkAppFolder } from '../definition/app-folder-check';
-import { applyToAndroid } from './android-project';
-import { applyFirebase, firebaseWarnings } from './firebase-project';
-import { applyToIos, pinSwiftPackages } from './ios-project';
-import { type LauncherArt, launcherArt } from './launcher-art';
+import { formatProblem, hasErrors } from '../../src/definition/checker/problem';
+import { type DefinitionJson, MAX_VERSION_CODE } from '../../src/definition/schema/definition-schema';
+import { checkAppFolder } from '../app-folder/app-folder-check';
+import { applyToAndroid } from './android/android-project';
+import { applyFirebase, firebaseWarnings } from './firebase/firebase-project';
+import { applyToIos, pinSwiftPackages } from './ios/ios-project';
+import { type LauncherArt, launcherArt } from './launcher/launcher-art';
+import { type RgbaImage, readPng } from './launcher/png-reader';
 import { defaultBuildRoot, type PhonePlatform, phoneLocations } from './locations';
-import { bringPluginsIntoProject } from './native-plugins';
 import { type PhoneApp, phoneApp } from './phone-app';
-import { patchPluginsInProject } from './plugin-patches';
-import { type RgbaImage, readPng } from './png-reader';
+import { bringPluginsIntoProject } from './plugins/native-plugins';
+import { patchPluginsInProject } from './plugins/plugin-patches';
 import { unitsWithoutPlatformId } from './release-ad-units';
 import { REPOSITORY, runTool } from './run-tool';
 
@@ -54,7 +54,7 @@ function storeWarnings(platform: PhonePlatform, app: PhoneApp): string[] {
   return [];
 }
 
-// The picture's shape and size are the checker's rule (tools/definition/launcher-icon-check.ts).
+// The picture's shape and size are the checker's rule (tools/app-folder/launcher-icon-check.ts).
 function launcherArtOf(appFolder: string, app: PhoneApp): LauncherArt {
   if (app.launcherIcon === undefined) return launcherArt(app);
   let picture: RgbaImage;

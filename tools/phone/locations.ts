@@ -1,5 +1,5 @@
 import { join, relative, resolve } from 'node:path';
-import { isPackageId } from '../../src/definition/package-id';
+import { isPackageId } from '../../src/definition/schema/package-id';
 
 export const PHONE_PLATFORMS = ['android', 'ios'] as const;
 export type PhonePlatform = (typeof PHONE_PLATFORMS)[number];

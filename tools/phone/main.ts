@@ -1,5 +1,5 @@
 import { isAbsolute, join, relative, resolve } from 'node:path';
-import { fromWhereStarted } from '../definition/folder-list';
+import { fromWhereStarted } from '../many-apps/folder-list';
 import { DefinitionProblems, generatePhoneProject } from './generate';
 import { PHONE_PLATFORMS, type PhonePlatform } from './locations';
 import { asksForMany, phoneProjectsOfMany } from './many';

@@ -5,7 +5,7 @@ import {
   appFolderWith,
   removeTemporaryFolders,
   sampleDefinitionJson,
-} from '../definition/testing/app-folder-fixture';
+} from '../app-folder/testing/app-folder-fixture';
 import { asksForMany, phoneProjectsOfMany } from './many';
 
 afterAll(removeTemporaryFolders);

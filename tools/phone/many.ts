@@ -1,6 +1,6 @@
-import { formatProblem } from '../../src/definition/problem';
-import { parseManyArgs } from '../many/many-args';
-import { FolderFailure, reportLines, runMany } from '../many/run-many';
+import { formatProblem } from '../../src/definition/checker/problem';
+import { parseManyArgs } from '../many-apps/many-args';
+import { FolderFailure, reportLines, runMany } from '../many-apps/run-many';
 import { DefinitionProblems, generatePhoneProject } from './generate';
 import type { PhonePlatform } from './locations';
 

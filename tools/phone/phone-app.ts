@@ -1,8 +1,8 @@
-import { parseHexNumber } from '../../src/definition/argb';
-import { brightnessOf } from '../../src/definition/brightness';
 import type { AdApplicationIds } from '../../src/definition/records';
-import type { DefinitionJson } from '../../src/definition/schema';
-import { launcherName } from './launcher-name';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema';
+import { parseHexNumber } from '../../src/definition/theme/argb';
+import { brightnessOf } from '../../src/definition/theme/brightness';
+import { launcherName } from './launcher/launcher-name';
 import { type PhoneLocale, phoneLocale } from './phone-locale';
 
 /** The schemes that the link dispatcher hands to the system, which must let the app ask about them. */

@@ -1,5 +1,5 @@
 import { adUnitIdFor } from '../../src/definition/ad-units';
-import type { DefinitionJson } from '../../src/definition/schema';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema';
 import type { PhonePlatform } from './locations';
 
 const UNIT_LISTS = ['interstitialAdUnits', 'bannerAdUnits', 'nativeAdUnits'] as const;

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { removeTemporaryFolders, temporaryFolder } from '../definition/testing/app-folder-fixture';
+import { removeTemporaryFolders, temporaryFolder } from '../app-folder/testing/app-folder-fixture';
 import { writeXmlFile, xmlProblem } from './well-formed';
 import { editXml } from './xml-file';
 

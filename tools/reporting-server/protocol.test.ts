@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserHttp } from '../../src/platform/http-browser';
-import { fakeLifecycle } from '../../src/platform/lifecycle-fake';
+import { browserHttp } from '../../src/platform/http/http-browser';
+import { fakeLifecycle } from '../../src/platform/lifecycle/lifecycle-fake';
 import { resetProcessServicesForTests } from '../../src/platform/process-services';
 import { ReportingClient } from '../../src/reporting/reporting-client';
 import { type ReportingServer, startReportingServer } from './server';

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expectedEventSignature } from './signature';
+import { expectedEventSignature } from './expected-signature';
 
 export interface ReportingServerOptions {
   readonly signingKey: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { generateKeyPairSync } from 'node:crypto';
 import { afterAll, describe, expect, it } from 'vitest';
-import { removeTemporaryFolders, temporaryFolder } from '../definition/testing/app-folder-fixture';
+import { removeTemporaryFolders, temporaryFolder } from '../app-folder/testing/app-folder-fixture';
 import { BundleRefused, openBundle, signBundle } from './bundle-signing';
 import { readZip } from './read-zip';
 import { zipFolder } from './zip-folder';

@@ -5,19 +5,19 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { changedJson } from '../../src/definition/testing/json-change';
 import { readUpdateManifest } from '../../src/updates/update-manifest';
-import type { WebBuilder } from '../build/app-build';
 import {
   appFolderWith,
   removeTemporaryFolders,
   sampleDefinitionJson,
   temporaryFolder,
-} from '../definition/testing/app-folder-fixture';
-import { packageIdClaims, packageIdOf } from '../many/package-id-claims';
-import { runMany } from '../many/run-many';
+} from '../app-folder/testing/app-folder-fixture';
+import type { WebBuilder } from '../build/app-build';
+import { packageIdClaims, packageIdOf } from '../many-apps/package-id-claims';
+import { runMany } from '../many-apps/run-many';
+import { publicKeyText } from '../update-key/update-keys';
 import { openBundle } from './bundle-signing';
 import { readZip } from './read-zip';
 import { updateBundleJob } from './update-bundle-job';
-import { publicKeyText } from './update-keys';
 
 afterAll(removeTemporaryFolders);
 

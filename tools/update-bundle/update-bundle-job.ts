@@ -2,14 +2,14 @@ import type { KeyObject } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { isAbsolute, join, relative, resolve } from 'node:path';
-import { formatProblem, hasErrors, type Problem } from '../../src/definition/problem';
-import type { DefinitionJson } from '../../src/definition/schema';
+import { formatProblem, hasErrors, type Problem } from '../../src/definition/checker/problem';
+import type { DefinitionJson } from '../../src/definition/schema/definition-schema';
 import type { UpdateManifest } from '../../src/updates/update-manifest';
+import { checkAppFolder } from '../app-folder/app-folder-check';
 import type { WebBuilder } from '../build/app-build';
-import { checkAppFolder } from '../definition/app-folder-check';
-import { FolderFailure, type FolderJob } from '../many/run-many';
+import { FolderFailure, type FolderJob } from '../many-apps/run-many';
+import { keysMatch } from '../update-key/update-keys';
 import { signBundle } from './bundle-signing';
-import { keysMatch } from './update-keys';
 import { zipFolder } from './zip-folder';
 
 export interface UpdateBundleRun {

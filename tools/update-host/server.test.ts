@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
-import { removeTemporaryFolders, temporaryFolder } from '../definition/testing/app-folder-fixture';
+import { removeTemporaryFolders, temporaryFolder } from '../app-folder/testing/app-folder-fixture';
 import { startUpdateHost } from './server';
 
 afterAll(removeTemporaryFolders);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { phoneBuildPorts } from '../../../playwright.config';
-import { FIREBASE_ANALYTICS_PLUGIN } from '../../../tools/phone/firebase-plugin';
+import { FIREBASE_ANALYTICS_PLUGIN } from '../../../tools/phone/firebase/firebase-plugin';
 import { startUpdateHost, type UpdateHost } from '../../../tools/update-host/server';
 import { expect, sampleHosts, test } from '../../fixtures';
 import { openNativeChannel } from './native-channel';

@@ -25,7 +25,7 @@ export interface FrameNavigation {
 export type LoadOverride = (url: URL, appUrl: URL) => boolean | undefined;
 
 /**
- * The plugin the Android project gets for this (`tools/phone/android-java/NavigationGuard.java`):
+ * The plugin the Android project gets for this (`tools/phone/android/android-java/NavigationGuard.java`):
  * it leaves the app's own files to Capacitor and refuses every other navigation.
  */
 export const NAVIGATION_GUARD: LoadOverride = (url, appUrl) =>

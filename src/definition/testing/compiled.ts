@@ -2,7 +2,7 @@ import type { AdUnitHooks } from '../ad-units';
 import { buildCompiledDefinition } from '../build';
 import { compileDefinition } from '../compile-definition';
 import type { AppDefinition } from '../records';
-import type { DefinitionJson } from '../schema';
+import type { DefinitionJson } from '../schema/definition-schema';
 
 /** The build's compiled form of `json` as the app has it, with a log of the files it fetched. */
 export function compiledDefinition(

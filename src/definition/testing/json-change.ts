@@ -1,4 +1,4 @@
-import type { JsonPathKey } from '../json-path';
+import type { JsonPathKey } from '../checker/json-path';
 
 /** As a change's value: take the field out. */
 export const REMOVED = Symbol('removed');

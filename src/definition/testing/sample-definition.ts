@@ -1,6 +1,6 @@
 import { buildAppDefinition } from '../build';
 import type { AppDefinition } from '../records';
-import type { DefinitionJson } from '../schema';
+import type { DefinitionJson } from '../schema/definition-schema';
 import { sampleJson } from './sample-json';
 
 /** The sample's records, built from its JSON after `change` (if given) has edited it. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import sampleText from '../../../apps/sample/definition.json?raw';
-import { type DefinitionJson, definitionSchema } from '../schema';
+import { type DefinitionJson, definitionSchema } from '../schema/definition-schema';
 
 /** A fresh, deeply copied sample definition, typed by the schema (so it also proves the sample's shape). */
 export function sampleJson(): DefinitionJson {

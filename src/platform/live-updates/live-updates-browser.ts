@@ -1,5 +1,5 @@
 import { developmentHostMap, type HostMap } from '../development-host-map';
-import { mappedUrl } from '../http-browser';
+import { mappedUrl } from '../http/http-browser';
 import type { LiveUpdates } from './live-updates';
 
 const WAITING_KEY = 'app-live-updates.waiting';

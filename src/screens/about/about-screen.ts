@@ -1,15 +1,15 @@
 import { consume } from '@lit/context';
 import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { adsConsentSettled, privacyOptionsRequired, showPrivacyOptions } from '../../ads/ads-consent';
-import { versionLine } from '../../definition/derived';
+import { adsConsentSettled, privacyOptionsRequired, showPrivacyOptions } from '../../ads/consent-step';
 import type { AboutPageDefinition, AppDefinition } from '../../definition/records';
+import { versionLine } from '../../definition/version-labels';
 import { definitionContext } from '../../shell/contexts';
 import { textWrapStyles, wrappedText } from '../../shell/text-wrap';
 import { inkRippleStyles, startInkSplash } from '../ink-ripple';
 import { launchExternal } from '../link-dispatcher';
 import './scroll-view-with-bar';
-import '../../shell/page-frame';
+import '../../shell/frame/page-frame';
 
 /** Which app this is: versions, name, publisher line and the way to the developer's page. */
 @customElement('about-screen')

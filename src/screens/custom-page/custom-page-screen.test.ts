@@ -1,7 +1,7 @@
 import nodeConsole from 'node:console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomPageDefinition } from '../../definition/records';
-import type { Navigator } from '../../shell/navigator';
+import type { Navigator } from '../../shell/navigation/navigator';
 import {
   DASHBOARD_ROUTE,
   FIRST_PAGE_ROUTE,

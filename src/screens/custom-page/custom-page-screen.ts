@@ -3,7 +3,7 @@ import { css, html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { AppDefinition, CustomPageDefinition } from '../../definition/records';
 import { definitionContext, navigatorContext } from '../../shell/contexts';
-import type { Navigator } from '../../shell/navigator';
+import type { Navigator } from '../../shell/navigation/navigator';
 import { decideNavigation } from '../link-dispatcher';
 import type {
   NavigationDecider,
@@ -12,7 +12,7 @@ import type {
   WebViewLoadErrorEvent,
 } from './web-view';
 import './web-view';
-import '../../shell/page-frame';
+import '../../shell/frame/page-frame';
 
 /** The app's own page for content that cannot be shown. */
 const ERROR_PAGE = 'assets/error_page.html';

@@ -1,7 +1,7 @@
 import { css } from 'lit';
 import type { Margin } from '../../definition/records.ts';
-import { cssColour } from '../../definition/theme-css.ts';
-import type { CardShape, Colour } from '../../definition/theme-types.ts';
+import { cssColour } from '../../definition/theme/theme-css.ts';
+import type { CardShape, Colour } from '../../definition/theme/theme-types.ts';
 import { cssUrl } from '../../shell/css-url.ts';
 
 /**

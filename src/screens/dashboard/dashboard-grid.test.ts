@@ -2,7 +2,7 @@ import { ContextProvider } from '@lit/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdManager } from '../../ads/ad-manager';
 import { adRegistry } from '../../ads/ad-registry';
-import { nativeAdManager } from '../../ads/native-ad-manager';
+import { nativeAdManager } from '../../ads/native/native-ad-manager';
 import { resolveDashboardItems } from '../../definition/dashboard-items';
 import type {
   AppDefinition,
@@ -10,12 +10,12 @@ import type {
   PageDefinition,
   PlacedItem,
 } from '../../definition/records';
-import { allDashboardItems, dashboardItemsOf } from '../../definition/testing/dashboard-items';
+import { allDashboardItems, dashboardItemsOf } from '../../definition/testing/all-dashboard-items';
 import type { FakeAdsSdk } from '../../platform/ads/ads-sdk-fake';
 import { fakeBackButton } from '../../platform/back-button/back-button-fake';
 import { platform } from '../../platform/current';
 import { navigatorContext, themeContext } from '../../shell/contexts';
-import { Navigator } from '../../shell/navigator';
+import { Navigator } from '../../shell/navigation/navigator';
 import { sampleDefinition, useFakePlatform } from '../testing/fakes';
 import type { DashboardGrid } from './dashboard-grid';
 import { NativeAdCard } from './native-ad-card';

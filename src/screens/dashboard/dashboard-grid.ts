@@ -3,8 +3,8 @@ import { html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
-import type { NativeAdSlot } from '../../ads/native-ad-slot';
-import { NativeAdSlots } from '../../ads/native-ad-slots';
+import type { NativeAdSlot } from '../../ads/native/native-ad-slot';
+import { NativeAdSlots } from '../../ads/native/native-ad-slots';
 import type {
   DashboardItem,
   DashboardItems,
@@ -12,7 +12,7 @@ import type {
   PlacedItem,
 } from '../../definition/records';
 import { navigatorContext } from '../../shell/contexts';
-import type { Navigator } from '../../shell/navigator';
+import type { Navigator } from '../../shell/navigation/navigator';
 import { rowHeightFor } from './column-scale';
 import { type GridPlace, type GridPlacement, itemsInRows, placeItems } from './grid-placement';
 import { type RowRange, type RowReach, rowsForFrame, rowsWhenIdle } from './kept-rows';

@@ -6,8 +6,8 @@ import type { AppDefinition, DashboardDefinition } from '../../definition/record
 import { definitionContext } from '../../shell/contexts';
 import type { SearchResultsView } from '../search/search-results-view';
 import type { DashboardGrid } from './dashboard-grid';
-import '../../shell/app-bar';
-import '../../shell/page-frame';
+import '../../shell/app-bar/app-bar';
+import '../../shell/frame/page-frame';
 import '../search/search-results-view';
 import './dashboard-grid';
 import { dashboardScreenStyles } from './dashboard-screen-styles';

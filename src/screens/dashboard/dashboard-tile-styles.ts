@@ -1,7 +1,7 @@
 import { css } from 'lit';
 import type { DashboardItem } from '../../definition/records.ts';
-import { type CssProperties, cssColour, textStyleDeclarations } from '../../definition/theme-css.ts';
-import type { TextStyle } from '../../definition/theme-types.ts';
+import { type CssProperties, cssColour, textStyleDeclarations } from '../../definition/theme/theme-css.ts';
+import type { TextStyle } from '../../definition/theme/theme-types.ts';
 import { cardProperties } from './card-look.ts';
 
 /**

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { DashboardItem } from '../../definition/records';
-import { textStyleDeclarations } from '../../definition/theme-css';
-import type { TextStyle } from '../../definition/theme-types';
+import { textStyleDeclarations } from '../../definition/theme/theme-css';
+import type { TextStyle } from '../../definition/theme/theme-types';
 import { wrappedText } from '../../shell/text-wrap';
 import { startInkSplash } from '../ink-ripple';
 import { tileProperties, titleDeclarations } from './dashboard-tile-styles';

@@ -1,10 +1,10 @@
 import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { NativeAdSlot } from '../../ads/native-ad-slot';
+import type { NativeAdSlot } from '../../ads/native/native-ad-slot';
 import type { NativeAdCardDefinition } from '../../definition/records';
 import { cardProperties } from './card-look';
 import { NativeAdCardFailed } from './native-ad-card-failed';
-import '../../ads/native-ad-slot-view';
+import '../../ads/native/native-ad-slot-view';
 import { nativeAdCardStyles } from './native-ad-card-styles';
 
 /**

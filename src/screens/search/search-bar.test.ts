@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { adRegistry } from '../../ads/ad-registry';
 import type { FakeBackButton } from '../../platform/back-button/back-button-fake';
 import { resetProcessServicesForTests } from '../../platform/process-services';
-import type { ApplicationFrame } from '../../shell/application-frame';
 import { deepActiveElement } from '../../shell/focus';
+import type { ApplicationFrame } from '../../shell/frame/application-frame';
 import {
   buttonsOf,
   DASHBOARD_ROUTE,

@@ -4,12 +4,16 @@ import { customElement, query } from 'lit/decorators.js';
 import type { AppDefinition } from '../../definition/records';
 import { textsOf } from '../../definition/texts/app-texts';
 import { definitionContext } from '../../shell/contexts';
-import { iconButtonStyles } from '../../shell/icon-button-styles';
-import { BACK_GLYPH, SEARCH_GLYPH } from '../../shell/material-glyphs';
+import { iconButtonStyles } from '../../shell/icons/icon-button-styles';
+import { BACK_GLYPH, SEARCH_GLYPH } from '../../shell/icons/material-glyphs';
 import type { SearchBarState } from './search-bar-state';
 import { type SearchStates, searchStatesContext } from './search-states';
-import '../../shell/app-icon';
-import { type LocalHistoryEntry, type RouteEntry, routeEntryContext } from '../../shell/route-entry';
+import '../../shell/icons/app-icon';
+import {
+  type LocalHistoryEntry,
+  type RouteEntry,
+  routeEntryContext,
+} from '../../shell/navigation/route-entry';
 
 /**
  * The search field over the app bar's toolbar, anchored at its trailing end: collapsed while the

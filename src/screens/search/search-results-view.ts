@@ -8,7 +8,7 @@ import type { AppDefinition, PageDefinition } from '../../definition/records';
 import { textsOf } from '../../definition/texts/app-texts';
 import { definitionContext, navigatorContext } from '../../shell/contexts';
 import { deepActiveElement } from '../../shell/focus';
-import type { Navigator } from '../../shell/navigator';
+import type { Navigator } from '../../shell/navigation/navigator';
 import { inkRippleStyles, startInkSplash } from '../ink-ripple';
 import { NO_QUERY, type SearchResultsState } from './search-results-state';
 import { type SearchStates, searchStatesContext } from './search-states';

@@ -3,14 +3,14 @@ export { sampleDefinition } from '../../definition/testing/sample-definition';
 import type { AppDefinition } from '../../definition/records';
 import { type FakeBackButton, fakeBackButton } from '../../platform/back-button/back-button-fake';
 import { setPlatform } from '../../platform/current';
-import type { OperatingSystem } from '../../platform/device';
-import { fakeDevice } from '../../platform/device-fake';
-import { fakePlatform } from '../../platform/platform-fake';
+import type { OperatingSystem } from '../../platform/device/device';
+import { fakeDevice } from '../../platform/device/device-fake';
+import { fakePlatform } from '../../platform/selection/platform-fake';
 import {
   type ApplicationFrame,
   type ApplicationFrameOptions,
   startApplicationFrame,
-} from '../application-frame';
+} from '../frame/application-frame';
 import { BARE_FRAME_PARTS, type FrameParts } from '../frame-parts';
 import { testScreens } from './test-screen';
 

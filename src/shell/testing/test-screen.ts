@@ -1,9 +1,9 @@
 import { html, LitElement } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { PageDefinition } from '../../definition/records';
-import '../app-bar';
-import '../page-frame';
-import type { ScreenFactory } from '../route-table';
+import '../app-bar/app-bar';
+import '../frame/page-frame';
+import type { ScreenFactory } from '../navigation/route-table';
 
 /** A screen as small as the shell needs: its page's title inside the page frame. */
 @customElement('test-screen')

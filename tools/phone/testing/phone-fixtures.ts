@@ -16,12 +16,12 @@ import {
   appFolderWith,
   removeTemporaryFolders,
   sampleDefinitionJson,
-} from '../../definition/testing/app-folder-fixture';
+} from '../../app-folder/testing/app-folder-fixture';
 import { encodePng } from '../../pictures/png';
 import { generatePhoneProject } from '../generate';
+import { readPng } from '../launcher/png-reader';
 import type { PhonePlatform } from '../locations';
-import { PATH_REFERENCES } from '../native-plugins';
-import { readPng } from '../png-reader';
+import { PATH_REFERENCES } from '../plugins/native-plugins';
 import { REPOSITORY } from '../run-tool';
 
 export const LINK_SCHEMES = ['http', 'https', 'tel', 'sms', 'mailto', 'market'];

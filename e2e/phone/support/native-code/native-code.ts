@@ -1,7 +1,7 @@
 import { dirname, join, relative, sep } from 'node:path';
-import { patchedSource } from '../../../../tools/phone/plugin-patches';
+import { patchedSource } from '../../../../tools/phone/plugins/plugin-patches';
 
-const PATCHES_FILE = 'tools/phone/plugin-patches.ts';
+const PATCHES_FILE = 'tools/phone/plugins/plugin-patches.ts';
 
 import { CORE_SOURCES, type PhoneOs, type PluginHeader, sourceFiles } from '../plugin-headers';
 import { type CallFunction, functionsByName } from './call-functions';
