@@ -141,7 +141,9 @@ test.describe('search', () => {
       await expect(topScreen(page).locator('search-results-view .results')).toBeHidden();
       expect(await offset()).toBe(150);
 
-      // A retried click scrolls its target into view, and a sticky bar's place is the top.
+      // Until the bar has spread, a press there reaches the app bar's own buttons; and a retried
+      // click scrolls its target into view, where a sticky bar's place is the top.
+      await settled(page);
       const close = await topScreen(page).getByRole('button', { name: 'Close search' }).boundingBox();
       if (!close) throw new Error('Close search is not on screen');
       await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
