@@ -12,7 +12,7 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-const units = ['unit-a', 'unit-b'].map((adUnitId) => ({ adUnitId, personalized: false }));
+const units = ['unit-a', 'unit-b'].map((adUnitId) => ({ adUnitId }));
 
 function page(showBanner: boolean, bannerNetworks: string[], nativeNetworks?: string[]) {
   return {

@@ -1,7 +1,6 @@
 import type { AppDefinition } from '../definition/records';
 import { platform } from '../platform/current';
 import { ReportingClient } from '../reporting/reporting-client';
-import { adPersonalization } from './ad-personalization';
 import { adRegistry } from './ad-registry';
 import { bannerAdManager } from './banner/banner-ad-manager';
 import { gatherAdsConsent } from './consent-step';
@@ -36,32 +35,21 @@ export async function startAds(definition: AppDefinition): Promise<void> {
 
   // Not awaited: the first screen does not wait for the network's consent form; ad requests do.
   void gatherAdsConsent();
-  const { personalizedAllowed } = adPersonalization();
-  const copyPersonalized = (unit: { personalized: boolean }) => {
-    void personalizedAllowed.then((allowed) => {
-      unit.personalized = allowed;
-    });
-  };
   const registry = adRegistry();
 
   if (nativeUnits.length > 0) {
     nativeAdManager().units.push(...nativeUnits);
-    for (const unit of nativeUnits) copyPersonalized(unit);
   }
 
   if (definition.interstitialAdUnits.length > 0) {
     interstitials.units.push(...definition.interstitialAdUnits);
     registry.add(interstitials);
-    for (const unit of interstitials.units) {
-      copyPersonalized(unit);
-      interstitials.loadUnit(unit);
-    }
+    for (const unit of interstitials.units) interstitials.loadUnit(unit);
   }
 
   if (definition.bannerAdUnits.length > 0) {
     const banners = bannerAdManager();
     banners.units.push(...definition.bannerAdUnits);
     registry.add(banners);
-    for (const unit of banners.units) copyPersonalized(unit);
   }
 }

@@ -2,13 +2,11 @@ import type { OperatingSystem } from '../platform/device/device';
 import type { AdUnitJson } from './schema/ad-unit-schema';
 
 /**
- * An ad unit of the definition. Its one mutable field is the personalised-ads answer, which
- * start-up copies in once the consent step has it; how far a unit's ad has loaded is the business
- * of the manager or slot that loads it.
+ * An ad unit of the definition. Whether its ads may be personalised and how far they have loaded
+ * are the business of the ads that ask for them.
  */
 export interface AdUnit {
   readonly adUnitId: string;
-  personalized: boolean;
 }
 
 export type InterstitialAdUnit = AdUnit;
@@ -36,14 +34,14 @@ export function adUnitIdFor(unit: AdUnitJson, operatingSystem: OperatingSystem =
 
 export function createInterstitialAdUnit(adUnitId: string, hooks: AdUnitHooks): InterstitialAdUnit {
   hooks.ensureAdsSdkInitialized();
-  return { adUnitId, personalized: false };
+  return { adUnitId };
 }
 
 export function createBannerAdUnit(adUnitId: string, hooks: AdUnitHooks): BannerAdUnit {
   hooks.ensureAdsSdkInitialized();
-  return { adUnitId, personalized: false };
+  return { adUnitId };
 }
 
 export function createNativeAdUnit(adUnitId: string): NativeAdUnit {
-  return { adUnitId, personalized: false };
+  return { adUnitId };
 }

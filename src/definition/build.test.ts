@@ -111,9 +111,7 @@ describe('buildAppDefinition', () => {
     expect(definition.interstitialAdUnits.map((unit) => unit.adUnitId)).toEqual([
       'ca-app-pub-3940256099942544/1033173712',
     ]);
-    expect(definition.nativeAdUnits).toEqual([
-      { adUnitId: 'ca-app-pub-3940256099942544/2247696110', personalized: false },
-    ]);
+    expect(definition.nativeAdUnits).toEqual([{ adUnitId: 'ca-app-pub-3940256099942544/2247696110' }]);
   });
 
   it('turns the JSON texts into values: colours, code points, fixed tile values', () => {

@@ -10,6 +10,7 @@ import { platform } from '../../platform/current';
 import { definitionContext, routeObserverContext } from '../../shell/contexts';
 import { type RouteEntry, routeEntryContext } from '../../shell/navigation/route-entry';
 import type { RouteAware, RouteObserver } from '../../shell/navigation/route-observer';
+import { adPersonalization } from '../ad-personalization';
 import { bannerUnitFor } from '../ad-unit-choice';
 import { bannerAdManager } from './banner-ad-manager';
 import { bannerSlotStyles } from './banner-slot-styles';
@@ -88,9 +89,10 @@ export class BannerSlot extends LitElement {
     const unit = this.#chosenUnit;
     const box = this.box;
     if (!unit || !box || !this.isConnected || this.#banner) return;
-    debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
+    const personalized = adPersonalization().allowedNow;
+    debugPrint(`AdmobBanner _personalizedAds is ${personalized}`);
     const sdk = platform().adsSdk;
-    const banner = sdk.createBanner(unit.adUnitId, STANDARD_BANNER, { nonPersonalized: !unit.personalized });
+    const banner = sdk.createBanner(unit.adUnitId, STANDARD_BANNER, { nonPersonalized: !personalized });
     this.#banner = banner;
     // A banner that fails leaves its box empty: no retry, no message.
     sdk.loadBanner(banner).catch(() => {});

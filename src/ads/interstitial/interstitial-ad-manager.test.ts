@@ -116,7 +116,11 @@ describe('interstitial manager: loading', () => {
     'asks for an interstitial with personalised %s as non-personalised %s',
     (personalized, nonPersonalized) => {
       const unit = newUnit('1');
-      unit.personalized = personalized;
+      manager = new InterstitialAdManager({
+        adsSdk: sdk,
+        reporting: () => reporting,
+        personalized: () => personalized,
+      });
       manager.loadUnit(unit);
       expect(sdk.interstitialLoads.map((load) => load.request)).toEqual([{ nonPersonalized }]);
     },

@@ -5,6 +5,7 @@ import { platform } from '../../platform/current';
 import { coverScreen } from '../../platform/screen-layers/screen-cover';
 import { ReportingClient } from '../../reporting/reporting-client';
 import type { AdManager } from '../ad-manager';
+import { adPersonalization } from '../ad-personalization';
 import { screenOnTop } from './top-screen';
 
 const NETWORK_KEY = 'adMobInterstitial';
@@ -57,6 +58,8 @@ export interface InterstitialCollaborators {
   readonly screenOnTop: () => object | undefined;
   /** The wall clock in milliseconds since the epoch. */
   readonly now: () => number;
+  /** Whether the ad may be personalised, asked at each request. */
+  readonly personalized: () => boolean;
 }
 
 /** One interstitial from its show request until it is dismissed or fails to show. */
@@ -87,6 +90,7 @@ export class InterstitialAdManager implements AdManager {
       reporting: collaborators.reporting ?? (() => ReportingClient.instance()),
       screenOnTop: collaborators.screenOnTop ?? screenOnTop,
       now: collaborators.now ?? (() => Date.now()),
+      personalized: collaborators.personalized ?? (() => adPersonalization().allowedNow),
     };
   }
 
@@ -156,15 +160,17 @@ export class InterstitialAdManager implements AdManager {
     const requested = () => {
       timer = setTimeout(failed, LOAD_TIMEOUT_MS);
     };
-    sdk.loadInterstitial(unit.adUnitId, { nonPersonalized: !unit.personalized }, requested).then((ad) => {
-      clearTimeout(timer);
-      if (!current()) {
-        sdk.releaseInterstitial(ad);
-        return;
-      }
-      this.#loads.set(unit, { state: 'loaded', ad });
-      this.#listenTo(ad);
-    }, failed);
+    sdk
+      .loadInterstitial(unit.adUnitId, { nonPersonalized: !this.#with.personalized() }, requested)
+      .then((ad) => {
+        clearTimeout(timer);
+        if (!current()) {
+          sdk.releaseInterstitial(ad);
+          return;
+        }
+        this.#loads.set(unit, { state: 'loaded', ad });
+        this.#listenTo(ad);
+      }, failed);
   }
 
   showUnit(unit: InterstitialAdUnit): void {

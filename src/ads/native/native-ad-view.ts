@@ -1,6 +1,7 @@
 import type { NativeAdUnit } from '../../definition/ad-units';
 import type { NativeAdController, NativeAdOptions } from '../../platform/ads/ads-sdk';
 import { platform } from '../../platform/current';
+import { adPersonalization } from '../ad-personalization';
 
 export interface NativeAdViewActions {
   readonly onLoaded: () => void;
@@ -24,7 +25,7 @@ export class NativeAdView {
     const sdk = platform().adsSdk;
     const controller = sdk.createNativeAdController();
     this.#controller = controller;
-    controller.setNonPersonalized(!this.unit.personalized);
+    controller.setNonPersonalized(!adPersonalization().allowedNow);
     this.#unsubscribe = controller.onLoadState((state) => {
       if (this.#ended) return;
       if (state === 'loaded') this.actions.onLoaded();
