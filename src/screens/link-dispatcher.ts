@@ -1,7 +1,7 @@
 import { adRegistry } from '../ads/ad-registry';
 import type { AppDefinition, PageEntry } from '../definition/records';
 import { platform } from '../platform/current';
-import type { NavigationDecision, NavigationRequest, Tap } from './custom-page/web-view';
+import type { NavigationDecision, NavigationRequest, Tap } from './navigation-request';
 
 /** What a decision needs from the place of the asking screen. */
 export interface LinkContext {

@@ -5,12 +5,8 @@ import type { AppDefinition, CustomPageDefinition } from '../../definition/recor
 import { definitionContext, navigatorContext } from '../../shell/contexts';
 import type { Navigator } from '../../shell/navigation/navigator';
 import { decideNavigation } from '../link-dispatcher';
-import type {
-  NavigationDecider,
-  WebViewController,
-  WebViewCreatedEvent,
-  WebViewLoadErrorEvent,
-} from './web-view';
+import type { NavigationDecider } from '../navigation-request';
+import type { WebViewController, WebViewCreatedEvent, WebViewLoadErrorEvent } from './web-view';
 import './web-view';
 import '../../shell/frame/page-frame';
 

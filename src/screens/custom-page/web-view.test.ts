@@ -1,9 +1,10 @@
 import nodeConsole from 'node:console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigationDecision } from '../navigation-request';
 import { HOLDER_CHANNEL } from './holder-messages';
 import { AGENT_CHANNEL } from './page-messages';
 import { type FakeHolder, fakeHolderFrames, post } from './testing/web-view-frames';
-import type { NavigationDecision, PlatformWebView, WebViewController, WebViewLoadError } from './web-view';
+import type { PlatformWebView, WebViewController, WebViewLoadError } from './web-view';
 import './web-view';
 
 const BASE = new URL('.', document.baseURI).href;

@@ -1,31 +1,12 @@
 import { css, html, LitElement } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
+import type { NavigationDecider, Tap } from '../navigation-request';
 import { HolderFrame } from './holder-frame';
 import { messageBudget } from './message-budget';
 import { type AgentMessage, readAgentMessage } from './page-messages';
 import { WebViewHistory } from './web-view-history';
 import { frameOf, isInert } from './web-view-isolation';
 import { appContentBase, frameCanShow, isSameDocument, requestUrlFor } from './web-view-links';
-
-export type NavigationDecision = 'allow' | 'cancel';
-
-/** The user's tap on the page, as the web view saw it, for one navigation request. */
-export interface Tap {
-  /** The user tapped the page for this request, and no way out has used that tap yet. */
-  readonly fresh: boolean;
-  /** A way out, or a new history entry, uses the tap; the answer gives it back when that opened nothing. */
-  spend(): () => void;
-  /** A way out was asked for without a fresh tap, and is dropped. */
-  refuse(url: string): void;
-}
-
-export interface NavigationRequest {
-  /** Absent when the navigation has no target. */
-  readonly url?: string;
-  readonly tap: Tap;
-}
-
-export type NavigationDecider = (request: NavigationRequest) => Promise<NavigationDecision>;
 
 export interface WebViewController {
   canGoBack(): Promise<boolean>;
