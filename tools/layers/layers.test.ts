@@ -15,39 +15,39 @@ function violationsOf(importer: string, source: string): string[] {
 
 // biome-ignore format: one case a line
 const REFUSED: readonly (readonly [name: string, importer: string, source: string, why: string])[] = [
-  ['through the checkout root', 'src/shell/page-frame.ts', "import { x } from '../../src/screens/about/about-screen';", 'src/shell imports src/screens'],
-  ['through its own folder', 'src/shell/page-frame.ts', "import type { X } from './../screens/about/about-screen';", 'src/shell imports src/screens'],
-  ['through a sibling and back', 'src/shell/page-frame.ts', "export { x } from '../shell/../screens/link-dispatcher';", 'src/shell imports src/screens'],
+  ['through the checkout root', 'src/shell/contexts.ts', "import { x } from '../../src/screens/about/about-screen';", 'src/shell imports src/screens'],
+  ['through its own folder', 'src/shell/contexts.ts', "import type { X } from './../screens/about/about-screen';", 'src/shell imports src/screens'],
+  ['through a sibling and back', 'src/shell/contexts.ts', "export { x } from '../shell/../screens/link-dispatcher';", 'src/shell imports src/screens'],
   ['four folders deep, by import()', 'src/definition/a/b/c/probe.ts', "await import('../../../../screens/link-dispatcher');", 'src/definition imports src/screens'],
   ['four folders deep, to the app', 'src/platform/a/b/c/probe.ts', "import '../../../../app/start-up';", 'src/platform imports src/app'],
-  ['as an import() type', 'src/ads/banner-slot.ts', "type S = typeof import('../screens/link-dispatcher');", 'src/ads imports src/screens'],
-  ['of a template, by import()', 'src/shell/page-frame.ts', `await import(\`../screens/\${name}.ts\`);`, 'src/shell imports src/screens'],
-  ['by a glob', 'src/shell/page-frame.ts', "import.meta.glob(['./*.ts', '!./x.ts', '../ads/**/*.ts']);", 'src/shell imports src/ads'],
-  ['from the bundle root', 'src/shell/page-frame.ts', "import '/src/screens/link-dispatcher';", 'src/shell imports src/screens'],
-  ['with a query', 'src/definition/fonts.ts', "import css from '../shell/app-bar-styles.ts?inline';", 'src/definition imports src/shell'],
+  ['as an import() type', 'src/ads/start-ads.ts', "type S = typeof import('../screens/link-dispatcher');", 'src/ads imports src/screens'],
+  ['of a template, by import()', 'src/shell/contexts.ts', `await import(\`../screens/\${name}.ts\`);`, 'src/shell imports src/screens'],
+  ['by a glob', 'src/shell/contexts.ts', "import.meta.glob(['./*.ts', '!./x.ts', '../ads/**/*.ts']);", 'src/shell imports src/ads'],
+  ['from the bundle root', 'src/shell/contexts.ts', "import '/src/screens/link-dispatcher';", 'src/shell imports src/screens'],
+  ['with a query', 'src/definition/build.ts', "import css from '../shell/app-bar/app-bar-styles.ts?inline';", 'src/definition imports src/shell'],
   ['within one row', 'src/reporting/reporting-client.ts', "import '../diagnostics/debug-print';", 'src/reporting imports src/diagnostics'],
   ['up to the entry', 'src/app/start-up.ts', "import '../main';", 'src/app imports the entry files of src/'],
   ['from a folder in no layer', 'src/widgets/clock.ts', "import '../definition/records';", 'src/widgets is in no layer'],
-  ['to a tool', 'src/shell/page-frame.ts', "import '../../tools/chromium-path';", 'outside src/'],
-  ['to a test helper', 'src/shell/page-frame.ts', "import './testing/shell-fixtures';", 'test code src/shell/testing/'],
-  ['a device SDK from the shell', 'src/shell/page-frame.ts', "import { Preferences } from '@capacitor/preferences';", "device SDK '@capacitor/preferences'"],
-  ['a device SDK for its types', 'src/ads/banner-slot.ts', "import type { PluginListenerHandle } from '@capacitor/core';", "device SDK '@capacitor/core'"],
+  ['to a tool', 'src/shell/contexts.ts', "import '../../tools/ensure-chromium/chromium-path';", 'outside src/'],
+  ['to a test helper', 'src/shell/contexts.ts', "import './testing/shell-fixtures';", 'test code src/shell/testing/'],
+  ['a device SDK from the shell', 'src/shell/contexts.ts', "import { Preferences } from '@capacitor/preferences';", "device SDK '@capacitor/preferences'"],
+  ['a device SDK for its types', 'src/ads/start-ads.ts', "import type { PluginListenerHandle } from '@capacitor/core';", "device SDK '@capacitor/core'"],
   ['a device SDK from a tool', 'tools/phone/generate.ts', "import { App } from '@capacitor/app';", "device SDK '@capacitor/app'"],
   ["the native projects' tool in the app", 'src/app/start-up.ts', "import type { CapacitorConfig } from '@capacitor/cli';", "device SDK '@capacitor/cli'"],
-  ['node:fs in browser code', 'src/definition/check.ts', "import { readFileSync } from 'node:fs';", "Node built-in 'node:fs'"],
-  ['fs in browser code', 'src/shell/page-frame.ts', "import { readFile } from 'fs/promises';", "Node built-in 'fs'"],
-  ['buffer in browser code', 'src/shell/page-frame.ts', "import { Buffer } from 'buffer';", "Node built-in 'buffer'"],
-  ['process in browser code', 'src/shell/page-frame.ts', "import process from 'process';", "Node built-in 'process'"],
+  ['node:fs in browser code', 'src/definition/records.ts', "import { readFileSync } from 'node:fs';", "Node built-in 'node:fs'"],
+  ['fs in browser code', 'src/shell/contexts.ts', "import { readFile } from 'fs/promises';", "Node built-in 'fs'"],
+  ['buffer in browser code', 'src/shell/contexts.ts', "import { Buffer } from 'buffer';", "Node built-in 'buffer'"],
+  ['process in browser code', 'src/shell/contexts.ts', "import process from 'process';", "Node built-in 'process'"],
 ];
 
 // biome-ignore format: one case a line
 const ALLOWED: readonly (readonly [name: string, importer: string, source: string])[] = [
   ['down the layers', 'src/screens/link-dispatcher.ts', "import '../ads/ad-registry';\nimport '../platform/current';"],
-  ['within a folder, across its sub-folders', 'src/ads/banner/banner-slot.ts', "import '../../ads/ad-registry';\nimport '../../shell/navigator';"],
+  ['within a folder, across its sub-folders', 'src/ads/banner/banner-slot.ts', "import '../../ads/ad-registry';\nimport '../../shell/navigation/navigator';"],
   ['of the app by the entry', 'src/main.ts', "import './app/main';"],
   ['of a device SDK by the platform', 'src/platform/preferences/preferences-native.ts', "import { Preferences } from '@capacitor/preferences';"],
   ["of the native projects' tool by their config", 'capacitor.config.ts', "import type { CapacitorConfig } from '@capacitor/cli';"],
-  ['of Node built-ins by unit tests', 'src/shell/page-frame.test.ts', "import { readFileSync } from 'node:fs';"],
+  ['of Node built-ins by unit tests', 'src/shell/frame/page-frame.test.ts', "import { readFileSync } from 'node:fs';"],
   ['of Node built-ins and the app by tools', 'tools/build/app-build.ts', "import 'node:fs';\nimport '../../src/app/main';"],
   ['of a local server by a unit test', 'src/platform/crash-reporter/x.test.ts', "import '../../../tools/crash-sink/server';"],
   ['of app folders and Node built-ins by test helpers', 'src/definition/testing/x.ts', "import '../../../apps/sample/definition.json?raw';\nimport 'node:fs';"],
@@ -62,9 +62,9 @@ describe('the layer rule', () => {
   });
 
   it('names the line of the import', () => {
-    const source = "import '../definition/records';\n\nimport '../app/start-up';\n";
-    expect(violationsOf('src/shell/navigator.ts', source)).toEqual([
-      "src/shell/navigator.ts:3: '../app/start-up': src/shell imports src/app; it may import only " +
+    const source = "import '../../definition/records';\n\nimport '../../app/start-up';\n";
+    expect(violationsOf('src/shell/navigation/navigator.ts', source)).toEqual([
+      "src/shell/navigation/navigator.ts:3: '../../app/start-up': src/shell imports src/app; it may import only " +
         'src/definition, src/platform (imports run app → screens → ads → shell, reporting, diagnostics, ' +
         'updates → definition → platform)',
     ]);
