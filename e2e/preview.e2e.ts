@@ -50,12 +50,22 @@ test.beforeAll(async () => {
   };
   server.stdout?.on('data', heard);
   server.stderr?.on('data', heard);
-  await expect.poll(() => /App \(.*\): (http:\S+)/.exec(terminal)?.[1], { timeout: 30_000 }).toBeTruthy();
+  await expect
+    .poll(() => /App \(.*\): (http:\S+)/.exec(terminal)?.[1], { timeout: 30_000 })
+    .toBeTruthy()
+    .catch((error: Error) => {
+      const said = `The dev server named no address (exit code ${server?.exitCode}). It said:\n${terminal}`;
+      throw new Error(said, { cause: error });
+    });
   appUrl = /App \(.*\): (http:\S+)/.exec(terminal)?.[1] as string;
 });
 
 test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  try {
+    if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // The whole group has exited already.
+  }
   rmSync(work, { recursive: true, force: true });
 });
 
