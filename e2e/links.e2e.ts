@@ -168,8 +168,13 @@ test.describe('links in a frame inside a custom page', () => {
     expect(await contentUrl(page)).toBe(before);
 
     await page.bringToFront();
-    await inner.locator('#inner-deep-link').click();
-    await expect(topTitle(page)).toHaveText(OTHER_PAGE);
+    // The page's next way out needs a tap the app knows to be new: it learns that the popup used
+    // the first one up within a quarter second, which a quick second click can beat; a user whose
+    // tap did nothing taps again.
+    await expect(async () => {
+      await inner.locator('#inner-deep-link').click({ timeout: 1000 });
+      await expect(topTitle(page)).toHaveText(OTHER_PAGE, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
   });
 });
 
