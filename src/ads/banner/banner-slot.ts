@@ -89,7 +89,7 @@ export class BannerSlot extends LitElement {
     const unit = this.#chosenUnit;
     const box = this.box;
     if (!unit || !box || !this.isConnected || this.#banner) return;
-    const personalized = adPersonalization().allowedNow;
+    const personalized = adPersonalization().allowed;
     debugPrint(`AdmobBanner _personalizedAds is ${personalized}`);
     const sdk = platform().adsSdk;
     const banner = sdk.createBanner(unit.adUnitId, STANDARD_BANNER, { nonPersonalized: !personalized });

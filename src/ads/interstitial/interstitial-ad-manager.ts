@@ -90,7 +90,7 @@ export class InterstitialAdManager implements AdManager {
       reporting: collaborators.reporting ?? (() => ReportingClient.instance()),
       screenOnTop: collaborators.screenOnTop ?? screenOnTop,
       now: collaborators.now ?? (() => Date.now()),
-      personalized: collaborators.personalized ?? (() => adPersonalization().allowedNow),
+      personalized: collaborators.personalized ?? (() => adPersonalization().allowed),
     };
   }
 

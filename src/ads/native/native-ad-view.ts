@@ -25,7 +25,7 @@ export class NativeAdView {
     const sdk = platform().adsSdk;
     const controller = sdk.createNativeAdController();
     this.#controller = controller;
-    controller.setNonPersonalized(!adPersonalization().allowedNow);
+    controller.setNonPersonalized(!adPersonalization().allowed);
     this.#unsubscribe = controller.onLoadState((state) => {
       if (this.#ended) return;
       if (state === 'loaded') this.actions.onLoaded();
